@@ -1,0 +1,35 @@
+import js from '@eslint/js';
+import globals from 'globals';
+import reactHooks from 'eslint-plugin-react-hooks';
+import reactRefresh from 'eslint-plugin-react-refresh';
+import tseslint from 'typescript-eslint';
+import { defineConfig, globalIgnores } from 'eslint/config';
+
+export default defineConfig([
+  globalIgnores(['dist', 'dist-e2e', 'coverage', 'test-results', 'playwright-report', '.ci/out']),
+  {
+    files: ['**/*.{ts,tsx}'],
+    extends: [
+      js.configs.recommended,
+      tseslint.configs.recommended,
+      reactHooks.configs.flat.recommended,
+      reactRefresh.configs.vite,
+    ],
+    languageOptions: { ecmaVersion: 2022, globals: globals.browser },
+    rules: {
+      // Pages export their view model beside the component; fast refresh is a dev nicety only.
+      'react-refresh/only-export-components': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: [
+      '*.config.ts',
+      'e2e/**/*.ts',
+      'sample-server/**/*.ts',
+      'scripts/**/*.{ts,mjs}',
+      '*.mjs',
+    ],
+    languageOptions: { globals: globals.node },
+  },
+]);
