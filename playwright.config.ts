@@ -21,7 +21,14 @@ const executablePath =
 if (!executablePath)
   throw new Error('No Chromium on PATH: apt-get install -y chromium, or set CHROMIUM_PATH');
 
-const APP_PORT = 4180;
+// E2E_SLOT lets several checkouts run journeys side by side: each slot has its own ports.
+const slot = Number(process.env.E2E_SLOT ?? 0);
+const APP_PORT = 4180 + slot;
+const STAGE_ONE_PORT = 8211 + 10 * slot;
+const STAGE_TWO_PORT = 8212 + 10 * slot;
+// Journeys reach the sample server's test controls here; workers load this file too.
+process.env.SAMPLE_CONTROL_URL = `http://127.0.0.1:${STAGE_TWO_PORT}/__test`;
+const outDir = `dist-e2e-${slot}`;
 const reporter: ReporterDescription[] = [['list']];
 if (process.env.TEST_REPORT_DIR)
   reporter.push(['json', { outputFile: join(process.env.TEST_REPORT_DIR, 'e2e.json') }]);
@@ -29,7 +36,7 @@ if (process.env.TEST_REPORT_DIR)
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: './test-results',
+  outputDir: `./test-results/${slot}`,
   // The sample server is stateful and shared: journeys run one at a time, each on reset state.
   workers: 1,
   fullyParallel: false,
@@ -60,12 +67,17 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx sample-server/main.ts',
-      url: 'http://127.0.0.1:8212/__test/health',
+      env: {
+        SAMPLE_STAGE_ONE_PORT: String(STAGE_ONE_PORT),
+        SAMPLE_STAGE_TWO_PORT: String(STAGE_TWO_PORT),
+      },
+      url: `http://127.0.0.1:${STAGE_TWO_PORT}/__test/health`,
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
-      command: `npx vite build --mode e2e --outDir dist-e2e --emptyOutDir && npx vite preview --mode e2e --outDir dist-e2e --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
+      command: `npx vite build --mode e2e --outDir ${outDir} --emptyOutDir && npx vite preview --mode e2e --outDir ${outDir} --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
+      env: { VITE_LOGIN_URL: `http://127.0.0.1:${STAGE_ONE_PORT}` },
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: false,
       timeout: 120_000,
