@@ -20,7 +20,7 @@ const ENTRIES = 'entries';
 const KEY_ID = 'aes-gcm';
 
 interface SealedEntry {
-  iv: Uint8Array;
+  iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
 }
 
