@@ -1,0 +1,108 @@
+import type { FastifyReply } from 'fastify';
+import type { OutgoingHttpHeaders } from 'node:http';
+import type { Answer } from './area.ts';
+import { DEFAULT_FAULT_DELAY_MS, type Fault } from './faults.ts';
+import type { LoggedRequest } from './request_log.ts';
+import type { SampleState } from './state.ts';
+
+/** Timers of held-back answers; all are dropped when the server closes. */
+export class Timers {
+  private pending = new Set<NodeJS.Timeout>();
+
+  sleep(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.pending.delete(timer);
+        resolve();
+      }, ms);
+      this.pending.add(timer);
+    });
+  }
+
+  cancelAll() {
+    for (const timer of this.pending) clearTimeout(timer);
+    this.pending.clear();
+  }
+}
+
+/**
+ * Logs one call, then sends its answer, bent by the first injected fault that matches it.
+ * `compute` is only run when the fault (if any) needs the real answer.
+ */
+export async function answerCall(
+  state: SampleState,
+  timers: Timers,
+  reply: FastifyReply,
+  call: LoggedRequest,
+  compute: () => Answer | Promise<Answer>,
+): Promise<void> {
+  state.log.add(call);
+  const text = (key: string) => {
+    const value = call.pairs.find(([k]) => k === key)?.[1];
+    return typeof value === 'string' ? value : undefined;
+  };
+  const fault = state.faults.take({
+    path: call.path,
+    model: text('model'),
+    function_name: text('function_name'),
+  });
+  if (!fault) {
+    await reply.send(await compute());
+    return;
+  }
+  await sendFaulty(fault, timers, reply, compute);
+}
+
+async function sendFaulty(
+  fault: Fault,
+  timers: Timers,
+  reply: FastifyReply,
+  compute: () => Answer | Promise<Answer>,
+) {
+  const delayMs = fault.delayMs ?? DEFAULT_FAULT_DELAY_MS;
+  switch (fault.kind) {
+    case 'refusal':
+      await reply.send({
+        errcode: fault.errcode ?? 1,
+        ...(typeof fault.message === 'string' ? { message: fault.message } : {}),
+      });
+      return;
+    case 'unauthorized':
+      await reply.send({
+        errcode: 401,
+        ...(fault.message === null ? {} : { message: fault.message ?? '登录已过期，请重新登录' }),
+      });
+      return;
+    case 'textErrcode': {
+      const answer = await compute();
+      await reply.send({ ...answer, errcode: String(fault.errcode ?? answer.errcode) });
+      return;
+    }
+    case 'http500':
+      await reply.code(500).send({ errcode: 500, message: 'Internal Server Error' });
+      return;
+    case 'delay': {
+      await timers.sleep(delayMs);
+      await reply.send(await compute());
+      return;
+    }
+    case 'slowBody': {
+      const body = Buffer.from(JSON.stringify(await compute()), 'utf8');
+      reply.hijack();
+      reply.raw.writeHead(200, {
+        ...(reply.getHeaders() as OutgoingHttpHeaders),
+        'content-type': 'application/json; charset=utf-8',
+        'content-length': body.length,
+      });
+      reply.raw.write(body.subarray(0, 1));
+      await timers.sleep(delayMs);
+      reply.raw.end(body.subarray(1));
+      return;
+    }
+    case 'notJson':
+      await reply
+        .type('text/html; charset=utf-8')
+        .send('<html><body><h1>502 Bad Gateway</h1></body></html>');
+      return;
+  }
+}

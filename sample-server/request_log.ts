@@ -1,0 +1,40 @@
+/** A file part of a multipart call, as the log keeps it. */
+export interface LoggedFile {
+  fileName: string;
+  size: number;
+  contentType: string;
+}
+
+export type LoggedValue = string | null | LoggedFile;
+
+/** One call as received: its stage (1 = server selection, 2 = the user's server) and pairs. */
+export interface LoggedRequest {
+  stage: 1 | 2;
+  path: string;
+  /** Form pairs or multipart parts in the order received; a bare form key has the value null. */
+  pairs: [string, LoggedValue][];
+}
+
+// Passwords stay out of the log; the key keeps its place so the pair order still shows.
+const REDACTED = '******';
+
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+
+  add(entry: LoggedRequest) {
+    const pairs = entry.pairs.map(([key, value]): [string, LoggedValue] =>
+      key === 'password' && typeof value === 'string' && value !== ''
+        ? [key, REDACTED]
+        : [key, value],
+    );
+    this.entries.push({ ...entry, pairs });
+  }
+
+  all(): readonly LoggedRequest[] {
+    return this.entries;
+  }
+
+  clear() {
+    this.entries = [];
+  }
+}
