@@ -1,0 +1,41 @@
+import { BaseResponse } from '../../http/http_api';
+import { isJsonMap, RecordParseError, type JsonMap } from '../model/record_kit';
+import { findRecordParser } from './record_registry';
+
+/**
+ * The answer envelope of a success: "data" as one record (an object) or a list of records (an
+ * array), built by the parser registered under the record type's name.
+ */
+export class VennorAppApiResponse<T = unknown> extends BaseResponse {
+  data: T | null = null;
+  list: T[] = [];
+
+  private constructor(private readonly recordName: string | null) {
+    super();
+  }
+
+  /** `recordName` null (no record type) or an unknown name: no record and an empty list. */
+  static fromJson<T = unknown>(json: JsonMap, recordName: string | null): VennorAppApiResponse<T> {
+    const envelope = new VennorAppApiResponse<T>(recordName);
+    envelope.readBase(json);
+    const data = json.data;
+    if (data === undefined || data === null) return envelope;
+    if (isJsonMap(data)) envelope.data = envelope.convert(data);
+    if (Array.isArray(data)) {
+      data.forEach((element, i) => {
+        if (element !== null && !isJsonMap(element))
+          throw new RecordParseError(`"data" element ${i} is not an object`);
+        const record = envelope.convert(element);
+        if (record !== null) envelope.list.push(record);
+      });
+    }
+    return envelope;
+  }
+
+  /** One record of the envelope's type, or null for a null object or an unknown type. */
+  convert(json: JsonMap | null): T | null {
+    if (json === null) return null;
+    const parse = findRecordParser(this.recordName);
+    return parse ? (parse(json) as T) : null;
+  }
+}
