@@ -1,4 +1,32 @@
 import './antd-mobile-react19';
+import './app.css';
 import { createRoot } from 'react-dom/client';
+import { App } from './app';
+import { getIt, setupLocator } from './common/locator';
+import { S, fixedLocale } from './generated/l10n';
+import { Global } from './global/global';
+import { RouteObserverProvider } from './routes/observer/route_observer';
+import { RouteService } from './routes/route_service';
 
-createRoot(document.getElementById('root')!).render(<div>智慧工地</div>);
+// Start-up, each step after the one before: the navigator service, the opened store (no page
+// is built before it), the localisation table, then the view tree.
+async function main() {
+  setupLocator();
+  await Global.init();
+  await S.delegate.load(fixedLocale);
+  if (import.meta.env.MODE === 'e2e') {
+    // Browser journeys drive navigation directly; only the e2e build exposes this.
+    Object.assign(window, { __routeService: getIt.get(RouteService) });
+  }
+  createRoot(document.getElementById('root')!).render(
+    <RouteObserverProvider>
+      <App />
+    </RouteObserverProvider>,
+  );
+}
+
+main().catch(() => {
+  // Without the store no page can run; say so instead of showing a blank screen.
+  document.getElementById('root')!.textContent =
+    '无法打开本地存储，请在浏览器设置中允许网站数据后重试';
+});

@@ -1,0 +1,35 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect, useState } from 'react';
+import { getIt } from './common/locator';
+import { bindBrowserBack } from './routes/browser_back';
+import { useRouteObserver } from './routes/observer/route_observer';
+import { RouteService } from './routes/route_service';
+import { StackNavigator } from './routes/stack_navigator';
+import { TokenCacheManager } from './utils/token_cache_manager';
+import { ToastHost } from './widgets/toast';
+
+// The application root: app-wide hosts above the page stack. Built once, after the key-value
+// store is open; sign-in and sign-out change the stack, never this root.
+
+export function App() {
+  const routeService = getIt.get(RouteService);
+  const observer = useRouteObserver();
+  const [observers] = useState(() => [observer]);
+  // A stored token is the session: the main container first, else sign-in.
+  const [initialRoute] = useState(() => (TokenCacheManager.has() ? '/home' : '/login'));
+  useEffect(() => bindBrowserBack(routeService), [routeService]);
+
+  return (
+    <ConfigProvider locale={zhCN}>
+      <ToastHost />
+      {/* refresh defaults */}
+      {/* status dialog container */}
+      <StackNavigator
+        navigatorKey={routeService.key}
+        initialRoute={initialRoute}
+        observers={observers}
+      />
+    </ConfigProvider>
+  );
+}

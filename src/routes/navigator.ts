@@ -1,0 +1,122 @@
+// The page stack behind RouteService. Every entry stays on the stack (and mounted) until it is
+// popped or replaced; only the top one is shown. Route arguments live here with their entry,
+// never in the URL, because they hold records.
+
+export type RouteArgs = Record<string, unknown>;
+
+export interface StackEntry {
+  readonly id: number;
+  readonly name: string;
+  readonly args: RouteArgs | undefined;
+}
+
+/** Told about every change of the stack, as the route observer of the app is. */
+export interface NavigatorObserver {
+  didPush?(route: StackEntry, previousRoute: StackEntry | undefined): void;
+  didPop?(route: StackEntry, previousRoute: StackEntry | undefined): void;
+  didReplace?(newRoute: StackEntry, oldRoute: StackEntry): void;
+  didRemove?(route: StackEntry, previousRoute: StackEntry | undefined): void;
+}
+
+export class NavigatorState {
+  readonly observers = new Set<NavigatorObserver>();
+  private entries: readonly StackEntry[] = [];
+  // Settles the promise that pushed each entry, once the entry leaves the stack.
+  private settles = new Map<number, () => void>();
+  private listeners = new Set<() => void>();
+  private nextId = 1;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly StackEntry[] => this.entries;
+
+  get top(): StackEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Puts the first page on an empty stack; does nothing once the stack has pages. */
+  start(name: string): void {
+    if (this.entries.length > 0) return;
+    const entry = this.create(name, undefined);
+    this.commit([entry]);
+    this.notify((o) => o.didPush?.(entry, undefined));
+  }
+
+  push(name: string, args?: RouteArgs): Promise<void> {
+    const previous = this.top;
+    const entry = this.create(name, args);
+    const settled = this.settledWhenGone(entry);
+    this.commit([...this.entries, entry]);
+    this.notify((o) => o.didPush?.(entry, previous));
+    return settled;
+  }
+
+  pushReplacement(name: string, args?: RouteArgs): Promise<void> {
+    const old = this.top;
+    if (!old) return this.push(name, args);
+    const entry = this.create(name, args);
+    const settled = this.settledWhenGone(entry);
+    this.commit([...this.entries.slice(0, -1), entry]);
+    this.settle(old);
+    this.notify((o) => o.didReplace?.(entry, old));
+    return settled;
+  }
+
+  pushAndRemoveAll(name: string, args?: RouteArgs): Promise<void> {
+    const removed = this.entries;
+    const entry = this.create(name, args);
+    const settled = this.settledWhenGone(entry);
+    this.commit([entry]);
+    for (let i = removed.length - 1; i >= 0; i--) {
+      this.settle(removed[i]);
+      this.notify((o) => o.didRemove?.(removed[i], removed[i - 1]));
+    }
+    this.notify((o) => o.didPush?.(entry, undefined));
+    return settled;
+  }
+
+  /** Pops the top page; the first page of the stack is never popped. */
+  pop(): boolean {
+    if (!this.canPop()) return false;
+    const popped = this.top!;
+    this.commit(this.entries.slice(0, -1));
+    this.settle(popped);
+    this.notify((o) => o.didPop?.(popped, this.top));
+    return true;
+  }
+
+  private create(name: string, args: RouteArgs | undefined): StackEntry {
+    return { id: this.nextId++, name, args };
+  }
+
+  private settledWhenGone(entry: StackEntry): Promise<void> {
+    return new Promise((resolve) => this.settles.set(entry.id, resolve));
+  }
+
+  private settle(entry: StackEntry) {
+    this.settles.get(entry.id)?.();
+    this.settles.delete(entry.id);
+  }
+
+  private commit(entries: readonly StackEntry[]) {
+    this.entries = entries;
+    this.listeners.forEach((l) => l());
+  }
+
+  private notify(event: (observer: NavigatorObserver) => void) {
+    this.observers.forEach(event);
+  }
+}
+
+/** The handle through which RouteService reaches the app's one navigator. */
+export class NavigatorKey {
+  readonly currentState = new NavigatorState();
+  constructor(readonly debugLabel: string) {}
+}

@@ -1,0 +1,72 @@
+import type { ComponentType } from 'react';
+
+// The route table: every route name the app pushes, each with its lazily loaded page module
+// (default export = the page). A page reads its own arguments (`useRouteArgs`), so the table
+// passes none. Routes whose page is not built yet show the placeholder page.
+
+export type PageModule = { default: ComponentType };
+export type PageLoader = () => Promise<PageModule>;
+
+const placeholder: PageLoader = () => import('../view/placeholder_page');
+
+const appRoutes: Record<string, PageLoader> = {
+  '/viewShowInfo': placeholder, // VideoShowViewInfo
+  '/test': placeholder, // MyHomeTESTPage
+  '/questionCheck': placeholder, // QuestionCheckView
+  '/taskList': placeholder, // TaskListView
+  '/myOrder': placeholder, // MyQuestionListView
+  '/checkQuality': placeholder, // ReviewQualityListView
+  '/questionReslove': placeholder, // QuestionResolveListView (spelt so; not "/questionResolve")
+  '/questionReview': placeholder, // QuestionReviewListView
+  '/questionCommit': placeholder, // QuestionCommitView
+  '/questionResolve': placeholder, // QuestionCommitResolve
+  '/questionInfo': placeholder, // QuestionInfoView
+  '/login': placeholder, // LoginView
+  '/home': placeholder, // MainContainerView
+  '/questionReviewInfo': placeholder, // QuestionReviewInfoView
+  '/viewShow': placeholder, // VideoShowView
+  '/webview': placeholder, // ProtrolWebView
+  '/personView': placeholder, // PersonInfoListView
+  '/personInfoView': placeholder, // PersonInfoView
+  '/todayDangerView': placeholder, // TodayDangerListView
+  '/todayNewAdd': placeholder, // AddNewDangerView
+  '/dangerInfo': placeholder, // DangerInfoView
+  '/smartWeight': placeholder, // SmartWeightListView
+  weatherTable: placeholder, // WeatherTableView
+  fireMonitor: placeholder, // FireMonitorListView
+  fireMonitorWarning: placeholder, // FireMonitorLightView
+  fireInfo: placeholder, // FireMonitorInfoView
+  sparyInfo: placeholder, // SparyControllView
+  sparyWarningInfo: placeholder, // SparyInfoView
+  sparyDeviceInfo: placeholder, // SparyDeviceInfoView
+  sparyHelmetMap: placeholder, // HelmetView
+  craneLift: placeholder, // CraneLiftView
+  craneLiftInfo: placeholder, // CraneLiftWarningView
+  craneLiftDeviceInfo: placeholder, // CraneLiftInfoView
+  sideProtect: placeholder, // SideProtectView
+  sideProtectInfo: placeholder, // SideProtectInfoView
+  sparyDialogView: placeholder, // SparyControllDialogView
+  highFormworkView: placeholder, // HighFormWorkView
+  homeWarningInfo: placeholder, // HomeWarningView
+  customLiftView: placeholder, // CustomLiftView
+  customLiftInfoView: placeholder, // CustomLiftInfoView
+  energyManageView: placeholder, // EnergyManageView
+  energyManageWaterView: placeholder, // EnergyManageWaterView
+  '/smartWeightAll': placeholder, // SmartWeightAllView
+  unLoadPlatFormView: placeholder, // UnloadPlatformView
+  unloadPlatformWarningInfo: placeholder, // UnloadPlatformWarnInfoView
+  unloadPlatformTodayWarning: placeholder, // UnloadPlatformTodayWarnView
+};
+
+// Pages that only the e2e build serves (`vite build --mode e2e`); other builds drop this table.
+const testHarnessRoutes: Record<string, PageLoader> =
+  import.meta.env.MODE === 'e2e'
+    ? {
+        '/e2e/navigation': () => import('../view/test_harness/navigation_harness'),
+      }
+    : {};
+
+export const routesPath: Readonly<Record<string, PageLoader>> = {
+  ...appRoutes,
+  ...testHarnessRoutes,
+};

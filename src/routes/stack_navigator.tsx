@@ -1,0 +1,76 @@
+import {
+  lazy,
+  memo,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type LazyExoticComponent,
+} from 'react';
+import type { NavigatorKey, NavigatorObserver, StackEntry } from './navigator';
+import { RouteEntryContext } from './route_entry';
+import { routesPath } from './routes_path';
+import styles from './stack_navigator.module.css';
+
+// Renders the page stack: every entry stays mounted (so lower pages keep their state and scroll
+// position), hidden and inert while covered; only the top entry is visible.
+
+// One lazy component per route, made up front; none loads until its route is first shown.
+const pages: Readonly<Record<string, LazyExoticComponent<ComponentType>>> = Object.fromEntries(
+  Object.entries(routesPath).map(([name, load]) => [name, lazy(load)]),
+);
+
+// Memoised on the name alone, so covering or uncovering a page does not re-render it; pages
+// that care read `useIsTopRoute`.
+const PageBody = memo(function PageBody({ name }: { name: string }) {
+  const Page = pages[name];
+  return <Page />;
+});
+
+function StackPage({ entry, isTop }: { entry: StackEntry; isTop: boolean }) {
+  const value = useMemo(() => ({ entry, isTop }), [entry, isTop]);
+  return (
+    <RouteEntryContext.Provider value={value}>
+      <div
+        className={isTop ? styles.page : `${styles.page} ${styles.covered}`}
+        data-route={entry.name}
+        inert={!isTop}
+        aria-hidden={!isTop}
+      >
+        <Suspense fallback={null}>
+          <PageBody name={entry.name} />
+        </Suspense>
+      </div>
+    </RouteEntryContext.Provider>
+  );
+}
+
+interface StackNavigatorProps {
+  navigatorKey: NavigatorKey;
+  initialRoute: string;
+  observers: readonly NavigatorObserver[];
+}
+
+export function StackNavigator({ navigatorKey, initialRoute, observers }: StackNavigatorProps) {
+  const navigator = navigatorKey.currentState;
+  // Observers must hear the first push, so they join before the first page is put on.
+  useState(() => {
+    observers.forEach((o) => navigator.observers.add(o));
+    navigator.start(initialRoute);
+  });
+  useEffect(() => {
+    observers.forEach((o) => navigator.observers.add(o));
+    return () => observers.forEach((o) => navigator.observers.delete(o));
+  }, [navigator, observers]);
+
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  return (
+    <div className={styles.stack}>
+      {entries.map((entry, i) => (
+        <StackPage key={entry.id} entry={entry} isTop={i === entries.length - 1} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import { getIt } from '../../common/locator';
+import { useIsTopRoute, useRouteArgs } from '../../routes/route_entry';
+import { RouteService } from '../../routes/route_service';
+
+// A page only the e2e build serves: it pushes copies of itself so a journey can check that
+// lower pages keep their state, that pushNamed settles on pop, and that bad names fail loudly.
+export default function NavigationHarness() {
+  const depth = Number(useRouteArgs()?.depth ?? 1);
+  const isTop = useIsTopRoute();
+  const [text, setText] = useState('');
+  const [returns, setReturns] = useState(0);
+  const routeService = getIt.get(RouteService);
+
+  return (
+    <div style={{ padding: 16 }}>
+      <h1>harness {depth}</h1>
+      <p>{isTop ? 'top' : 'covered'}</p>
+      <input aria-label="text" value={text} onChange={(e) => setText(e.target.value)} />
+      <p>returned {returns}</p>
+      <button
+        type="button"
+        onClick={() => {
+          void routeService
+            .pushNamed('/e2e/navigation', { depth: depth + 1 })
+            .then(() => setReturns((n) => n + 1));
+        }}
+      >
+        push
+      </button>
+      <button type="button" onClick={() => routeService.pop()}>
+        pop
+      </button>
+      <button type="button" onClick={() => void routeService.pushNamed('/no-such-route')}>
+        unknown
+      </button>
+      <button type="button" onClick={() => void routeService.pushNamedAndRemoveAll('/login')}>
+        sign out
+      </button>
+    </div>
+  );
+}
