@@ -1,4 +1,5 @@
 import type { Area } from './area.ts';
+import { mainArea } from './functions/main.ts';
 
 /** The feature areas the sample server answers: one line per module of functions/. */
-export const areas: readonly Area[] = [];
+export const areas: readonly Area[] = [mainArea];

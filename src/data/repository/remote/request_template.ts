@@ -141,11 +141,12 @@ function answered(answer: JsonMap | null): JsonMap {
 
 const isSuccess = (answer: JsonMap) => answer.errcode === 0;
 
-/** The refusal's "message" as a text; `REFUSED_TEXT` when it has none. */
+/** The refusal's "message" as a text; `REFUSED_TEXT` when it has none (or only blanks). */
 function refusalText(answer: JsonMap): string {
   const message = answer.message;
   if (message === undefined || message === null) return REFUSED_TEXT;
-  return typeof message === 'string' ? message : JSON.stringify(message);
+  const text = typeof message === 'string' ? message : JSON.stringify(message);
+  return text.trim() === '' ? REFUSED_TEXT : text;
 }
 
 export const refusal = {
@@ -175,7 +176,7 @@ export const refusal = {
       if (message !== null && typeof message !== 'string') {
         throw new RefusalError(JSON.stringify(message));
       }
-      showToast(message ?? REFUSED_TEXT);
+      showToast(refusalText(a));
       return null;
     },
 
