@@ -1,0 +1,72 @@
+import { isJsonMap } from '../../model/record_kit';
+import { SpUtil } from '../../../utils/sp_util';
+import { TokenCacheManager } from '../../../utils/token_cache_manager';
+import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager';
+
+const UPLOAD_PATH = '/api/v1/upload_img/0';
+
+function textForm(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+// A 200 answer can still be a refusal: a JSON object whose numeric "errcode" is not 0.
+function accepted(status: number, body: string): boolean {
+  if (status !== 200) return false;
+  try {
+    const answer: unknown = JSON.parse(body);
+    return !isJsonMap(answer) || typeof answer.errcode !== 'number' || answer.errcode === 0;
+  } catch {
+    return true;
+  }
+}
+
+/** The photo upload of issue reports and rectifications: one multipart POST per record slot. */
+export class ShootDao {
+  /** The whole upload, from sending to the last byte of the answer. */
+  static uploadTimeoutMs = 60_000;
+
+  /** Sends the photos for the slot (resModel, resId, resField); true when the server took them. */
+  static async createAdd(
+    _context: unknown,
+    resId: number,
+    files: readonly Blob[],
+    resModel: string,
+    resField: string,
+  ): Promise<boolean> {
+    const form = new FormData();
+    form.append('access_token', TokenCacheManager.get());
+    form.append('model', resModel);
+    form.append('cache', 'True');
+    form.append('company_id', textForm(UserInfoCacheManager.get().companyId));
+    form.append('res_id', String(resId));
+    // Each photo its own name: the time in ms, counted on per photo.
+    const start = Date.now();
+    files.forEach((file, i) =>
+      form.append(
+        resField,
+        new Blob([file], { type: 'application/octet-stream' }),
+        `img_${start + i}.jpg`,
+      ),
+    );
+
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), ShootDao.uploadTimeoutMs);
+    try {
+      const response = await fetch(SpUtil.getString('baseUrl') + UPLOAD_PATH, {
+        method: 'POST',
+        body: form,
+        signal: controller.signal,
+      });
+      const body = await response.text();
+      console.log(`photo upload answered ${response.status}: ${body}`);
+      return accepted(response.status, body);
+    } catch (e) {
+      const reason = controller.signal.aborted ? 'time-out' : e instanceof Error ? e.message : e;
+      console.log(`photo upload failed: ${String(reason)}`);
+      return false;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

@@ -1,0 +1,82 @@
+import { DioManagers, isSignedOutAnswer } from '../../../http/dio_managers';
+import type { FormPairs } from '../../../http/form_encoder';
+import { showToast } from '../../../widgets/toast';
+import { VennorAppApiResponse } from '../../api/vennor_app_api';
+import { CommonLoginEntity } from '../../model/entity/common_login_entity';
+import { LoginEntity } from '../../model/entity/login_entity';
+import type { JsonMap } from '../../model/record_kit';
+import { NoAnswerError, REFUSED_TEXT } from './request_template';
+
+// "user_url" is a host name or address with an optional port, nothing more: it becomes the
+// base address of every later call, so a path, credentials or a scheme in it are refused.
+const HOST_AND_PORT =
+  /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]+\])(?::(\d{1,5}))?$/;
+
+export function isHostAndPort(text: string | null): boolean {
+  const match = text === null ? null : HOST_AND_PORT.exec(text);
+  return match !== null && (match[1] === undefined || Number(match[1]) <= 65535);
+}
+
+/** A server selection whose first entry names no usable server. */
+export class ServerAddressError extends Error {
+  constructor() {
+    super('server selection gave no usable server address');
+    this.name = 'ServerAddressError';
+  }
+}
+
+/** The two sign-in calls: server selection on the first-stage server, then sign-in. */
+export class VennorAppRepo {
+  private static _instance: VennorAppRepo | undefined;
+
+  private constructor() {}
+
+  static _getInstance(): VennorAppRepo {
+    VennorAppRepo._instance ??= new VennorAppRepo();
+    return VennorAppRepo._instance;
+  }
+
+  static get instance(): VennorAppRepo {
+    return VennorAppRepo._getInstance();
+  }
+
+  /** The account's server entries; null after a refusal (shown as a toast). */
+  async serveSelect(login: string): Promise<CommonLoginEntity[] | null> {
+    const answer = await post('/api/v1/user_center/0', [['login', login]]);
+    if (!accepted(answer)) return null;
+    const list = VennorAppApiResponse.fromJson<CommonLoginEntity>(
+      answer,
+      CommonLoginEntity.typeName,
+    ).list;
+    if (list.length > 0 && !isHostAndPort(list[0].userUrl)) throw new ServerAddressError();
+    return list;
+  }
+
+  /** The signed-in user's record; null after a refusal (shown as a toast). */
+  async signIn(login: string, password: string): Promise<LoginEntity | null> {
+    const answer = await post('/api/v1/login/0', [
+      ['login', login],
+      ['password', password],
+      ['type', 0],
+    ]);
+    if (!accepted(answer)) return null;
+    return VennorAppApiResponse.fromJson<LoginEntity>(answer, LoginEntity.typeName).data;
+  }
+}
+
+async function post(path: string, data: FormPairs): Promise<JsonMap> {
+  const answer = await DioManagers._getInstance().requestFuture(path, {
+    data,
+    error: (e) => console.log(String(e)),
+  });
+  if (answer === null) throw new NoAnswerError();
+  return answer;
+}
+
+/** "errcode" 0 is a success; any other answer is a refusal, toasted unless it ended the session. */
+function accepted(answer: JsonMap): boolean {
+  if (answer.errcode === 0) return true;
+  if (!isSignedOutAnswer(answer))
+    showToast(typeof answer.message === 'string' && answer.message ? answer.message : REFUSED_TEXT);
+  return false;
+}
