@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Navigation journeys on the e2e build's harness page ("/e2e/navigation"), which pushes copies of
+// itself. Server calls are held unanswered so that the real first pages stay where they are.
+
+const top = (page: Page) => page.locator('[data-route]:not([inert])');
+
+async function setToken(page: Page, base64: string | null) {
+  await page.evaluate((value) => {
+    if (value === null) localStorage.removeItem('token');
+    else localStorage.setItem('token', JSON.stringify(value));
+  }, base64);
+}
+
+async function openHarness(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __routeService: { pushNamed(name: string): unknown } };
+    void w.__routeService.pushNamed('/e2e/navigation');
+  });
+  await expect(top(page).getByRole('heading', { name: 'harness 1' })).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.route(/\/api\//, () => {});
+  await page.goto('/');
+  await expect(top(page)).toHaveCount(1);
+});
+
+test('the first page follows the stored session', async ({ page }) => {
+  await expect(top(page)).toHaveAttribute('data-route', '/login');
+
+  await setToken(page, btoa('abc'));
+  await page.reload();
+  await expect(top(page)).toHaveAttribute('data-route', '/home');
+
+  // A stored but empty token is no session.
+  await setToken(page, '');
+  await page.reload();
+  await expect(top(page)).toHaveAttribute('data-route', '/login');
+});
+
+test('one design pixel is one CSS pixel on a 375-wide phone', async ({ page }) => {
+  const rootFontSize = await page.evaluate(
+    () => getComputedStyle(document.documentElement).fontSize,
+  );
+  expect(rootFontSize).toBe('100px');
+});
+
+test('a covered page keeps its state; browser back pops; pushNamed settles on pop', async ({
+  page,
+}) => {
+  await openHarness(page);
+  await top(page).getByLabel('text').fill('塔吊巡检');
+
+  await top(page).getByRole('button', { name: 'push' }).click();
+  await expect(top(page).getByRole('heading', { name: 'harness 2' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'harness 1' })).toBeHidden();
+
+  await page.goBack();
+  await expect(top(page).getByRole('heading', { name: 'harness 1' })).toBeVisible();
+  await expect(top(page).getByLabel('text')).toHaveValue('塔吊巡检');
+  await expect(top(page).getByText('returned 1')).toBeVisible();
+
+  // Twice more: by the page's own pop, then by browser back again.
+  await top(page).getByRole('button', { name: 'push' }).click();
+  await top(page).getByRole('button', { name: 'pop' }).click();
+  await expect(top(page).getByText('returned 2')).toBeVisible();
+  await top(page).getByRole('button', { name: 'push' }).click();
+  await expect(top(page).getByRole('heading', { name: 'harness 2' })).toBeVisible();
+  await page.goBack();
+  await expect(top(page).getByText('returned 3')).toBeVisible();
+
+  // Back from the first pushed page returns to the sign-in page below it.
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/login');
+});
+
+test('replacing the whole stack leaves nothing to go back to', async ({ page }) => {
+  await openHarness(page);
+  await top(page).getByRole('button', { name: 'push' }).click();
+  await top(page).getByRole('button', { name: 'sign out' }).click();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(top(page)).toHaveAttribute('data-route', '/login');
+});
+
+test('an unknown route name fails loudly and changes nothing', async ({ page }) => {
+  await openHarness(page);
+  const error = page.waitForEvent('pageerror');
+  await top(page).getByRole('button', { name: 'unknown' }).click();
+  expect((await error).message).toContain('Unknown route name: "/no-such-route"');
+  await expect(top(page).getByRole('heading', { name: 'harness 1' })).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(2);
+});
