@@ -1,0 +1,35 @@
+import { useState } from 'react';
+import styles from './person_attendance_tools.module.css';
+
+export interface ListRowWidgetProps {
+  /** Option texts, shown in order. */
+  options: readonly string[];
+  /** Called after every tap, also on the chip already chosen. */
+  onSelected: (text: string) => void;
+}
+
+/**
+ * A sideways-scrolling row of single-choice chips. The choice starts at "全部" whether or not it
+ * is among the options; chips are compared by text, so equal texts light up together.
+ */
+export function ListRowWidget({ options, onSelected }: ListRowWidgetProps) {
+  const [chosen, setChosen] = useState('全部');
+  return (
+    <div className={styles.row}>
+      {options.map((text, i) => (
+        <button
+          key={i}
+          type="button"
+          className={text === chosen ? `${styles.chip} ${styles.chosen}` : styles.chip}
+          aria-pressed={text === chosen}
+          onClick={() => {
+            setChosen(text);
+            onSelected(text);
+          }}
+        >
+          {text}
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,115 @@
+import { ActionSheet, Dialog } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { sp } from '../res/screen';
+import styles from './alert_item.module.css';
+
+/** One entry of the action sheet; `value` tells the caller which one was chosen. */
+export class AlertItem {
+  constructor(
+    readonly title: string,
+    readonly id: number,
+    readonly value: string,
+  ) {}
+}
+
+/** Closes a shown dialog; closing twice is harmless. */
+export interface AlertDialogHandle {
+  close(): void;
+}
+
+export interface ShowDialogOptions {
+  title?: string;
+  message?: string;
+  widget?: ReactNode;
+  /**
+   * With two buttons the dialog stays open after "确定": the caller closes it through the handle
+   * once the confirmed action has finished. With one button the dialog closes first.
+   */
+  certainPressed?: (dialog: AlertDialogHandle) => void;
+  singleCertainButton?: boolean;
+}
+
+const ROW = 55;
+const CANCEL_GAP = 20;
+const BOTTOM_GAP = 34;
+
+/** n rows, the cancel button, the two gaps and the n - 1 lines between rows. */
+export function bottomSheetHeight(itemCount: number): number {
+  return (itemCount + 1) * ROW + BOTTOM_GAP + CANCEL_GAP + (itemCount - 1);
+}
+
+function DialogCard({
+  title,
+  message,
+  widget,
+  certainPressed,
+  singleCertainButton,
+  dialog,
+}: ShowDialogOptions & { dialog: AlertDialogHandle }) {
+  const certain = () => {
+    if (singleCertainButton) dialog.close();
+    certainPressed?.(dialog);
+  };
+  return (
+    <div className={styles.card}>
+      {title && (
+        <div className={message ? styles.title : `${styles.title} ${styles.titleAlone}`}>
+          {title}
+        </div>
+      )}
+      {message && <div className={styles.message}>{message}</div>}
+      {widget && <div className={styles.widget}>{widget}</div>}
+      <div className={styles.buttonBar}>
+        {!singleCertainButton && (
+          <button
+            type="button"
+            className={`${styles.button} ${styles.cancel}`}
+            onClick={dialog.close}
+          >
+            取消
+          </button>
+        )}
+        <button type="button" className={`${styles.button} ${styles.certain}`} onClick={certain}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The app's two modal prompts. Both return at once. */
+export const Alert = {
+  /** A centred confirmation dialog that a tap outside does not close. */
+  showDialog(options: ShowDialogOptions = {}): AlertDialogHandle {
+    const dialog: AlertDialogHandle = { close: () => shown.close() };
+    const shown = Dialog.show({
+      content: <DialogCard {...options} dialog={dialog} />,
+      closeOnMaskClick: false,
+      className: styles.dialog,
+      bodyStyle: { padding: 0, background: 'none', borderRadius: 0, maxHeight: 'none' },
+    });
+    return dialog;
+  },
+
+  /**
+   * A sheet of entries rising from the bottom, with its own "取消". A tap on an entry closes the
+   * sheet, then reports the entry; "取消" and a tap outside only close it.
+   */
+  showBottomSheet(items: readonly AlertItem[], itemPressed?: (item: AlertItem) => void): void {
+    const shown = ActionSheet.show({
+      actions: items.map((item, i) => ({
+        key: i,
+        text: item.title,
+        onClick: () => {
+          shown.close();
+          itemPressed?.(item);
+        },
+      })),
+      cancelText: '取消',
+      safeArea: false,
+      className: styles.sheet,
+      style: { height: sp(bottomSheetHeight(items.length)) },
+      styles: { body: { background: 'none', borderRadius: 0 } },
+    });
+  },
+};
