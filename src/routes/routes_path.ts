@@ -22,7 +22,7 @@ const appRoutes: Record<string, PageLoader> = {
   '/questionResolve': placeholder, // QuestionCommitResolve
   '/questionInfo': placeholder, // QuestionInfoView
   '/login': placeholder, // LoginView
-  '/home': placeholder, // MainContainerView
+  '/home': () => import('../view/main/main_container_view'), // MainContainerView
   '/questionReviewInfo': placeholder, // QuestionReviewInfoView
   '/viewShow': placeholder, // VideoShowView
   '/webview': placeholder, // ProtrolWebView
@@ -47,7 +47,7 @@ const appRoutes: Record<string, PageLoader> = {
   sideProtectInfo: placeholder, // SideProtectInfoView
   sparyDialogView: placeholder, // SparyControllDialogView
   highFormworkView: placeholder, // HighFormWorkView
-  homeWarningInfo: placeholder, // HomeWarningView
+  homeWarningInfo: () => import('../view/main/home/home_warning_view'), // HomeWarningView
   customLiftView: placeholder, // CustomLiftView
   customLiftInfoView: placeholder, // CustomLiftInfoView
   energyManageView: placeholder, // EnergyManageView

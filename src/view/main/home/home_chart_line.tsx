@@ -1,0 +1,79 @@
+import { LineChart } from 'echarts/charts';
+import { GridComponent, LegendComponent, TooltipComponent } from 'echarts/components';
+import * as echarts from 'echarts/core';
+import type { EChartsCoreOption } from 'echarts/core';
+import { CanvasRenderer } from 'echarts/renderers';
+import { useEffect, useRef } from 'react';
+import type { JobTableListData } from '../../../data/model/main/job_table_list_data';
+import type { Json } from '../../../data/model/record_kit';
+import { sp, spPx } from '../../../res/screen';
+import styles from './home_custom_widget.module.css';
+
+echarts.use([LineChart, GridComponent, LegendComponent, TooltipComponent, CanvasRenderer]);
+
+const CHART_WIDTH = 600;
+const CHART_HEIGHT = 250;
+
+const seriesValue = (value: Json) => (typeof value === 'number' ? value : null);
+
+/** The labour chart's option: yesterday's and today's head count per trade, in row order. */
+export function labourChartOption(rows: readonly JobTableListData[]): EChartsCoreOption {
+  const line = (name: string, pick: (row: JobTableListData) => Json) => ({
+    name,
+    type: 'line',
+    symbol: 'circle',
+    label: { show: false },
+    data: rows.map((row) => seriesValue(pick(row))),
+  });
+  return {
+    animation: false,
+    grid: { left: 40, right: 20, top: 20, bottom: 50 },
+    legend: { bottom: 0, data: ['昨日', '今日'] },
+    tooltip: { trigger: 'item', triggerOn: 'click' },
+    xAxis: {
+      type: 'category',
+      data: rows.map((row) => (row.name == null ? '' : String(row.name))),
+    },
+    yAxis: { type: 'value', minInterval: 1 },
+    series: [line('昨日', (row) => row.num2), line('今日', (row) => row.num1)],
+  };
+}
+
+/** The labour chart, wider than the screen inside a box that scrolls sideways. */
+export function LabourChart({ rows }: { rows: readonly JobTableListData[] }) {
+  const host = useRef<HTMLDivElement>(null);
+  const chart = useRef<echarts.ECharts | null>(null);
+
+  useEffect(() => {
+    const instance = echarts.init(host.current!, undefined, {
+      width: spPx(CHART_WIDTH),
+      height: spPx(CHART_HEIGHT),
+    });
+    chart.current = instance;
+    return () => {
+      instance.dispose();
+      chart.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    chart.current?.setOption(labourChartOption(rows), { notMerge: true });
+  }, [rows]);
+
+  return (
+    <div className={styles.chartScroll}>
+      <div
+        ref={host}
+        className={styles.chart}
+        style={{ width: sp(CHART_WIDTH), height: sp(CHART_HEIGHT) }}
+        data-testid="labour-chart"
+        data-rows={rows.length}
+      />
+    </div>
+  );
+}
+
+/** The labour chart over the rows of the attendance analysis. */
+export function creatChartLine(rows: readonly JobTableListData[]) {
+  return <LabourChart rows={rows} />;
+}

@@ -1,0 +1,51 @@
+/** What a module tile hands to the page it opens. */
+export type ModuleArgs = 'none' | 'categories' | 'project';
+
+export interface HomeModule {
+  image: string;
+  /** null: the tile opens the dangerous-works sheet instead of a route. */
+  route: string | null;
+  args: ModuleArgs;
+}
+
+/** The dashboard's modules by caption. */
+export const HOME_MODULES: Readonly<Record<string, HomeModule>> = {
+  人员动态: { image: 'renyuan', route: '/personView', args: 'categories' },
+  隐患排查: { image: 'yinhuan', route: '/questionCheck', args: 'project' },
+  视频监控: { image: 'shipin', route: '/viewShow', args: 'project' },
+  今日风险: { image: 'fengxian', route: '/todayDangerView', args: 'none' },
+  扬尘管控: { image: 'yangchen', route: 'sparyInfo', args: 'none' },
+  临边防护: { image: 'linbian', route: 'sideProtect', args: 'none' },
+  危大工程: { image: 'weida', route: null, args: 'none' },
+  烟火监测: { image: 'yanhuo', route: 'fireMonitor', args: 'none' },
+  卸料平台: { image: 'linbian', route: 'unLoadPlatFormView', args: 'none' },
+  安全帽: { image: 'anquanmao', route: 'sparyHelmetMap', args: 'none' },
+};
+
+const COMMON = ['人员动态', '隐患排查', '视频监控', '今日风险', '扬尘管控', '临边防护'];
+
+/** The grid's captions per deployment variant ("urlType"), in grid order. */
+const VARIANT_TITLES: Readonly<Record<number, readonly string[]>> = {
+  1: [...COMMON, '危大工程', '烟火监测', '安全帽'],
+  2: [...COMMON, '危大工程', '安全帽'],
+  3: [...COMMON, '危大工程', '卸料平台', '安全帽'],
+  4: [...COMMON, '危大工程', '安全帽'],
+  5: [...COMMON, '安全帽'],
+};
+
+/** Captions of the grid for a variant; a variant outside 1-5 has no tiles. */
+export function moduleTitles(urlType: number): string[] {
+  return [...(VARIANT_TITLES[urlType] ?? [])];
+}
+
+export interface SheetTile {
+  title: string;
+  route: string;
+}
+
+/** Tiles of the dangerous-works sheet: variant 4 has no construction hoists. */
+export function dangerSheetTiles(urlType: number): SheetTile[] {
+  const tiles = [{ title: '塔式升降机', route: 'craneLift' }];
+  if (urlType !== 4) tiles.push({ title: '升降机', route: 'customLiftView' });
+  return tiles;
+}

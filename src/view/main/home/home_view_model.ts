@@ -1,0 +1,340 @@
+import { BaseViewModel, type RouteArgs } from '../../../base/base_view_model';
+import type { PageContext } from '../../../base/page_context';
+import { StatusDialogHelper } from '../../../base/status_dialog_helper';
+import { getIt } from '../../../common/locator';
+import { S } from '../../../generated/l10n';
+import type { FireWarningEntity } from '../../../data/model/main/fire_warning_entity';
+import type { GroupCategoryEntity } from '../../../data/model/main/group_category_entity';
+import type { JobCategoryEntity } from '../../../data/model/main/job_category_entity';
+import type { JobTableListData } from '../../../data/model/main/job_table_list_data';
+import type { LabourEntity } from '../../../data/model/main/labour_entity';
+import { MainQualityEntity } from '../../../data/model/main/main_quality_entity';
+import type { Children, ProjectEntity } from '../../../data/model/main/project_entity';
+import type { ProjectInfoEntity } from '../../../data/model/main/project_info_entity';
+import type { DangerData } from '../../../data/model/main/today_danger_list_entity';
+import type { WeatherEntity } from '../../../data/model/main/weather_entity';
+import type { MyData } from '../../../data/model/question/my_question_entity';
+import type { Json } from '../../../data/model/record_kit';
+import { MainRepo } from '../../../data/repository/remote/main_repo';
+import { QuestionRepo } from '../../../data/repository/remote/question_repo';
+import { RouteService } from '../../../routes/route_service';
+import { SpUtil } from '../../../utils/sp_util';
+import { showToast } from '../../../widgets/toast';
+import { RefreshController } from '../../../widgets/refresh/refresh_controller';
+import { displayText, TODO_ROW_HEIGHT } from './home_display';
+import { HOME_MODULES, moduleTitles } from './home_module_items';
+
+function countText(value: Json): string {
+  return value === null ? '0' : displayText(value);
+}
+
+function finiteNumber(value: Json | undefined): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/**
+ * Construction progress in whole percent: the share of the total days already gone, truncated.
+ * Without a usable total (0, negative, missing) there is no progress to show: 0.
+ */
+export function progressPercent(total: Json | undefined, remain: Json | undefined): number {
+  const t = finiteNumber(total);
+  const r = finiteNumber(remain);
+  if (t === null || r === null || t <= 0) return 0;
+  const percent = Math.trunc(((t - r) / t) * 100);
+  return Math.min(100, Math.max(0, percent));
+}
+
+/** States of the open work orders, in the order their groups are shown. */
+export const TODO_STATES = ['待整改', '待复核', '待质检'] as const;
+const TODO_GROUP_SIZE = 3;
+
+/** The open work orders by state: at most 3 rows each, empty groups left out. */
+export function groupTodoRows(rows: readonly MyData[]): MyData[][] {
+  const groups = TODO_STATES.map(() => [] as MyData[]);
+  for (const row of rows) {
+    const group = groups[TODO_STATES.indexOf(row.state as (typeof TODO_STATES)[number])];
+    if (group && group.length < TODO_GROUP_SIZE) group.push(row);
+  }
+  return groups.filter((group) => group.length > 0);
+}
+
+/** The seven texts of a risk card: six captioned rows, then the control measure. */
+export function dangerTexts(risk: DangerData): string[] {
+  return [
+    risk.name,
+    risk.location,
+    risk.hazardSources,
+    risk.riskHazard,
+    risk.monitorMode,
+    risk.responsiblePerson,
+    risk.controlMeasure,
+  ].map(displayText);
+}
+
+const ignore = () => {};
+
+export class HomeViewModel extends BaseViewModel {
+  readonly refreshController = new RefreshController();
+  readonly warningTitleList = ['现场环境', '临边防护', '烟火监控', '塔式起重机'];
+  warningCountList = ['0', '0', '0', '0'];
+  weatherEntity: WeatherEntity | null = null;
+  /** Name of the project whose figures the dashboard shows. */
+  dropdownValue = '';
+  projectChildrenEntityList: Children[] = [];
+  projectEntityList: ProjectEntity[] = [];
+  /** The project whose figures the dashboard shows (the first one, or the one kept on refresh). */
+  currentProject: Children | null = null;
+  projectInfoEntityList: ProjectInfoEntity[] = [];
+  projectTimeNum = 0;
+  projectDay = 0;
+  mainQualityEntity: MainQualityEntity | null = null;
+  fireWarningList: FireWarningEntity[] = [];
+  labourEntityList: LabourEntity[] = [];
+  personCountList = ['0', '0'];
+  jobCategoryEntityList: JobCategoryEntity[] = [];
+  groupCategoryEntityList: GroupCategoryEntity[] = [];
+  milepostNameList: string[] = [];
+  jobTableListData: JobTableListData[] = [];
+  todoDataList: MyData[][] = [];
+  todoHeight = 0;
+  todoDangerList: DangerData[] = [];
+  dangerTextList: string[][] = [];
+  /** The project the user chose in the header; a refresh keeps it while it is still listed. */
+  private chosenProjectId: number | null = null;
+
+  override onViewReady(context: PageContext, args?: RouteArgs): void {
+    super.onViewReady(context, args);
+    this.getWeather();
+    this.getProject();
+  }
+
+  /** Pull-down: weather and projects again, then everything of the current project. */
+  refresh(): void {
+    this.getWeather();
+    this.getProject();
+  }
+
+  /** The header's project drop-down: later module calls work on the chosen project. */
+  chooseProject(id: number): void {
+    if (!this.projectChildrenEntityList.some((p) => p.id === id)) return;
+    this.chosenProjectId = id;
+    void SpUtil.putInt('projectId', id);
+  }
+
+  getTitleList(): string[] {
+    return moduleTitles(SpUtil.getInt('urlType'));
+  }
+
+  getImageList(): string[] {
+    return this.getTitleList().map((title) => HOME_MODULES[title].image);
+  }
+
+  getWeather(): void {
+    this.execute(
+      MainRepo.instance.getWeather(),
+      (list) => {
+        if (!list) return;
+        this.weatherEntity = list[0] ?? null;
+        this.notifyListeners();
+      },
+      ignore,
+    );
+  }
+
+  getProject(): void {
+    StatusDialogHelper.loading(this.context, S.current.loadDataing);
+    this.execute(
+      MainRepo.instance.getProjectList(),
+      (groups) => {
+        if (!groups || groups.length === 0) {
+          this.endProjectLoad();
+          showToast('服务器异常,项目获取失败');
+          void getIt.get(RouteService).pushReplacementNamed('/login');
+          return;
+        }
+        this.projectEntityList = groups;
+        this.projectChildrenEntityList = groups.flatMap((group) => group.children ?? []);
+        const projects = this.projectChildrenEntityList;
+        const project = projects.find((p) => p.id === this.chosenProjectId) ?? projects[0];
+        if (project) {
+          this.currentProject = project;
+          this.dropdownValue = displayText(project.name);
+          void SpUtil.putInt('projectId', project.id as number);
+          this.loadProject(project.id as number);
+        }
+        this.notifyListeners();
+        this.endProjectLoad();
+      },
+      () => {
+        this.endProjectLoad();
+        showToast('服务器异常');
+        void getIt.get(RouteService).pushReplacementNamed('/login');
+      },
+    );
+  }
+
+  private endProjectLoad(): void {
+    this.refreshController.refreshCompleted();
+    StatusDialogHelper.dismiss(this.context);
+  }
+
+  /** Every request of one project, all in flight at once; each card fills as its answer comes. */
+  private loadProject(projectId: number): void {
+    this.getProjectInfo(projectId);
+    this.getLabourInfo(projectId);
+    this.getJobTableList(projectId);
+    this.getWarningInfo(projectId, 'dust');
+    this.getTodoQuestionList(projectId);
+    this.getTodayDangerList();
+    this.getMilepost(projectId);
+    this.getWarningInfo(projectId, 'eprotection');
+    this.getWarningInfo(projectId, 'crane');
+    this.getFireWarningInfo(projectId);
+    this.getPersonInfo(projectId);
+    this.getJobCategoryInfo(projectId);
+    this.getGroupCategoryInfo(projectId);
+  }
+
+  getProjectInfo(projectId: number): void {
+    this.execute(
+      MainRepo.instance.getProjectInfo({ projectId }),
+      (list) => {
+        if (!list) return;
+        this.projectInfoEntityList = list;
+        this.getProjectTimePrefect();
+      },
+      ignore,
+    );
+  }
+
+  getProjectTimePrefect(): void {
+    const process = this.projectInfoEntityList[0]?.process;
+    this.projectTimeNum = progressPercent(process?.total, process?.remain);
+    const remain = finiteNumber(process?.remain);
+    this.projectDay = remain === null ? 0 : Math.trunc(remain);
+    this.notifyListeners();
+  }
+
+  getLabourInfo(projectId: number): void {
+    this.execute(
+      MainRepo.instance.getLabourInfo({ projectId, day: 7 }),
+      (list) => {
+        if (list) this.labourEntityList = list;
+      },
+      ignore,
+    );
+  }
+
+  getJobTableList(projectId: number): void {
+    this.execute(
+      MainRepo.instance.getJobTableListData({ projectId }),
+      (list) => {
+        if (!list) return;
+        this.jobTableListData = list;
+        this.notifyListeners();
+      },
+      ignore,
+    );
+  }
+
+  getWarningInfo(projectId: number, dType: string): void {
+    this.execute(
+      MainRepo.instance.getWarningInfo({ projectId, dType }),
+      (answer) => {
+        // A refusal arrives as the server's text in the record's place.
+        if (!(answer instanceof MainQualityEntity)) return;
+        this.mainQualityEntity = answer;
+        const count = answer.pagedata?.pageCount;
+        const position = { dust: 0, eprotection: 1, crane: 3 }[dType];
+        if (count !== null && count !== undefined && position !== undefined) {
+          this.warningCountList = this.warningCountList.with(position, String(count));
+        }
+        this.notifyListeners();
+      },
+      ignore,
+    );
+  }
+
+  getFireWarningInfo(projectId: number): void {
+    this.execute(
+      MainRepo.instance.getFireWarningInfo({ projectId }),
+      (list) => {
+        if (!list) return;
+        this.fireWarningList = list;
+        this.warningCountList = this.warningCountList.with(2, String(list.length));
+        this.notifyListeners();
+      },
+      ignore,
+    );
+  }
+
+  getPersonInfo(projectId: number): void {
+    this.execute(
+      MainRepo.instance.getPersonInfo({ projectId }),
+      (person) => {
+        if (!person) return;
+        this.personCountList = [countText(person.in), countText(person.out)];
+        this.notifyListeners();
+      },
+      ignore,
+    );
+  }
+
+  getJobCategoryInfo(projectId: number): void {
+    this.execute(
+      MainRepo.instance.getJobCategoryInfo({ projectId }),
+      (list) => {
+        if (!list) return;
+        this.jobCategoryEntityList = list;
+        this.notifyListeners();
+      },
+      ignore,
+    );
+  }
+
+  getGroupCategoryInfo(projectId: number): void {
+    this.execute(
+      MainRepo.instance.getgroupCategoryInfo({ projectId }),
+      (list) => {
+        if (!list) return;
+        this.groupCategoryEntityList = list;
+        this.notifyListeners();
+      },
+      ignore,
+    );
+  }
+
+  getMilepost(projectId: number): void {
+    this.execute(
+      MainRepo.instance.getMilepostList(projectId),
+      (list) => {
+        if (!list) return;
+        this.milepostNameList = list.map((milepost) => displayText(milepost.name));
+        this.notifyListeners();
+      },
+      ignore,
+    );
+  }
+
+  /** Attached directly: the answer is stored even if the page has gone (its notice is silent). */
+  getTodoQuestionList(projectId: number): void {
+    QuestionRepo.instance
+      .myQuestionList({ projectId, menuType: 'my_related', myType: 'todo' })
+      .then((answer) => {
+        if (!answer) return;
+        this.todoDataList = groupTodoRows(answer.data ?? []);
+        this.todoHeight = TODO_ROW_HEIGHT * (this.todoDataList[0]?.length ?? 0);
+        this.notifyListeners();
+      }, ignore);
+  }
+
+  /** Attached directly, like the work orders; a refusal has already been toasted. */
+  getTodayDangerList(): void {
+    MainRepo.instance.getTodayDangerList({ type: 'today', page: 1 }).then((answer) => {
+      if (!answer) return;
+      this.todoDangerList = answer.data ?? [];
+      this.dangerTextList = this.todoDangerList.map(dangerTexts);
+      this.notifyListeners();
+    }, ignore);
+  }
+}

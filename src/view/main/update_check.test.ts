@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { SpUtil } from '../../utils/sp_util';
+import { claimUpdateCheck, haveNewVersion, MISS_KEY } from './update_check';
+
+describe('haveNewVersion', () => {
+  test.each([
+    ['4.10.0', '4.9.9', true], // parts compare as numbers, not texts
+    ['4.2.0', '4.2.0', false],
+    ['4.1.9', '4.2.0', false], // the first smaller part decides
+    ['5.0', '4.9.9', true],
+    ['4.2.1', '4.2', true], // a missing part counts as 0
+    ['4.2', '4.2.1', false],
+    ['4.2', '4.2.0', false],
+    ['4.2.0.1', '4.2', true],
+    ['', '4.2.0', false],
+    [null, '4.2.0', false],
+    ['4.3.0', '', false],
+    ['4.3.x', '4.2.0', false], // a part that is no whole number ends the check
+    ['4.3.0', '4.2.beta', false],
+    ['4..3', '4.2', false],
+    ['-5.0', '4.0', false],
+    ['99999999999999999999.0', '99999999999999999998.9', true],
+  ])('server %s, installed %s: %s', (server, installed, expected) => {
+    expect(haveNewVersion(server, installed)).toBe(expected);
+  });
+});
+
+describe('claimUpdateCheck (the "miss" rule)', () => {
+  beforeEach(async () => {
+    await SpUtil.getInstance();
+  });
+
+  test('first start ever checks and stores the time of the check', () => {
+    const now = Date.now();
+    expect(claimUpdateCheck(now)).toBe(true);
+    expect(SpUtil.getInt(MISS_KEY)).toBe(now);
+  });
+
+  test('a second start on the same day sends nothing and keeps the stored time', () => {
+    const earlier = Date.now() - 1000;
+    SpUtil.putInt(MISS_KEY, earlier);
+    expect(claimUpdateCheck()).toBe(false);
+    expect(SpUtil.getInt(MISS_KEY)).toBe(earlier);
+  });
+
+  test('a start on a later day checks and stores its own time, so a further start is quiet', () => {
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    SpUtil.putInt(MISS_KEY, yesterday.getTime());
+    const now = Date.now();
+    expect(claimUpdateCheck(now)).toBe(true);
+    expect(SpUtil.getInt(MISS_KEY)).toBe(now);
+    expect(claimUpdateCheck(now + 1)).toBe(false);
+  });
+});
