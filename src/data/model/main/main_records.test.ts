@@ -30,7 +30,7 @@ const group = (children: unknown): JsonMap => ({ name: '华东区域公司', chi
 const detail = () => projectDetail(project) as JsonMap;
 const warningPage = (pagedata: unknown, data: unknown = []): JsonMap =>
   ({ data, pagedata }) as JsonMap;
-const channel = (change: JsonMap = {}): JsonMap => ({
+const channel = (change: Record<string, unknown> = {}): JsonMap => ({
   id: 1,
   passageway_id: [1, '大门'],
   create_uid: [1, '管理员'],
