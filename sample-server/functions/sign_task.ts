@@ -83,8 +83,8 @@ function forDevice<T>(call: Call, table: Map<string, T>, answer: (value: T) => u
 
 // ---- patrol tasks -----------------------------------------------------------------------------
 
-function taskList({ state }: Call): Answer {
-  const points = state.patrolPoints;
+/** The user's patrol task list over the given points: clocked in today ("yes") and open ("no"). */
+export function patrolTasks(points: PatrolPoint[]): Answer {
   return ok({
     yes: points
       .filter((p) => p.clockedAt)
@@ -369,7 +369,8 @@ export const signTaskArea = defineArea<SignTaskState>({
   seed,
   getattr: {
     'quorlan.inspection.watch.site': {
-      _api_quorlan_inspection_watch_site_clock_by_user_list: taskList,
+      _api_quorlan_inspection_watch_site_clock_by_user_list: ({ state }) =>
+        patrolTasks(state.patrolPoints),
     },
     'quorlan.worker.attendance': {
       _api_quorlan_worker_attendance: attendance,

@@ -1,5 +1,22 @@
-import { describe, expect, test } from 'vitest';
-import { RecordParseError } from '../record_kit';
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { DioManagers } from '../../../http/dio_managers';
+import {
+  signInAs,
+  startSampleServer,
+  type SampleServer,
+} from '../../repository/remote/sample_session';
+import { SignTaskRepo } from '../../repository/remote/sign_task_repo';
+import { DustPMEntity } from '../reading/dust_pm_entity';
+import { UnloadPlatformTotalEntity } from '../reading/unload_platform_total_entity';
+import { UploadPlatformTabelEntity } from '../reading/upload_platform_tabel_entity';
+import { UploadPlatformTimeEntity } from '../reading/upload_platform_time_entity';
+import { RecordParseError, type JsonMap, type RecordInstance } from '../record_kit';
+import { CraneInfoEntity } from './crane_info_entity';
+import { CraneRecyleEntity } from './crane_recyle_entity';
+import { LiftInfoDataEntity } from './lift_info_data_entity';
+import { PersonInfoData } from './person_info_data';
+import { SprayControllSprayDeviceEntity } from './spray_controll_spray_device_entity';
+import { UploadPlatformDeviceEntity } from './upload_platform_device_entity';
 import { CraneAllDeviceEntity } from './crane_all_device_entity';
 import { CraneIntrodusEntity } from './crane_introdus_entity';
 import { CraneWeightInfoEntity } from './crane_weight_info_entity';
@@ -166,5 +183,138 @@ describe('patrol tasks', () => {
 
   test('writing a record without lists gives an empty map', () => {
     expect(new SignTaskEntity().toJson()).toEqual({});
+  });
+});
+
+describe('every sample answer round-trips through its record', () => {
+  type RecordClass = (abstract new (...args: never[]) => RecordInstance) & {
+    fromJson(json: unknown): RecordInstance;
+  };
+  const repo = () => SignTaskRepo.instance;
+  const today = new Date();
+  const day = [today.getFullYear(), today.getMonth() + 1, today.getDate()]
+    .map((n) => String(n).padStart(2, '0'))
+    .join('.');
+  const window = { startDate: `${day} 00:00:00`, endDate: `${day} 23:59:59` };
+  let server: SampleServer;
+
+  beforeAll(async () => {
+    server = await startSampleServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => signInAs(server, 1));
+
+  test.each<[string, () => Promise<unknown>, RecordClass, 'record' | 'list']>([
+    ['patrol tasks', () => repo().getSignTaskInfo(), SignTaskEntity, 'record'],
+    ['attendance', () => repo().getPersonInfoList(), PersonListInfo, 'list'],
+    ['worker details', () => repo().getPersonInfoData({ workerId: 1001 }), PersonInfoData, 'list'],
+    ['dust monitors', () => repo().getSparyDustDeviceData('dust'), SparyDeviceEntity, 'record'],
+    [
+      'sprayers',
+      () => repo().getSparySprayDeviceData('spray'),
+      SprayControllSprayDeviceEntity,
+      'record',
+    ],
+    ['cranes', () => repo().getCraneDeviceData('crane'), CraneAllDeviceEntity, 'record'],
+    ['hoists', () => repo().getLiftDeviceData('elevator'), CustomLiftDeviceEntity, 'record'],
+    [
+      'high formwork',
+      () => repo().getHighFormWorkDeviceData('formwork'),
+      HighFormWorkEntity,
+      'record',
+    ],
+    ['edge guards', () => repo().getSideProtectDeviceData(), SideProtectDeviceListEntity, 'record'],
+    ['platforms', () => repo().getUploadPlatformDeviceData(), UploadPlatformDeviceEntity, 'record'],
+    [
+      'spray status',
+      () => repo().getDustDeviceData({ iotNumber: 'PL2102001' }),
+      DustDeviceEntity,
+      'list',
+    ],
+    ['dust hours', () => repo().getPMInfoData({ iotNumber: 'YC2101001' }), DustPMEntity, 'list'],
+    [
+      'crane sheet',
+      () => repo().getCraneInfoData({ iotNumber: 'TC2103002' }),
+      CraneInfoEntity,
+      'list',
+    ],
+    [
+      'crane line',
+      () => repo().getCraneIntroduceData({ iotNumber: 'TC2103002' }),
+      CraneIntrodusEntity,
+      'list',
+    ],
+    [
+      'crane line of a crane not yet installed',
+      () => repo().getCraneIntroduceData({ iotNumber: 'TC2103003' }),
+      CraneIntrodusEntity,
+      'list',
+    ],
+    ['crane totals', () => repo().getCraneWeightData(), CraneWeightInfoEntity, 'list'],
+    [
+      'hoist sheet',
+      () => repo().getLiftInfoData({ iotNumber: 'SJJ2104001' }),
+      LiftInfoDataEntity,
+      'list',
+    ],
+    [
+      'hoist line',
+      () => repo().getLiftIntroduceData({ iotNumber: 'SJJ2104001' }),
+      LiftIntroduceEntity,
+      'list',
+    ],
+    ['hoist totals', () => repo().getLiftWeightData(), CraneWeightInfoEntity, 'list'],
+    [
+      'edge guard state',
+      () => repo().getSideProtectDeviceBaeryData({ iotNumber: 'LB2105002' }),
+      SideProtectDeviceBaeryEntity,
+      'record',
+    ],
+    [
+      'platform counts',
+      () => repo().getUploadPlatformTotalData({ iotNumber: 'XL2107001,XL2107002', ...window }),
+      UnloadPlatformTotalEntity,
+      'list',
+    ],
+    [
+      'latest weighing',
+      () => repo().getUploadPlatformTimeData({ iotNumber: 'XL2107001' }),
+      UploadPlatformTimeEntity,
+      'record',
+    ],
+  ])('%s', async (_, send, type, shape) => {
+    const spy = vi.spyOn(DioManagers.prototype, 'requestFuture');
+    const result = await send();
+    const answer = (await spy.mock.results[0].value) as JsonMap;
+    expect(answer.errcode).toBe(0);
+    const samples = (shape === 'list' ? answer.data : [answer.data]) as JsonMap[];
+    const records = (shape === 'list' ? result : [result]) as RecordInstance[];
+    expect(samples.length).toBeGreaterThan(0);
+    expect(records).toHaveLength(samples.length);
+    records.forEach((record, i) => {
+      expect(record).toBeInstanceOf(type);
+      expect(record.toJson()).toMatchObject(samples[i]);
+      expect(type.fromJson(record.toJson())).toEqual(record);
+    });
+  });
+
+  test('hourly cycles and weights round-trip too (none before the working day starts)', async () => {
+    const spy = vi.spyOn(DioManagers.prototype, 'requestFuture');
+    const cycles = await repo().getCraneRecyleData({ iotNumber: 'TC2103001' });
+    const weights = await repo().getUploadPlatformTabelData({ iotNumber: 'XL2107001', ...window });
+    const [cycleAnswer, weightAnswer] = (await Promise.all(
+      spy.mock.results.map((r) => r.value),
+    )) as JsonMap[];
+    for (const [records, answer, type] of [
+      [cycles, cycleAnswer, CraneRecyleEntity],
+      [weights, weightAnswer, UploadPlatformTabelEntity],
+    ] as const) {
+      const rows = answer.data as JsonMap[];
+      expect(records).toHaveLength(rows.length);
+      (records as RecordInstance[]).forEach((r, i) => {
+        expect(r).toBeInstanceOf(type);
+        expect(r.toJson()).toEqual(rows[i]);
+      });
+    }
   });
 });

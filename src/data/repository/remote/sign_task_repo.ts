@@ -1,0 +1,426 @@
+import { VennorAppApiResponse } from '../../api/vennor_app_api';
+import { FireMonitorWarningEntity } from '../../model/main/fire_monitor_warning_entity';
+import { DustPMEntity } from '../../model/reading/dust_pm_entity';
+import { UnloadPlatformTotalEntity } from '../../model/reading/unload_platform_total_entity';
+import { UploadPlatformTabelEntity } from '../../model/reading/upload_platform_tabel_entity';
+import { UploadPlatformTimeEntity } from '../../model/reading/upload_platform_time_entity';
+import { WeatherTableInfoEntity } from '../../model/reading/weather_table_info_entity';
+import { CraneAllDeviceEntity } from '../../model/sign_task/crane_all_device_entity';
+import { CraneInfoEntity } from '../../model/sign_task/crane_info_entity';
+import { CraneIntrodusEntity } from '../../model/sign_task/crane_introdus_entity';
+import { CraneRecyleEntity } from '../../model/sign_task/crane_recyle_entity';
+import { CraneWeightInfoEntity } from '../../model/sign_task/crane_weight_info_entity';
+import { CustomLiftDeviceEntity } from '../../model/sign_task/custom_lift_device_entity';
+import { DustDeviceEntity } from '../../model/sign_task/dust_device_entity';
+import { HighFormWorkEntity } from '../../model/sign_task/high_form_work_entity';
+import { LiftInfoDataEntity } from '../../model/sign_task/lift_info_data_entity';
+import { LiftIntroduceEntity } from '../../model/sign_task/lift_introduce_entity';
+import { PersonInfoData } from '../../model/sign_task/person_info_data';
+import { PersonListInfo } from '../../model/sign_task/person_list_info';
+import { SideProtectDeviceBaeryEntity } from '../../model/sign_task/side_protect_device_baery_entity';
+import { SideProtectDeviceListEntity } from '../../model/sign_task/side_protect_device_list_entity';
+import { SignTaskEntity } from '../../model/sign_task/sign_task_entity';
+import { SparyDeviceEntity } from '../../model/sign_task/spary_device_entity';
+import { SprayControllSprayDeviceEntity } from '../../model/sign_task/spray_controll_spray_device_entity';
+import { UploadPlatformDeviceEntity } from '../../model/sign_task/upload_platform_device_entity';
+import {
+  GETATTR,
+  companyC1,
+  head,
+  projectP1,
+  projectP2,
+  refusal,
+  request,
+  shape,
+  uid,
+  type FormPair,
+  type Shape,
+} from './request_template';
+
+type Text = string | null;
+
+const DEVICE_MODEL = 'quorlan.project.device';
+const DEVICE_LIST = '_api_quorlan_project_device_list';
+const deviceListHead = () => head(DEVICE_MODEL, DEVICE_LIST);
+const iot = (iotNumber: Text | undefined): FormPair => ['iot_number', iotNumber ?? null];
+
+// The spray command names no record type: the envelope finds no parser, so an accepted command
+// yields an empty list whatever "data" holds.
+const noRecord: Shape<unknown[]> = (answer) => VennorAppApiResponse.fromJson(answer, null).list;
+
+/** Patrol tasks, personnel, device lists, device readings and the spray command. */
+export class SignTaskRepo {
+  private static _instance: SignTaskRepo | undefined;
+
+  private constructor() {}
+
+  private static _getInstance(): SignTaskRepo {
+    SignTaskRepo._instance ??= new SignTaskRepo();
+    return SignTaskRepo._instance;
+  }
+
+  static get instance(): SignTaskRepo {
+    return SignTaskRepo._getInstance();
+  }
+
+  // ---- patrol tasks and personnel -------------------------------------------------------------
+
+  getSignTaskInfo({ projectId }: { projectId?: number | null } = {}) {
+    return request(
+      GETATTR,
+      [
+        ...head(
+          'quorlan.inspection.watch.site',
+          '_api_quorlan_inspection_watch_site_clock_by_user_list',
+        ),
+        companyC1(),
+        projectP2(projectId),
+        uid(),
+      ],
+      refusal.null(shape.record(SignTaskEntity)),
+    );
+  }
+
+  getPersonInfoList() {
+    return request(
+      GETATTR,
+      [
+        ...head('quorlan.worker.attendance', '_api_quorlan_worker_attendance'),
+        companyC1(),
+        projectP1(),
+        uid(),
+      ],
+      refusal.null(shape.list(PersonListInfo)),
+    );
+  }
+
+  getPersonInfoData({ workerId }: { workerId?: number | null } = {}) {
+    return request(
+      GETATTR,
+      [
+        ...head('quorlan.worker.attendance', '_api_quorlan_worker_attendance_search'),
+        companyC1(),
+        projectP1(),
+        uid(),
+        ['worker_id', workerId ?? null],
+      ],
+      refusal.null(shape.list(PersonInfoData)),
+    );
+  }
+
+  getWeatherTabelIndoData() {
+    return request(
+      GETATTR,
+      [
+        ...head('quorlan.nimbo.weather', '_api_quorlan_weather_history'),
+        companyC1(),
+        projectP1(),
+        uid(),
+      ],
+      refusal.null(shape.list(WeatherTableInfoEntity)),
+    );
+  }
+
+  getFireMonitorData({ startDate, endDate }: { startDate?: Text; endDate?: Text } = {}) {
+    return request(
+      GETATTR,
+      [
+        ...head('quorlan.video.passageway.log', '_api_quorlan_video_passageway_logs_list'),
+        companyC1(),
+        projectP1(),
+        uid(),
+        ['start_date', startDate ?? null],
+        ['end_date', endDate ?? null],
+      ],
+      refusal.text(shape.list(FireMonitorWarningEntity)),
+    );
+  }
+
+  // ---- device lists: one function, the device kind chosen by "tag" ----------------------------
+
+  getSparyDustDeviceData(tag: Text) {
+    return request(
+      GETATTR,
+      [...deviceListHead(), ['tag', tag], projectP1(), uid()],
+      refusal.text(shape.record(SparyDeviceEntity)),
+    );
+  }
+
+  getSparySprayDeviceData(tag: Text) {
+    return request(
+      GETATTR,
+      [...deviceListHead(), ['tag', tag], projectP1(), uid()],
+      refusal.text(shape.record(SprayControllSprayDeviceEntity)),
+    );
+  }
+
+  getCraneDeviceData(tag: Text) {
+    return request(
+      GETATTR,
+      [...deviceListHead(), ['tag', tag], projectP1(), uid()],
+      refusal.text(shape.record(CraneAllDeviceEntity)),
+    );
+  }
+
+  getLiftDeviceData(tag: Text) {
+    return request(
+      GETATTR,
+      [...deviceListHead(), ['tag', tag], projectP1(), uid()],
+      refusal.text(shape.record(CustomLiftDeviceEntity)),
+    );
+  }
+
+  getHighFormWorkDeviceData(tag: Text) {
+    return request(
+      GETATTR,
+      [...deviceListHead(), ['tag', tag], projectP1(), uid()],
+      refusal.text(shape.record(HighFormWorkEntity)),
+    );
+  }
+
+  /** The one device list whose "tag" comes last. */
+  getSideProtectDeviceData() {
+    return request(
+      GETATTR,
+      [...deviceListHead(), projectP1(), uid(), ['tag', 'eprotection']],
+      refusal.text(shape.record(SideProtectDeviceListEntity)),
+    );
+  }
+
+  getUploadPlatformDeviceData() {
+    return request(
+      GETATTR,
+      [...deviceListHead(), ['tag', 'uplatform'], projectP1(), uid()],
+      refusal.text(shape.record(UploadPlatformDeviceEntity)),
+    );
+  }
+
+  // ---- dust and spray -------------------------------------------------------------------------
+
+  /** A sprayer's status; a refusal fails the promise, since a text cannot stand in for the list. */
+  getDustDeviceData({ iotNumber }: { iotNumber?: Text } = {}) {
+    return request(
+      GETATTR,
+      [...head('quorlan.spray', '_api_quorlan_spray_detail'), iot(iotNumber), projectP1(), uid()],
+      refusal.failsOnMessage(shape.list(DustDeviceEntity)),
+    );
+  }
+
+  /** Switches a sprayer: an empty list when the command is accepted, else the server's message. */
+  getSprayControl({ iotNumber, operation }: { iotNumber?: Text; operation?: Text } = {}) {
+    return request(
+      GETATTR,
+      [
+        ...head('quorlan.spray', '_api_operation_spray'),
+        iot(iotNumber),
+        projectP1(),
+        uid(),
+        ['operation', operation ?? null],
+      ],
+      refusal.text(noRecord),
+    );
+  }
+
+  /** Today's hourly dust readings; a refusal fails the promise. */
+  getPMInfoData({ iotNumber }: { iotNumber?: Text } = {}) {
+    return request(
+      GETATTR,
+      [
+        ...head('quorlan.dust.iot', '_api_quorlan_dust_iot_param'),
+        iot(iotNumber),
+        projectP1(),
+        uid(),
+      ],
+      refusal.failsOnMessage(shape.list(DustPMEntity)),
+    );
+  }
+
+  // ---- tower cranes and hoists ----------------------------------------------------------------
+
+  getCraneInfoData({ iotNumber }: { iotNumber?: Text } = {}) {
+    return request(
+      GETATTR,
+      [...head('quorlan.crane', '_api_quorlan_crane'), iot(iotNumber), projectP1(), uid()],
+      refusal.text(shape.list(CraneInfoEntity)),
+    );
+  }
+
+  getCraneIntroduceData({ iotNumber }: { iotNumber?: Text } = {}) {
+    return request(
+      GETATTR,
+      [
+        ...head('quorlan.crane.iot', '_api_quorlan_iot_crane_line'),
+        iot(iotNumber),
+        projectP1(),
+        uid(),
+      ],
+      refusal.text(shape.list(CraneIntrodusEntity)),
+    );
+  }
+
+  getCraneRecyleData({ iotNumber }: { iotNumber?: Text } = {}) {
+    return request(
+      GETATTR,
+      [
+        ...head('quorlan.crane.iot', '_api_quorlan_crane_cycle'),
+        projectP1(),
+        uid(),
+        iot(iotNumber),
+      ],
+      refusal.text(shape.list(CraneRecyleEntity)),
+    );
+  }
+
+  getCraneWeightData() {
+    return request(
+      GETATTR,
+      [...head('quorlan.crane.iot', '_api_quorlan_crane_cycle_sum'), projectP1(), uid()],
+      refusal.text(shape.list(CraneWeightInfoEntity)),
+    );
+  }
+
+  getLiftInfoData({ iotNumber }: { iotNumber?: Text } = {}) {
+    return request(
+      GETATTR,
+      [...head('quorlan.elevator', '_api_quorlan_elevator'), iot(iotNumber), projectP1(), uid()],
+      refusal.text(shape.list(LiftInfoDataEntity)),
+    );
+  }
+
+  getLiftIntroduceData({ iotNumber }: { iotNumber?: Text } = {}) {
+    return request(
+      GETATTR,
+      [
+        ...head('quorlan.elevator.iot', '_api_quorlan_iot_elevator_line'),
+        iot(iotNumber),
+        projectP1(),
+        uid(),
+      ],
+      refusal.text(shape.list(LiftIntroduceEntity)),
+    );
+  }
+
+  getLiftRecyleData({ iotNumber }: { iotNumber?: Text } = {}) {
+    return request(
+      GETATTR,
+      [
+        ...head('quorlan.elevator.iot', '_api_quorlan_elevator_cycle'),
+        projectP1(),
+        uid(),
+        iot(iotNumber),
+      ],
+      refusal.text(shape.list(CraneRecyleEntity)),
+    );
+  }
+
+  getLiftWeightData() {
+    return request(
+      GETATTR,
+      [...head('quorlan.elevator.iot', '_api_quorlan_elevator_sum'), projectP1(), uid()],
+      refusal.text(shape.list(CraneWeightInfoEntity)),
+    );
+  }
+
+  // ---- edge protection ------------------------------------------------------------------------
+
+  getSideProtectDeviceBaeryData({ iotNumber }: { iotNumber?: Text } = {}) {
+    return request(
+      GETATTR,
+      [
+        ...head('quorlan.eprotection', '_api_quorlan_eprotection_iot_error_detail'),
+        projectP1(),
+        uid(),
+        iot(iotNumber),
+      ],
+      refusal.text(shape.record(SideProtectDeviceBaeryEntity)),
+    );
+  }
+
+  // ---- unloading platforms --------------------------------------------------------------------
+
+  getUploadPlatformTotalData({
+    iotNumber,
+    startDate,
+    endDate,
+  }: { iotNumber?: Text; startDate?: Text; endDate?: Text } = {}) {
+    return request(
+      GETATTR,
+      [
+        ...head('quorlan.uplatform.data', '_api_quorlan_uplatform_status_count'),
+        iot(iotNumber),
+        ['start_date', startDate ?? null],
+        ['end_date', endDate ?? null],
+        projectP1(),
+        uid(),
+      ],
+      refusal.text(shape.list(UnloadPlatformTotalEntity)),
+    );
+  }
+
+  getUploadPlatformTabelData({
+    iotNumber,
+    startDate,
+    endDate,
+  }: { iotNumber?: Text; startDate?: Text; endDate?: Text } = {}) {
+    return request(
+      GETATTR,
+      [
+        ...head('quorlan.uplatform.data', '_api_quorlan_uplatform_weight_status'),
+        iot(iotNumber),
+        ['start_date', startDate ?? null],
+        ['end_date', endDate ?? null],
+        projectP1(),
+        uid(),
+      ],
+      refusal.text(shape.list(UploadPlatformTabelEntity)),
+    );
+  }
+
+  /** The platform's latest weighing record; the dates are accepted but the server is not sent them. */
+  getUploadPlatformTimeData({
+    iotNumber,
+  }: { iotNumber?: Text; startDate?: Text; endDate?: Text } = {}) {
+    return request(
+      GETATTR,
+      [
+        ...head('quorlan.uplatform.data', '_api_quorlan_uplatform_data_list'),
+        iot(iotNumber),
+        ['step', 1],
+        projectP1(),
+        uid(),
+      ],
+      refusal.text(shape.record(UploadPlatformTimeEntity)),
+    );
+  }
+
+  /** One page of 20 weighing records of the chosen alarm state ("-1" for all) in the window. */
+  getUploadPlatformWarningData({
+    iotNumber,
+    startDate,
+    endDate,
+    upstate,
+    page,
+  }: {
+    iotNumber?: Text;
+    startDate?: Text;
+    endDate?: Text;
+    upstate?: Text;
+    page?: number | null;
+  } = {}) {
+    return request(
+      GETATTR,
+      [
+        ...head('quorlan.uplatform.data', '_api_quorlan_uplatform_data_list'),
+        iot(iotNumber),
+        ['start_date', startDate ?? null],
+        ['end_date', endDate ?? null],
+        ['upstate', upstate ?? null],
+        ['step', 20],
+        projectP1(),
+        uid(),
+        ['page', page ?? null],
+      ],
+      refusal.text(shape.record(UploadPlatformTimeEntity)),
+    );
+  }
+}
