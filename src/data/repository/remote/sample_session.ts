@@ -1,0 +1,37 @@
+// Tests only: the sample platform server in-process on free ports, and a signed-in session in the
+// store as the sign-in page leaves it, so repository calls run the whole way over HTTP.
+import { sampleAccounts } from '../../../../sample-server/accounts.ts';
+import type { LoggedRequest } from '../../../../sample-server/request_log.ts';
+import { startSampleServer, type SampleServer } from '../../../../sample-server/server.ts';
+import { LoginEntity } from '../../model/entity/login_entity';
+import { SpUtil } from '../../../utils/sp_util';
+import { TokenCacheManager } from '../../../utils/token_cache_manager';
+import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager';
+
+export { startSampleServer, type SampleServer };
+
+export const accountOf = (variant: number) => sampleAccounts.find((a) => a.variant === variant)!;
+
+/** Signs the account of a variant in and stores what the sign-in page stores. */
+export async function signInAs(server: SampleServer, variant: number): Promise<LoginEntity> {
+  const account = accountOf(variant);
+  const body = new URLSearchParams({ login: account.login, password: account.password, type: '0' });
+  const answer = (await (
+    await fetch(`${server.stageTwoUrl}/api/v1/login/0`, { method: 'POST', body })
+  ).json()) as {
+    data: unknown;
+  };
+  const user = LoginEntity.fromJson(answer.data);
+  await SpUtil.getInstance();
+  void SpUtil.putString('baseUrl', server.stageTwoUrl);
+  void SpUtil.putInt('urlType', variant);
+  TokenCacheManager.put(String(user.accessToken));
+  UserInfoCacheManager.put(user);
+  return user;
+}
+
+/** The last call the server received on a path: its pairs as they arrived. */
+export function lastCall(server: SampleServer, path = '/api/v1/getattr/0'): LoggedRequest {
+  const calls = server.state.log.all().filter((c) => c.path === path);
+  return calls[calls.length - 1];
+}
