@@ -20,7 +20,7 @@ export interface InputTextFieldProps {
   /** Absent: the field keeps its own text. */
   controller?: TextEditingController;
   hintText?: string;
-  /** Colour and size of the hint. */
+  /** Colour and size (design pixels, or a CSS length) of the hint. */
   hintStyle?: { color?: string; fontSize?: string | number };
   onChanged?: (text: string) => void;
   keyboardType?: KeyboardType;
@@ -79,7 +79,7 @@ export function InputTextField({
       ...style,
       '--hint-color': hintStyle?.color,
       '--hint-font-size':
-        typeof hintStyle?.fontSize === 'number' ? `${hintStyle.fontSize}px` : hintStyle?.fontSize,
+        typeof hintStyle?.fontSize === 'number' ? sp(hintStyle.fontSize) : hintStyle?.fontSize,
       scrollMargin: scrollPadding,
     } as CSSProperties,
   };
