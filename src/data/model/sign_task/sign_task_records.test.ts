@@ -6,10 +6,13 @@ import {
   type SampleServer,
 } from '../../repository/remote/sample_session';
 import { SignTaskRepo } from '../../repository/remote/sign_task_repo';
+import { SpUtil } from '../../../utils/sp_util';
+import { FireMonitorWarningEntity } from '../main/fire_monitor_warning_entity';
 import { DustPMEntity } from '../reading/dust_pm_entity';
 import { UnloadPlatformTotalEntity } from '../reading/unload_platform_total_entity';
 import { UploadPlatformTabelEntity } from '../reading/upload_platform_tabel_entity';
 import { UploadPlatformTimeEntity } from '../reading/upload_platform_time_entity';
+import { WeatherTableInfoEntity } from '../reading/weather_table_info_entity';
 import { RecordParseError, type JsonMap, type RecordInstance } from '../record_kit';
 import { CraneInfoEntity } from './crane_info_entity';
 import { CraneRecyleEntity } from './crane_recyle_entity';
@@ -195,6 +198,7 @@ describe('every sample answer round-trips through its record', () => {
   const day = [today.getFullYear(), today.getMonth() + 1, today.getDate()]
     .map((n) => String(n).padStart(2, '0'))
     .join('.');
+  const isoDay = day.replaceAll('.', '-');
   const window = { startDate: `${day} 00:00:00`, endDate: `${day} 23:59:59` };
   let server: SampleServer;
 
@@ -202,7 +206,10 @@ describe('every sample answer round-trips through its record', () => {
     server = await startSampleServer();
   });
   afterAll(() => server.close());
-  beforeEach(() => signInAs(server, 1));
+  beforeEach(async () => {
+    await signInAs(server, 1);
+    void SpUtil.putInt('projectId', 101); // the first project of the variant-1 account
+  });
 
   test.each<[string, () => Promise<unknown>, RecordClass, 'record' | 'list']>([
     ['patrol tasks', () => repo().getSignTaskInfo(), SignTaskEntity, 'record'],
@@ -274,6 +281,26 @@ describe('every sample answer round-trips through its record', () => {
       'platform counts',
       () => repo().getUploadPlatformTotalData({ iotNumber: 'XL2107001,XL2107002', ...window }),
       UnloadPlatformTotalEntity,
+      'list',
+    ],
+    [
+      'weighings of the day',
+      () =>
+        repo().getUploadPlatformWarningData({
+          iotNumber: 'XL2107002',
+          startDate: `${day} 00:00:00`,
+          endDate: `${day} 23:59:59`,
+          upstate: '-1',
+          page: 1,
+        }),
+      UploadPlatformTimeEntity,
+      'record',
+    ],
+    ['weather history', () => repo().getWeatherTabelIndoData(), WeatherTableInfoEntity, 'list'],
+    [
+      "today's fire alarms",
+      () => repo().getFireMonitorData({ startDate: isoDay, endDate: isoDay }),
+      FireMonitorWarningEntity,
       'list',
     ],
     [
