@@ -68,6 +68,8 @@ export interface Issue {
 export type Row = Record<string, unknown>;
 
 const HOUR = 3_600_000;
+/** Time allowed to rectify again after an issue is sent back. */
+const RETURN_LIMIT_HOURS = 24;
 
 /** Where an issue's photos are uploaded to: the issue record itself, one field per stage. */
 export const IMAGE_MODEL = 'quorlan.inspection';
@@ -222,6 +224,7 @@ export function reviewIssue(
   } else {
     issue.verificationFails += 1;
     issue.returnKind = 'verification_return';
+    issue.deadline = new Date(at.getTime() + RETURN_LIMIT_HOURS * HOUR);
     moveTo(issue, '待整改');
   }
   log(issue, nextId, {
@@ -250,6 +253,7 @@ export function finalCheckIssue(
   } else {
     issue.qualificationFails += 1;
     issue.returnKind = 'quality_return';
+    issue.deadline = new Date(at.getTime() + RETURN_LIMIT_HOURS * HOUR);
     moveTo(issue, '待整改');
   }
   log(issue, nextId, {
@@ -274,8 +278,13 @@ export function isOpen(issue: Issue): boolean {
   return issue.state !== '已完成';
 }
 
+/** Waiting for its rectification: the deadline runs. */
+export function awaitsRectification(issue: Issue): boolean {
+  return issue.state === '待指派' || issue.state === '待整改';
+}
+
 export function isOverdue(issue: Issue, now: Date): boolean {
-  return isOpen(issue) && now > issue.deadline;
+  return awaitsRectification(issue) && now > issue.deadline;
 }
 
 /** The step the issue waits for. */
@@ -326,7 +335,7 @@ const time = (d: Date | null) => (d ? timeText(d) : null);
 const personText = (p: Person | null) => (p ? `${p.id},${p.name}` : null);
 
 function remainTime(issue: Issue, now: Date): string {
-  if (!isOpen(issue)) return '';
+  if (!awaitsRectification(issue)) return '';
   const hours = Math.floor(Math.abs(issue.deadline.getTime() - now.getTime()) / HOUR);
   const span = hours >= 24 ? `${Math.floor(hours / 24)}天${hours % 24}小时` : `${hours}小时`;
   return now > issue.deadline ? `已超时${span}` : `剩余${span}`;
