@@ -6,7 +6,7 @@ import tseslint from 'typescript-eslint';
 import { defineConfig, globalIgnores } from 'eslint/config';
 
 export default defineConfig([
-  globalIgnores(['dist', 'dist-e2e*', 'coverage', 'test-results', 'playwright-report', '.ci/out']),
+  globalIgnores(['dist', 'dist-e2e*', 'coverage', 'test-results', 'playwright-report', '.ci/out', 'sample-server/media']),
   {
     files: ['**/*.{ts,tsx}'],
     extends: [
