@@ -1,6 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
+import { BaseStatusDialogContainer } from './base/base_status_dialog_container';
 import { getIt } from './common/locator';
 import { bindBrowserBack } from './routes/browser_back';
 import { useRouteObserver } from './routes/observer/route_observer';
@@ -24,7 +25,7 @@ export function App() {
     <ConfigProvider locale={zhCN}>
       <ToastHost />
       {/* refresh defaults */}
-      {/* status dialog container */}
+      <BaseStatusDialogContainer />
       <StackNavigator
         navigatorKey={routeService.key}
         initialRoute={initialRoute}

@@ -63,6 +63,7 @@ const testHarnessRoutes: Record<string, PageLoader> =
   import.meta.env.MODE === 'e2e'
     ? {
         '/e2e/navigation': () => import('../view/test_harness/navigation_harness'),
+        '/e2e/page_states': () => import('../view/test_harness/page_states_harness'),
       }
     : {};
 

@@ -1,0 +1,129 @@
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+
+// The page framework on its e2e-only harness page: the shared state views in order, then a
+// paged list pulled down and up with real touch input, then the status box over the page.
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** A finger on the screen, moved in small steps like a real drag. */
+class Finger {
+  private at: Point = { x: 0, y: 0 };
+  constructor(private readonly cdp: CDPSession) {}
+
+  async down(at: Point) {
+    this.at = at;
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  }
+
+  async moveBy(dy: number, steps = 12) {
+    const from = this.at;
+    for (let i = 1; i <= steps; i++) {
+      this.at = { x: from.x, y: from.y + (dy * i) / steps };
+      await this.cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [this.at],
+      });
+    }
+  }
+
+  async up() {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+}
+
+/** A touch swipe up that scrolls the list to its end. */
+async function swipeToEnd(finger: Finger) {
+  await finger.down({ x: 187, y: 600 });
+  await finger.moveBy(-500, 20);
+  await finger.up();
+}
+
+async function openHarness(page: Page) {
+  await page.goto('/');
+  await page.waitForFunction(() => '__routeService' in window);
+  await page.evaluate(() => {
+    const routes = (window as unknown as { __routeService: { pushNamed(n: string): unknown } })
+      .__routeService;
+    void routes.pushNamed('/e2e/page_states');
+  });
+  return page.locator('[data-route="/e2e/page_states"]');
+}
+
+test('loading, empty, error and content views; pull-down refresh and pull-up load', async ({
+  page,
+}) => {
+  const harness = await openHarness(page);
+  const cdp = await page.context().newCDPSession(page);
+  const finger = new Finger(cdp);
+  const spinner = harness.getByRole('progressbar');
+
+  // Loading, then empty with "刷新".
+  await expect(spinner).toBeVisible();
+  await expect(harness.getByText('空空如也')).toBeVisible();
+  await harness.getByRole('button', { name: '刷新' }).tap();
+
+  // Loading again, then the error view with "再试一次".
+  await expect(spinner).toBeVisible();
+  await expect(harness.getByText('网络异常:连接超时')).toBeVisible();
+  await harness.getByRole('button', { name: '再试一次' }).tap();
+
+  // Loading, then content.
+  await expect(spinner).toBeVisible();
+  await expect(harness.getByText('第1批 · 第1行')).toBeVisible();
+  await expect(harness.getByText('上拉加载')).toBeAttached();
+
+  // Pull down: a short pull, past the trigger, release, refreshing, done, fresh rows.
+  await finger.down({ x: 187, y: 120 });
+  await finger.moveBy(30, 3);
+  await expect(harness.getByText('下拉刷新')).toBeVisible();
+  await finger.moveBy(220);
+  await expect(harness.getByText('松开刷新')).toBeVisible();
+  await finger.up();
+  await expect(harness.getByText('刷新中...')).toBeVisible();
+  await expect(harness.getByText('刷新完成')).toBeVisible();
+  await expect(harness.getByText('第2批 · 第1行')).toBeVisible();
+  await expect(harness.getByText('第1批 · 第1行')).toHaveCount(0);
+
+  // Scrolling to the end brings the footer into view: one load starts, and this one fails.
+  await swipeToEnd(finger);
+  await expect(harness.getByText('加载失败')).toBeVisible();
+  await expect(harness.getByText('第11行')).toHaveCount(0);
+
+  // Pull up past the footer and release: the load runs again and the rows follow.
+  const box = (await harness.getByText('加载失败').boundingBox())!;
+  await finger.down({ x: 187, y: box.y });
+  await finger.moveBy(-120);
+  await expect(harness.getByText('松开加载')).toBeVisible();
+  await finger.up();
+  await expect(harness.getByText('加载中...')).toBeVisible();
+  await expect(harness.getByText('续 · 第11行')).toBeAttached();
+  await expect(harness.getByText('第2批 · 第10行')).toBeAttached();
+
+  // The last, short page ends the list.
+  await swipeToEnd(finger);
+  await expect(harness.getByText('末 · 第24行')).toBeVisible();
+  await expect(harness.getByText('没有更多数据')).toBeVisible();
+});
+
+test('the status box covers the page and takes its taps until it goes', async ({ page }) => {
+  const harness = await openHarness(page);
+  await expect(harness.getByText('第1批 · 第1行')).toHaveCount(0);
+  await harness.getByRole('button', { name: '保存' }).tap();
+  const layer = page.getByTestId('status-dialog');
+  await expect(layer.getByText('请稍后...')).toBeVisible();
+  const topmost = await page.evaluate(
+    () => !!document.elementFromPoint(187, 100)?.closest('[data-testid="status-dialog"]'),
+  );
+  expect(topmost).toBe(true);
+
+  // The failure box replaces it and goes by itself after 2 s.
+  await expect(layer.getByText('保存失败')).toBeVisible();
+  await expect(layer).toHaveCount(0, { timeout: 4000 });
+
+  // The back arrow leaves the page through the navigator.
+  await harness.getByRole('button', { name: '返回' }).tap();
+  await expect(page.locator('[data-route="/e2e/page_states"]')).toHaveCount(0);
+});

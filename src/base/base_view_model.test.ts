@@ -1,0 +1,140 @@
+import { describe, expect, test, vi } from 'vitest';
+import { BaseException, ErrorType } from './base_exception';
+import { ErrorHandle, type HttpClientError } from '../data/error_handle';
+import { BaseViewModel } from './base_view_model';
+import { PageContext } from './page_context';
+import { ViewState } from './view_state';
+
+class TestViewModel extends BaseViewModel {}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('execute', () => {
+  test('passes the value, or the failure, once', async () => {
+    const vm = new TestViewModel();
+    const onData = vi.fn();
+    const onError = vi.fn();
+    const failure = new Error('boom');
+    vm.execute(Promise.resolve(null), onData, onError);
+    vm.execute(Promise.reject(failure), onData, onError);
+    await settle();
+    expect(onData.mock.calls).toEqual([[null]]);
+    expect(onError.mock.calls).toEqual([[failure]]);
+  });
+
+  test('runs no callback after dispose, for every pending request', async () => {
+    const vm = new TestViewModel();
+    const first = deferred<number>();
+    const second = deferred<number>();
+    const onData = vi.fn();
+    const onError = vi.fn();
+    vm.execute(first.promise, onData, onError);
+    vm.execute(second.promise, onData, onError);
+    vm.dispose();
+    first.resolve(1);
+    second.reject(new Error('late'));
+    await settle();
+    expect(onData).not.toHaveBeenCalled();
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  test('an exception thrown by onData is reported, never handed to onError', async () => {
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const vm = new TestViewModel();
+    const onError = vi.fn();
+    const bug = new TypeError('bad record');
+    vm.execute(
+      Promise.resolve(1),
+      () => {
+        throw bug;
+      },
+      onError,
+    );
+    await settle();
+    expect(onError).not.toHaveBeenCalled();
+    expect(reported).toHaveBeenCalledWith(bug);
+  });
+});
+
+describe('notifications', () => {
+  test('each show notifies once, after the state is set; showError sets the failure first', () => {
+    const vm = new TestViewModel();
+    const seen: [ViewState, string | undefined][] = [];
+    vm.addListener(() => seen.push([vm.viewState, vm.exception?.message]));
+    vm.showLoading();
+    vm.showEmpty();
+    vm.showError(new BaseException(ErrorType.app, '操作被取消'));
+    vm.showIdle();
+    expect(seen).toEqual([
+      [ViewState.loading, undefined],
+      [ViewState.empty, undefined],
+      [ViewState.error, '系统异常:操作被取消'],
+      [ViewState.idle, '系统异常:操作被取消'],
+    ]);
+  });
+
+  test('after dispose nothing notifies and nothing throws', () => {
+    const vm = new TestViewModel();
+    const listener = vi.fn();
+    vm.addListener(listener);
+    vm.dispose();
+    vm.notifyListeners();
+    vm.showLoading();
+    vm.showError(undefined);
+    vm.viewState = ViewState.empty;
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  test('onViewReady keeps the page context', () => {
+    const vm = new TestViewModel();
+    const context = new PageContext();
+    vm.onViewReady(context, { projectId: 7 });
+    expect(vm.context).toBe(context);
+  });
+});
+
+describe('ErrorHandle.getException', () => {
+  const wrapped = new BaseException(ErrorType.msg, '无权限');
+  test.each<[string, unknown, ErrorType, string]>([
+    ['connect time-out', { kind: 'connectTimeout' }, ErrorType.network, '网络异常:连接超时'],
+    ['send time-out', { kind: 'sendTimeout' }, ErrorType.network, '网络异常:请求超时'],
+    ['receive time-out', { kind: 'receiveTimeout' }, ErrorType.network, '网络异常:响应超时'],
+    ['bad status', { kind: 'badStatus', status: 404 }, ErrorType.biz, '接口错误,状态码(404)'],
+    ['cancelled', { kind: 'cancel' }, ErrorType.app, '系统异常:操作被取消'],
+    [
+      'socket failure',
+      { kind: 'other', cause: new TypeError('x') },
+      ErrorType.network,
+      '网络异常:网络错误',
+    ],
+    ['a wrapped BaseException', { kind: 'other', cause: wrapped }, ErrorType.msg, '无权限'],
+    ['a BaseException', wrapped, ErrorType.msg, '无权限'],
+    ['any other value', 'oops', ErrorType.unknown, '未知错误:oops'],
+    ['an absent value', null, ErrorType.unknown, '未知错误:null'],
+  ])('%s', (_name, error, type, message) => {
+    const exception = ErrorHandle.getException(error);
+    expect(exception.type).toBe(type);
+    expect(exception.message).toBe(message);
+  });
+
+  test('keeps the very BaseException it is given, also when wrapped', () => {
+    expect(ErrorHandle.getException(wrapped)).toBe(wrapped);
+    const http: HttpClientError = { kind: 'other', cause: wrapped };
+    expect(ErrorHandle.getException(http)).toBe(wrapped);
+  });
+
+  test('an other-kind error wrapping nothing known reads as unknown', () => {
+    const http = { kind: 'other', cause: 'dns', toString: () => 'HttpClientError: dns' };
+    expect(ErrorHandle.getException(http).message).toBe('未知错误:HttpClientError: dns');
+  });
+});

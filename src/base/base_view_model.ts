@@ -1,0 +1,99 @@
+import { ErrorHandle } from '../data/error_handle';
+import type { RouteArgs } from '../routes/navigator';
+import type { BaseException } from './base_exception';
+import { ChangeNotifier } from './change_notifier';
+import type { PageContext } from './page_context';
+import { ViewState } from './view_state';
+
+interface Subscription {
+  cancelled: boolean;
+}
+
+/** Callbacks of `execute` may throw; such an error is reported as uncaught, never rerouted. */
+function reportUncaught(error: unknown): void {
+  if (typeof reportError === 'function') reportError(error);
+  else console.error(error);
+}
+
+/** Base of every view model: display state, last failure, requests that die with the page. */
+export abstract class BaseViewModel extends ChangeNotifier {
+  /** Set by `onViewReady`; used for the status box. */
+  context?: PageContext;
+  /** The last failure, set by `showError`. */
+  exception?: BaseException;
+  private _viewState = ViewState.idle;
+  private readonly subscriptions: Subscription[] = [];
+
+  get viewState(): ViewState {
+    return this._viewState;
+  }
+
+  set viewState(value: ViewState) {
+    this._viewState = value;
+    this.notifyListeners();
+  }
+
+  /** Called once after the page's first frame. Overrides call `super.onViewReady` first. */
+  onViewReady(context: PageContext, _args?: RouteArgs): void {
+    this.context = context;
+  }
+
+  /**
+   * Runs `onData` or `onError` with the promise's outcome, unless the view model has been
+   * disposed by then. A throw inside `onData` is reported as uncaught; it never reaches `onError`.
+   */
+  execute<T>(
+    future: Promise<T>,
+    onData: (value: T) => void,
+    onError?: (error: unknown) => void,
+  ): void {
+    const subscription: Subscription = { cancelled: false };
+    this.subscriptions.push(subscription);
+    future.then(
+      (value) => {
+        if (!subscription.cancelled) guard(() => onData(value));
+      },
+      (error: unknown) => {
+        if (subscription.cancelled) return;
+        if (onError) guard(() => onError(error));
+        else reportUncaught(error);
+      },
+    );
+  }
+
+  showLoading(): void {
+    this.viewState = ViewState.loading;
+  }
+
+  showIdle(): void {
+    this.viewState = ViewState.idle;
+  }
+
+  showEmpty(): void {
+    this.viewState = ViewState.empty;
+  }
+
+  showError(error: unknown): void {
+    this.exception = ErrorHandle.getException(error);
+    this.viewState = ViewState.error;
+  }
+
+  /** The empty view's button. */
+  onEmptyPressed(): void {}
+
+  /** The error view's button. */
+  onErrorPressed(): void {}
+
+  override dispose(): void {
+    super.dispose();
+    for (const subscription of this.subscriptions) subscription.cancelled = true;
+  }
+}
+
+function guard(callback: () => void): void {
+  try {
+    callback();
+  } catch (error) {
+    reportUncaught(error);
+  }
+}

@@ -1,0 +1,68 @@
+/**
+ * The page framework. Every page is a view model (a plain class) plus a component:
+ *
+ *   class VideoShowViewModel extends BaseViewModel {
+ *     channels: VideoChannel[] = [];
+ *     override onViewReady(context: PageContext, args?: RouteArgs) {
+ *       super.onViewReady(context, args);
+ *       this.showLoading();
+ *       this.execute(MainRepo.instance.getVideoShowInfo(args?.projectId), (list) => {
+ *         this.channels = list ?? []; // set fields, then notify (showIdle/showEmpty do)
+ *         this.channels.length ? this.showIdle() : this.showEmpty();
+ *       }, (e) => this.showError(e));
+ *     }
+ *   }
+ *
+ *   export default function VideoShowView() {
+ *     const vm = useBaseState(() => new VideoShowViewModel());
+ *     return (
+ *       <BasePage vm={vm} appBar={<BaseAppBar titleName="视频监控" />}>
+ *         {vm.channels.map((c) => <ChannelTile key={c.id} channel={c} />)}
+ *       </BasePage>
+ *     );
+ *   }
+ *
+ * - `useBaseState(create, { onViewInit })` creates the view model once and re-renders on every
+ *   `notifyListeners()`. After the first frame it calls `onViewInit(args)`, then
+ *   `vm.onViewReady(context, args)` with the route's arguments. Unmounting disposes the view
+ *   model: callbacks given to `execute` never run after that; a plain `.then` still runs but
+ *   its notifications are silent.
+ * - `BasePage` shows `children` while `vm.viewState` is `idle`, else the shared loading, empty
+ *   ("刷新" → `onEmptyPressed`) or error ("再试一次" → `onErrorPressed`) view. Without `appBar`
+ *   it adds no frame.
+ * - Paged lists: extend `BasePullLoadViewModel<Row>`, implement `loadData({ page })`, call
+ *   `this.initData()` at the end of `onViewReady`, and render the rows inside
+ *   `<RefreshList controller={vm.refreshController} onRefresh={refreshOnPullDown(vm)}
+ *   onLoading={loadMoreOnPullUp(vm)}>`. Call `vm.refresh()` after a filter change.
+ * - Status box: `StatusDialogHelper.loading(this.context, S.current.waiting)`, then
+ *   `StatusDialogHelper.dismiss(this.context)`, or `dismissLoadingOnError(this)` as the error
+ *   callback; `StatusDialogHelper.fail(this.context, text)` goes by itself after 2 s. A loading
+ *   box goes when its page closes.
+ * - Tabbed pages: one `TabController`; the tab bar and the swipe view both call `animateTo`;
+ *   `tabs.addListener(followTabIndex(tabs, currentTabRef))`.
+ */
+export { BaseAppBar } from './base_app_bar';
+export { BaseException, ErrorType } from './base_exception';
+export { BaseListViewModel } from './base_list_view_model';
+export { BasePullLoadViewModel } from './base_pull_load_view_model';
+export { BasePage, useBaseState } from './base_state';
+export { BaseStatusDialog, StatusDialogType } from './base_status_dialog';
+export { BaseStatusDialogContainer } from './base_status_dialog_container';
+export { BaseViewModel } from './base_view_model';
+export {
+  dismissLoadingOnError,
+  focusBlankNode,
+  followTabIndex,
+  loadMoreOnPullUp,
+  refreshOnPullDown,
+  toastServerDataError,
+  unfocusOnTap,
+} from './callbacks';
+export { ChangeNotifier } from './change_notifier';
+export { PageContext } from './page_context';
+export { StatusDialogHelper } from './status_dialog_helper';
+export { TabController } from './tab_controller';
+export { useChangeNotifier } from './use_change_notifier';
+export { ViewState } from './view_state';
+export type { RouteArgs } from '../routes/navigator';
+export { RefreshList } from '../widgets/refresh/refresh_list';

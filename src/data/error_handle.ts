@@ -1,0 +1,57 @@
+import { BaseException, ErrorType } from '../base/base_exception';
+
+/** The kinds of transport failure the network client reports. */
+export type HttpErrorKind =
+  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badStatus' | 'cancel' | 'other';
+
+/** A transport failure of the network client: its kind, the HTTP status, the wrapped failure. */
+export interface HttpClientError {
+  readonly kind: HttpErrorKind;
+  readonly status?: number;
+  readonly cause?: unknown;
+}
+
+const kinds: ReadonlySet<unknown> = new Set<HttpErrorKind>([
+  'connectTimeout',
+  'sendTimeout',
+  'receiveTimeout',
+  'badStatus',
+  'cancel',
+  'other',
+]);
+
+function isHttpClientError(error: unknown): error is HttpClientError {
+  return typeof error === 'object' && error !== null && kinds.has((error as HttpClientError).kind);
+}
+
+function fromHttpClientError(error: HttpClientError): BaseException | undefined {
+  switch (error.kind) {
+    case 'connectTimeout':
+      return new BaseException(ErrorType.network, '连接超时');
+    case 'sendTimeout':
+      return new BaseException(ErrorType.network, '请求超时');
+    case 'receiveTimeout':
+      return new BaseException(ErrorType.network, '响应超时');
+    case 'badStatus':
+      return new BaseException(ErrorType.biz, `接口错误,状态码(${error.status})`);
+    case 'cancel':
+      return new BaseException(ErrorType.app, '操作被取消');
+    default:
+      // fetch rejects with a TypeError when the connection itself fails.
+      if (error.cause instanceof TypeError) return new BaseException(ErrorType.network, '网络错误');
+      if (error.cause instanceof BaseException) return error.cause;
+      return undefined;
+  }
+}
+
+export const ErrorHandle = {
+  /** Maps any failure to what the error view shows. Never throws. */
+  getException(error: unknown): BaseException {
+    if (isHttpClientError(error)) {
+      const mapped = fromHttpClientError(error);
+      if (mapped) return mapped;
+    }
+    if (error instanceof BaseException) return error;
+    return new BaseException(ErrorType.unknown, String(error));
+  },
+};

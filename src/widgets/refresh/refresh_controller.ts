@@ -1,0 +1,60 @@
+import { ChangeNotifier } from '../../base/change_notifier';
+
+/** The header's last reported outcome. */
+export type RefreshStatus = 'idle' | 'completed' | 'failed';
+/** The footer's state. */
+export type LoadStatus = 'idle' | 'loading' | 'noMore' | 'failed';
+
+/**
+ * What a paged view model tells its pull-to-refresh list: how the last refresh and load ended.
+ * The list reads it to draw its header and footer and to decide whether it may load more.
+ */
+export class RefreshController extends ChangeNotifier {
+  headerStatus: RefreshStatus = 'idle';
+  footerStatus: LoadStatus = 'idle';
+  private refreshWaiters: (() => void)[] = [];
+
+  /** Resolves at the next refresh report; the pull-down header stays "刷新中..." until then. */
+  nextRefreshReport(): Promise<void> {
+    return new Promise((resolve) => this.refreshWaiters.push(resolve));
+  }
+
+  refreshCompleted({ resetFooterState = false } = {}): void {
+    if (resetFooterState) this.footerStatus = 'idle';
+    this.reportRefresh('completed');
+  }
+
+  refreshFailed(): void {
+    this.reportRefresh('failed');
+  }
+
+  loadStarted(): void {
+    this.setFooter('loading');
+  }
+
+  /** More rows may follow. */
+  loadComplete(): void {
+    this.setFooter('idle');
+  }
+
+  loadNoData(): void {
+    this.setFooter('noMore');
+  }
+
+  loadFailed(): void {
+    this.setFooter('failed');
+  }
+
+  private reportRefresh(status: RefreshStatus): void {
+    this.headerStatus = status;
+    const waiters = this.refreshWaiters;
+    this.refreshWaiters = [];
+    for (const resolve of waiters) resolve();
+    this.notifyListeners();
+  }
+
+  private setFooter(status: LoadStatus): void {
+    this.footerStatus = status;
+    this.notifyListeners();
+  }
+}

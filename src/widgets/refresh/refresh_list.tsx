@@ -1,0 +1,126 @@
+import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useChangeNotifier } from '../../base/use_change_notifier';
+import { spPx } from '../../res/screen';
+import type { RefreshController } from './refresh_controller';
+import { RefreshFooter, type RefreshFooterStatus } from './refresh_footer';
+import { RefreshHeader, type RefreshHeaderStatus } from './refresh_header';
+import styles from './refresh_list.module.css';
+
+type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
+
+/** Header and footer height, and the pull needed to refresh or load, in design pixels. */
+const indicatorHeight = 60;
+/** The share of the footer that must show for it to count as in view (the list's end reached). */
+const footerInView = 0.75;
+/** How long "刷新完成" / "刷新失败" stays before the header closes. */
+const headerResultMs = 600;
+
+interface RefreshListProps {
+  controller: RefreshController;
+  /** Pull-down: usually `refreshOnPullDown(vm)`. */
+  onRefresh: () => void;
+  /** Pull-up or footer in view: usually `loadMoreOnPullUp(vm)`. */
+  onLoading: () => unknown;
+  children?: ReactNode;
+}
+
+function headerStatus(pull: PullStatus, controller: RefreshController): RefreshHeaderStatus {
+  switch (pull) {
+    case 'pulling':
+      return 'idle';
+    case 'canRelease':
+      return 'canRefresh';
+    case 'refreshing':
+      return 'refreshing';
+    case 'complete':
+      return controller.headerStatus === 'failed' ? 'failed' : 'completed';
+  }
+}
+
+/**
+ * A scrolling list with the pull-down header and the load-more footer. Loading more starts only
+ * when the footer scrolls into view or the user pulls up past it, and never while the footer
+ * shows a load under way or the end of the data.
+ */
+export function RefreshList({ controller, onRefresh, onLoading, children }: RefreshListProps) {
+  useChangeNotifier(controller);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const footerRef = useRef<HTMLDivElement>(null);
+  const pullStart = useRef<number | null>(null);
+  const [canLoadByPull, setCanLoadByPull] = useState(false);
+
+  const loadIfIdle = useRef(() => {});
+  useEffect(() => {
+    loadIfIdle.current = () => {
+      const status = controller.footerStatus;
+      if (status === 'idle' || status === 'failed') onLoading();
+    };
+  });
+
+  useEffect(() => {
+    // Taken as in view at first: a list that does not fill the screen waits for a pull-up.
+    let inView = true;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const wasInView = inView;
+        inView = entries[entries.length - 1].intersectionRatio >= footerInView;
+        if (inView && !wasInView) loadIfIdle.current();
+      },
+      { root: scrollRef.current, threshold: footerInView },
+    );
+    observer.observe(footerRef.current!);
+    return () => observer.disconnect();
+  }, []);
+
+  const atBottom = () => {
+    const el = scrollRef.current!;
+    return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+  };
+  const onTouchStart = (e: TouchEvent) => {
+    pullStart.current = atBottom() ? e.touches[0].clientY : null;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    if (pullStart.current === null) return;
+    const pulled = pullStart.current - e.touches[0].clientY;
+    setCanLoadByPull(pulled >= spPx(indicatorHeight));
+  };
+  const onTouchEnd = () => {
+    if (canLoadByPull) loadIfIdle.current();
+    pullStart.current = null;
+    setCanLoadByPull(false);
+  };
+
+  const footerStatus = controller.footerStatus;
+  const idle = footerStatus === 'idle' || footerStatus === 'failed';
+  const shownFooter: RefreshFooterStatus = canLoadByPull && idle ? 'canLoading' : footerStatus;
+  const height = spPx(indicatorHeight);
+
+  return (
+    <div
+      ref={scrollRef}
+      className={styles.scroll}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+    >
+      <PullToRefresh
+        headHeight={height}
+        threshold={height}
+        completeDelay={headerResultMs}
+        onRefresh={async () => {
+          const report = controller.nextRefreshReport();
+          onRefresh();
+          await report;
+        }}
+        renderText={(pull) => <RefreshHeader status={headerStatus(pull, controller)} />}
+      >
+        {children}
+        <div ref={footerRef}>
+          <RefreshFooter status={shownFooter} />
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
