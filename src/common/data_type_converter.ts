@@ -24,7 +24,11 @@ export class DataTypeConverter {
     return (DataTypeConverter._instance ??= new DataTypeConverter());
   }
 
-  convert(value: unknown, expect: ExpectType): unknown {
+  convert(value: unknown, expect: ExpectType.int | ExpectType.double): number | null;
+  convert(value: unknown, expect: ExpectType.bool): boolean;
+  convert(value: unknown, expect: ExpectType.string): string;
+  convert(value: unknown, expect: ExpectType): number | boolean | string | null;
+  convert(value: unknown, expect: ExpectType): number | boolean | string | null {
     switch (expect) {
       case ExpectType.int:
         if (value == null) return 0;
