@@ -272,9 +272,9 @@ export const mainArea = defineArea<MainState>({
     },
     'quorlan.video.passageway.log': {
       _api_quorlan_video_passageway_logs_list: forProject((p, call) =>
-        (call.state.fireAlarms.get(p.id) ?? []).filter((a) =>
-          inDateRange(String(a.alarmtime), call.form),
-        ),
+        (call.state.fireAlarms.get(p.id) ?? [])
+          .filter((a) => inDateRange(String(a.alarmtime), call.form))
+          .map((a) => ({ ...a, alarmpicurl: call.server.baseUrl + String(a.alarmpicurl) })),
       ),
     },
     'quorlan.today.risk': {

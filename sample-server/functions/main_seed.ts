@@ -419,7 +419,7 @@ export function weatherHistory(city: string, days: number): Row[] {
       today_pm10: String(38 + ((i * 17) % 50)),
       today_pm2_5: String(21 + ((i * 11) % 40)),
       today_quality: aqi <= 50 ? '优' : '良',
-      today_picpath: `/media/weather/${icon}.png`,
+      today_picpath: `/media/main/weather/${icon}.png`,
     };
   });
 }
@@ -504,7 +504,7 @@ function fireAlarmRows(p: SeedProject): Row[] {
     deviceno: `F${p.id}${(i % 2) + 1}`,
     channelno: (i % 2) + 1,
     alarmtime: timeText(dayAt(day, hour, 12 + i)),
-    alarmpicurl: `/media/fire/alarm_${(i % 2) + 1}.jpg`,
+    alarmpicurl: `/media/main/fire/alarm_${(i % 2) + 1}.jpg`,
     recstate: day === 0 ? '未处理' : '已处理',
     alarmtype: kind === '烟雾报警' ? 1 : 2,
     remark: false,

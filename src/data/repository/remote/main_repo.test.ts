@@ -449,6 +449,20 @@ describe('the five accounts each see a dashboard', () => {
   });
 });
 
+describe('media addresses in the answers are served', () => {
+  test('weather picture, alarm picture and camera stream', async () => {
+    const [weather] = (await repo().getWeather())!;
+    const [alarm] = (await repo().getFireWarningInfo({ projectId: 101 }))!;
+    const [camera] = (await repo().getVideoShowInfo({ projectId: 101 }))!;
+    const addresses = [
+      server.stageTwoUrl + String(weather.todayPicpath),
+      alarm.alarmpicurl,
+      camera.hls,
+    ];
+    for (const address of addresses) expect((await fetch(String(address))).status).toBe(200);
+  });
+});
+
 describe("today's risks kept in the server state", () => {
   test('add, read back, update, delete', async () => {
     const added = await repo().addTodayDangerItem({ content: '卸料平台安装', location: '3#楼' });
