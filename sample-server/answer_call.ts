@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import type { OutgoingHttpHeaders } from 'node:http';
 import type { Answer } from './area.ts';
+import { UNAUTHORIZED } from './call_deps.ts';
 import { DEFAULT_FAULT_DELAY_MS, type Fault } from './faults.ts';
 import type { LoggedRequest } from './request_log.ts';
 import type { SampleState } from './state.ts';
@@ -70,7 +71,7 @@ async function sendFaulty(
     case 'unauthorized':
       await reply.send({
         errcode: 401,
-        ...(fault.message === null ? {} : { message: fault.message ?? '登录已过期，请重新登录' }),
+        ...(fault.message === null ? {} : { message: fault.message ?? UNAUTHORIZED.message }),
       });
       return;
     case 'textErrcode': {
