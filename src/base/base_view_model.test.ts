@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { BaseException, ErrorType } from './base_exception';
-import { ErrorHandle, type HttpClientError } from '../data/error_handle';
+import { ErrorHandle } from '../data/error_handle';
+import { HttpClientError, type HttpErrorKind } from '../http/error_entity';
 import { BaseViewModel } from './base_view_model';
 import { PageContext } from './page_context';
 import { ViewState } from './view_state';
@@ -105,19 +106,18 @@ describe('notifications', () => {
 
 describe('ErrorHandle.getException', () => {
   const wrapped = new BaseException(ErrorType.msg, '无权限');
+  const http = (kind: HttpErrorKind, cause?: unknown, status?: number) =>
+    Object.assign(new HttpClientError(kind, 'reason', status), { cause });
+
   test.each<[string, unknown, ErrorType, string]>([
-    ['connect time-out', { kind: 'connectTimeout' }, ErrorType.network, '网络异常:连接超时'],
-    ['send time-out', { kind: 'sendTimeout' }, ErrorType.network, '网络异常:请求超时'],
-    ['receive time-out', { kind: 'receiveTimeout' }, ErrorType.network, '网络异常:响应超时'],
-    ['bad status', { kind: 'badStatus', status: 404 }, ErrorType.biz, '接口错误,状态码(404)'],
-    ['cancelled', { kind: 'cancel' }, ErrorType.app, '系统异常:操作被取消'],
-    [
-      'socket failure',
-      { kind: 'other', cause: new TypeError('x') },
-      ErrorType.network,
-      '网络异常:网络错误',
-    ],
-    ['a wrapped BaseException', { kind: 'other', cause: wrapped }, ErrorType.msg, '无权限'],
+    ['connect time-out', http('connectTimeout'), ErrorType.network, '网络异常:连接超时'],
+    ['send time-out', http('sendTimeout'), ErrorType.network, '网络异常:请求超时'],
+    ['receive time-out', http('receiveTimeout'), ErrorType.network, '网络异常:响应超时'],
+    ['bad status', http('badStatus', undefined, 404), ErrorType.biz, '接口错误,状态码(404)'],
+    ['cancelled', http('cancel'), ErrorType.app, '系统异常:操作被取消'],
+    ['socket failure', http('other', new TypeError('x')), ErrorType.network, '网络异常:网络错误'],
+    ['a wrapped BaseException', http('other', wrapped), ErrorType.msg, '无权限'],
+    ['an other failure', http('other'), ErrorType.unknown, '未知错误:HttpClientError: reason'],
     ['a BaseException', wrapped, ErrorType.msg, '无权限'],
     ['any other value', 'oops', ErrorType.unknown, '未知错误:oops'],
     ['an absent value', null, ErrorType.unknown, '未知错误:null'],
@@ -129,12 +129,6 @@ describe('ErrorHandle.getException', () => {
 
   test('keeps the very BaseException it is given, also when wrapped', () => {
     expect(ErrorHandle.getException(wrapped)).toBe(wrapped);
-    const http: HttpClientError = { kind: 'other', cause: wrapped };
-    expect(ErrorHandle.getException(http)).toBe(wrapped);
-  });
-
-  test('an other-kind error wrapping nothing known reads as unknown', () => {
-    const http = { kind: 'other', cause: 'dns', toString: () => 'HttpClientError: dns' };
-    expect(ErrorHandle.getException(http).message).toBe('未知错误:HttpClientError: dns');
+    expect(ErrorHandle.getException(http('other', wrapped))).toBe(wrapped);
   });
 });

@@ -1,28 +1,5 @@
 import { BaseException, ErrorType } from '../base/base_exception';
-
-/** The kinds of transport failure the network client reports. */
-export type HttpErrorKind =
-  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badStatus' | 'cancel' | 'other';
-
-/** A transport failure of the network client: its kind, the HTTP status, the wrapped failure. */
-export interface HttpClientError {
-  readonly kind: HttpErrorKind;
-  readonly status?: number;
-  readonly cause?: unknown;
-}
-
-const kinds: ReadonlySet<unknown> = new Set<HttpErrorKind>([
-  'connectTimeout',
-  'sendTimeout',
-  'receiveTimeout',
-  'badStatus',
-  'cancel',
-  'other',
-]);
-
-function isHttpClientError(error: unknown): error is HttpClientError {
-  return typeof error === 'object' && error !== null && kinds.has((error as HttpClientError).kind);
-}
+import { HttpClientError } from '../http/error_entity';
 
 function fromHttpClientError(error: HttpClientError): BaseException | undefined {
   switch (error.kind) {
@@ -37,7 +14,7 @@ function fromHttpClientError(error: HttpClientError): BaseException | undefined 
     case 'cancel':
       return new BaseException(ErrorType.app, '操作被取消');
     default:
-      // fetch rejects with a TypeError when the connection itself fails.
+      // The failure it wraps decides; fetch fails with a TypeError when the connection does.
       if (error.cause instanceof TypeError) return new BaseException(ErrorType.network, '网络错误');
       if (error.cause instanceof BaseException) return error.cause;
       return undefined;
@@ -47,7 +24,7 @@ function fromHttpClientError(error: HttpClientError): BaseException | undefined 
 export const ErrorHandle = {
   /** Maps any failure to what the error view shows. Never throws. */
   getException(error: unknown): BaseException {
-    if (isHttpClientError(error)) {
+    if (error instanceof HttpClientError) {
       const mapped = fromHttpClientError(error);
       if (mapped) return mapped;
     }

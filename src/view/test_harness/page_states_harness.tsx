@@ -9,6 +9,7 @@ import {
   useBaseState,
   type PageContext,
 } from '../../base';
+import { HttpClientError } from '../../http/error_entity';
 import styles from './page_states_harness.module.css';
 
 // A page only the e2e build serves: a paged list over a scripted in-page source, so a journey
@@ -17,14 +18,13 @@ import styles from './page_states_harness.module.css';
 const answerDelayMs = 400;
 
 /** Page 1: empty, then a connect time-out, then numbered batches. Page 2 fails once. */
-function scriptedAnswer(page: number, call: number, batch: number): string[] | null | object {
+function scriptedAnswer(page: number, call: number, batch: number): string[] | Error {
   if (page === 1) {
     if (call === 1) return [];
-    if (call === 2) return { kind: 'connectTimeout' };
+    if (call === 2) return new HttpClientError('connectTimeout', 'connect time-out');
     return rows(`第${batch}批`, 1, 10);
   }
-  if (page === 2)
-    return call === 1 ? { kind: 'other', cause: new TypeError() } : rows('续', 11, 10);
+  if (page === 2) return call === 1 ? new Error('offline') : rows('续', 11, 10);
   return rows('末', 21, 4);
 }
 
