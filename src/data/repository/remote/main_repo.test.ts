@@ -585,19 +585,14 @@ describe('refusals against success, refusal, refusal without message, 401 and tr
     expect(String(log.mock.calls[0][0])).toContain('ErrorEntity{code: 500');
   });
 
-  test('a toast refusal shows its message, also after the 401 toast of the client', async () => {
+  test("a toast refusal shows its message; a 401 shows only the client's toast", async () => {
     fault({ kind: 'refusal', message: '不允许' });
     await repo().getTodayDangerList({ page: 1 });
     fault({ kind: 'refusal' });
     await repo().getTodayDangerList({ page: 1 });
     fault({ kind: 'unauthorized', message: '会话失效' });
     await repo().getTodayDangerList({ page: 1 });
-    expect(vi.mocked(showToast).mock.calls).toEqual([
-      ['不允许'],
-      [REFUSED_TEXT],
-      ['会话失效'],
-      ['会话失效'],
-    ]);
+    expect(vi.mocked(showToast).mock.calls).toEqual([['不允许'], [REFUSED_TEXT], ['会话失效']]);
     expect(pushNamedAndRemoveAll).toHaveBeenCalledWith('/login');
   });
 

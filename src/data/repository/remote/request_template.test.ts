@@ -182,6 +182,7 @@ describe('refusal kinds', () => {
   test('a toast refusal shows the message, or a fixed text when it has none', () => {
     refusal.toast(asRecord)(refused);
     refusal.toast(asRecord)(bare);
+    refusal.toast(asRecord)(expired); // the client has toasted the 401 already
     expect(vi.mocked(showToast).mock.calls).toEqual([['无权限'], [REFUSED_TEXT]]);
   });
 

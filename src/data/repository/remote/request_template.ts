@@ -17,7 +17,7 @@
  * and *fails on message* fails on any refusal. Every kind but *whole answer* fails its promise
  * with `NoAnswerError` after a transport failure.
  */
-import { DioManagers } from '../../../http/dio_managers';
+import { DioManagers, isSignedOutAnswer } from '../../../http/dio_managers';
 import { VennorAppApiResponse } from '../../api/vennor_app_api';
 import type { Json, JsonMap } from '../../model/record_kit';
 import { SpUtil } from '../../../utils/sp_util';
@@ -166,7 +166,8 @@ export const refusal = {
       return isSuccess(a) ? read(a) : refusalText(a);
     },
 
-  /** Success: the shape's result; refusal: the message as a toast, then null. */
+  /** Success: the shape's result; refusal: the message as a toast, then null. A 401 has had its
+   *  toast from the client already. */
   toast:
     <T>(read: Shape<T>): Completion<T | null> =>
     (answer) => {
@@ -176,7 +177,7 @@ export const refusal = {
       if (message !== null && typeof message !== 'string') {
         throw new RefusalError(JSON.stringify(message));
       }
-      showToast(refusalText(a));
+      if (!isSignedOutAnswer(a)) showToast(refusalText(a));
       return null;
     },
 
