@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { lightTheme } from '../res/theme';
 import type { RouteArgs } from '../routes/navigator';
 import { useRouteObserverMixin } from '../routes/observer/route_observer';
 import { useRouteArgs } from '../routes/route_entry';
@@ -74,7 +75,7 @@ interface BasePageProps {
 export function BasePage({ vm, appBar, backgroundColor, children }: BasePageProps) {
   const body = <StateView vm={vm}>{children}</StateView>;
   if (!appBar) return body;
-  const background: CSSProperties = { background: backgroundColor ?? 'var(--canvas-color)' };
+  const background: CSSProperties = { background: backgroundColor ?? lightTheme.canvasColor };
   return (
     <div className={styles.frame} style={background}>
       {appBar}

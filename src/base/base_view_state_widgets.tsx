@@ -2,6 +2,7 @@ import type { BaseException } from './base_exception';
 import { ErrorType } from './base_exception';
 import styles from './base_view_state_widgets.module.css';
 import { CircularProgress } from './circular_progress';
+import { lightTheme } from '../res/theme';
 
 function assetImage(name: string): string {
   return `${import.meta.env.BASE_URL}assets/images/${name}.png`;
@@ -61,7 +62,7 @@ export function BaseViewStateLoadingWidget() {
       <CircularProgress
         size={25}
         strokeWidth={2}
-        color="var(--primary-color)"
+        color={lightTheme.primaryColor}
         trackOpacity={80 / 255}
       />
     </div>

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { BaseStatusDialog, StatusDialogType } from './base_status_dialog';
+import { lightTheme } from '../res/theme';
 import type { PageContext } from './page_context';
 import type { StatusDialogController } from './status_dialog_model';
 
 const notFound =
   '[DialogController] is not found in this widget tree, please set DialogContainer on this widget tree top';
-const primaryColor = 'var(--primary-color)';
+
+const primaryColor = lightTheme.primaryColor;
 
 let controller: StatusDialogController | undefined;
 
