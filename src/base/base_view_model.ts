@@ -5,6 +5,8 @@ import { ChangeNotifier } from './change_notifier';
 import type { PageContext } from './page_context';
 import { ViewState } from './view_state';
 
+export type { RouteArgs };
+
 interface Subscription {
   cancelled: boolean;
 }
