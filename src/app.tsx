@@ -24,7 +24,6 @@ export function App() {
   return (
     <ConfigProvider locale={zhCN}>
       <ToastHost />
-      {/* refresh defaults */}
       <BaseStatusDialogContainer />
       <StackNavigator
         navigatorKey={routeService.key}

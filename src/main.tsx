@@ -7,6 +7,7 @@ import { S, fixedLocale } from './generated/l10n';
 import { Global } from './global/global';
 import { RouteObserverProvider } from './routes/observer/route_observer';
 import { RouteService } from './routes/route_service';
+import { applyTheme, lightTheme } from './res/theme';
 
 // Start-up, each step after the one before: the navigator service, the opened store (no page
 // is built before it), the localisation table, then the view tree.
@@ -14,6 +15,7 @@ async function main() {
   setupLocator();
   await Global.init();
   await S.delegate.load(fixedLocale);
+  applyTheme(lightTheme);
   if (import.meta.env.MODE === 'e2e') {
     // Browser journeys drive navigation directly; only the e2e build exposes this.
     Object.assign(window, { __routeService: getIt.get(RouteService) });
