@@ -18,19 +18,21 @@ import { SparyControllEntity } from '../../model/reading/spary_controll_entity';
 import { DateUtil } from '../../../utils/date_util';
 import {
   GETATTR,
+  callerProjectHead,
   companyC1,
   companyC2,
   head,
+  pair,
   projectP1,
   projectP2,
   projectP3,
   refusal,
   request,
   shape,
+  storedProjectHead,
   token,
   uid,
   type FormPair,
-  type FormValue,
 } from './request_template';
 
 type Id = number | null;
@@ -42,23 +44,10 @@ const WARNING_MODEL = 'quorlan.warning';
 const WARNING_LOG = '_api_quorlan_warning_log_list';
 const ATTENDANCE_MODEL = 'quorlan.worker.attendance';
 
-const text = (key: string, value: FormValue | undefined): FormPair => [key, value ?? null];
+const attendance = (functionName: string, projectId: Id | undefined): FormPair[] =>
+  callerProjectHead(ATTENDANCE_MODEL, functionName, projectId);
 
-/** The head of the attendance calls: every one sends company C1, project P2 and uid. */
-const attendance = (functionName: string, projectId: Id | undefined): FormPair[] => [
-  ...head(ATTENDANCE_MODEL, functionName),
-  companyC1(),
-  projectP2(projectId),
-  uid(),
-];
-
-/** The head of the risk calls: company C1, the stored project and uid. */
-const risk = (functionName: string): FormPair[] => [
-  ...head(RISK_MODEL, functionName),
-  companyC1(),
-  projectP1(),
-  uid(),
-];
+const risk = (functionName: string): FormPair[] => storedProjectHead(RISK_MODEL, functionName);
 
 /** The home dashboard, projects, attendance, today's risks, warning logs, cameras, dust, version. */
 export class MainRepo {
@@ -86,11 +75,8 @@ export class MainRepo {
     return request(
       GETATTR,
       [
-        ...head(WARNING_MODEL, WARNING_LOG),
-        companyC1(),
-        projectP2(projectId),
-        uid(),
-        text('dtype', dType),
+        ...callerProjectHead(WARNING_MODEL, WARNING_LOG, projectId),
+        pair('dtype', dType),
         ['days', 1],
         ['page', 1],
         ['step', step],
@@ -115,16 +101,13 @@ export class MainRepo {
     return request(
       GETATTR,
       [
-        ...head(WARNING_MODEL, WARNING_LOG),
-        companyC1(),
-        projectP1(),
-        uid(),
+        ...storedProjectHead(WARNING_MODEL, WARNING_LOG),
         ['dtype', 'dust'],
         ['page', page],
         ['step', 20],
-        text('warning_field', warningField),
-        text('start_date', startDate),
-        text('end_date', endDate),
+        pair('warning_field', warningField),
+        pair('start_date', startDate),
+        pair('end_date', endDate),
       ],
       refusal.text(shape.record(MainQualityEntity)),
     );
@@ -135,7 +118,7 @@ export class MainRepo {
   getTodayDangerList({ page }: { type?: Text; page?: number } = {}) {
     return request(
       GETATTR,
-      [...risk(RISK_LIST), ['type', 'today'], ['step', 10], text('page', page)],
+      [...risk(RISK_LIST), ['type', 'today'], ['step', 10], pair('page', page)],
       refusal.toast(shape.record(TodayDangerListEntity)),
     );
   }
@@ -150,10 +133,10 @@ export class MainRepo {
       [
         ...risk(RISK_LIST),
         ['type', 'history'],
-        text('start_date', startDate),
-        text('end_date', endDate),
+        pair('start_date', startDate),
+        pair('end_date', endDate),
         ['step', 10],
-        text('page', page),
+        pair('page', page),
       ],
       refusal.toast(shape.record(TodayDangerListEntity)),
     );
@@ -163,7 +146,7 @@ export class MainRepo {
   getTodayDangerInfo({ riskId }: { riskId?: Text } = {}) {
     return request(
       GETATTR,
-      [...risk('_api_quorlan_today_risk_detail'), text('risk_id', riskId)],
+      [...risk('_api_quorlan_today_risk_detail'), pair('risk_id', riskId)],
       refusal.text(shape.list(TodayDangerInfoEntity)),
     );
   }
@@ -172,7 +155,7 @@ export class MainRepo {
   deleteTodayDangerItem({ riskId }: { riskId?: Text } = {}) {
     return request(
       GETATTR,
-      [...risk('_api_quorlan_today_risk_delete'), text('risk_id', riskId)],
+      [...risk('_api_quorlan_today_risk_delete'), pair('risk_id', riskId)],
       refusal.messageAlways(),
     );
   }
@@ -205,16 +188,16 @@ export class MainRepo {
       companyC1(),
       projectP1(),
       uid(),
-      text('content', content),
-      text('location', location),
-      text('control_measure', controlMeasure),
-      text('monitor_mode', monitorMode),
-      text('responsible_person', responsiblePerson),
-      text('hazard_sources', hazardSources),
-      text('risk_hazard', riskHazard),
+      pair('content', content),
+      pair('location', location),
+      pair('control_measure', controlMeasure),
+      pair('monitor_mode', monitorMode),
+      pair('responsible_person', responsiblePerson),
+      pair('hazard_sources', hazardSources),
+      pair('risk_hazard', riskHazard),
     ];
     if (opera === 'update') {
-      form.push(['operator', 'update'], text('risk_id', riskId));
+      form.push(['operator', 'update'], pair('risk_id', riskId));
       form.push(['function_name', '_api_quorlan_today_risk_update']);
     } else {
       form.push(['function_name', '_api_quorlan_today_risk_add']);
@@ -242,10 +225,11 @@ export class MainRepo {
     return request(
       GETATTR,
       [
-        ...head('quorlan.video.passageway.log', '_api_quorlan_video_passageway_logs_list'),
-        companyC1(),
-        projectP2(projectId),
-        uid(),
+        ...callerProjectHead(
+          'quorlan.video.passageway.log',
+          '_api_quorlan_video_passageway_logs_list',
+          projectId,
+        ),
         ['start_date', today],
         ['end_date', today],
       ],
@@ -309,12 +293,7 @@ export class MainRepo {
   getProjectInfo({ projectId }: { projectId?: Id } = {}) {
     return request(
       GETATTR,
-      [
-        ...head('quorlan.project', '_api_quorlan_project_detail'),
-        companyC1(),
-        projectP2(projectId),
-        uid(),
-      ],
+      callerProjectHead('quorlan.project', '_api_quorlan_project_detail', projectId),
       refusal.null(shape.list(ProjectInfoEntity)),
     );
   }
@@ -356,11 +335,8 @@ export class MainRepo {
     return request(
       GETATTR,
       [
-        ...head('quorlan.dust.iot', '_api_quorlan_dust_iot'),
-        companyC1(),
-        projectP1(),
-        uid(),
-        text('iot_number', iotNumber),
+        ...storedProjectHead('quorlan.dust.iot', '_api_quorlan_dust_iot'),
+        pair('iot_number', iotNumber),
       ],
       refusal.failsOnMessage(shape.list(SparyControllEntity)),
     );

@@ -6,7 +6,6 @@ import { PermissionsEntity } from '../../model/question/permissions_entity';
 import { QuestionInfoEntity } from '../../model/question/question_info_entity';
 import { QuestionResolveEntity } from '../../model/question/question_resolve_entity';
 import { ScanCodeInfo } from '../../model/question/scan_code_info';
-import type { Json } from '../../model/record_kit';
 import { SpUtil } from '../../../utils/sp_util';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager';
 import {
@@ -14,6 +13,7 @@ import {
   companyC1,
   companyC3,
   head,
+  held,
   projectP2,
   projectP3,
   refusal,
@@ -22,7 +22,6 @@ import {
   token,
   uid,
   type FormPair,
-  type FormValue,
 } from './request_template';
 
 type Id = number | null;
@@ -40,10 +39,6 @@ const urlType = () => SpUtil.getInt('urlType');
 
 /** Variant 1 updates through the full workflow's function, every other variant the easy one. */
 const updateFunction = () => (urlType() === 1 ? UPDATE : EASY_UPDATE);
-
-// A stored user value sent as held: a value the form cannot carry goes as a bare key.
-const held = (value: Json): FormValue =>
-  typeof value === 'string' || typeof value === 'number' ? value : null;
 
 const inspectIdOrNone = (inspectId: Id | undefined): FormPair => ['inspect_id', inspectId ?? -1];
 

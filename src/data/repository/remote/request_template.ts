@@ -100,6 +100,27 @@ export const projectP3 = (projectId: FormValue | undefined): FormPair => [
   projectId ?? null,
 ];
 
+/** The value as given; undefined or null goes as a bare key. */
+export const pair = (key: string, value: FormValue | undefined): FormPair => [key, value ?? null];
+
+/** A stored user value as held: a value the form cannot carry goes as a bare key. */
+export const held = (value: Json): FormValue => asFormValue(value, null);
+
+/** The prelude of a call on the stored project: head, company C1, project P1, uid. */
+export const storedProjectHead = (model: string, functionName: string): FormPair[] => [
+  ...head(model, functionName),
+  companyC1(),
+  projectP1(),
+  uid(),
+];
+
+/** The prelude of a call on the caller's project: head, company C1, project P2, uid. */
+export const callerProjectHead = (
+  model: string,
+  functionName: string,
+  projectId: FormValue | undefined,
+): FormPair[] => [...head(model, functionName), companyC1(), projectP2(projectId), uid()];
+
 // A stored user value as the form sends it; a value the form cannot hold counts as absent.
 function asFormValue<D extends FormValue>(value: Json, absent: D): FormValue {
   return typeof value === 'string' || typeof value === 'number' ? value : absent;

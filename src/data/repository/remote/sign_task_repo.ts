@@ -25,15 +25,17 @@ import { SprayControllSprayDeviceEntity } from '../../model/sign_task/spray_cont
 import { UploadPlatformDeviceEntity } from '../../model/sign_task/upload_platform_device_entity';
 import {
   GETATTR,
-  companyC1,
+  callerProjectHead,
   head,
+  pair,
   projectP1,
-  projectP2,
   refusal,
   request,
   shape,
+  storedProjectHead,
   uid,
   type FormPair,
+  type RecordType,
   type Shape,
 } from './request_template';
 
@@ -41,8 +43,30 @@ type Text = string | null;
 
 const DEVICE_MODEL = 'quorlan.project.device';
 const DEVICE_LIST = '_api_quorlan_project_device_list';
-const deviceListHead = () => head(DEVICE_MODEL, DEVICE_LIST);
-const iot = (iotNumber: Text | undefined): FormPair => ['iot_number', iotNumber ?? null];
+const iot = (iotNumber: Text | undefined): FormPair => pair('iot_number', iotNumber);
+
+/** The device list of kind `tag`: every list but edge protection's sends this form. */
+const deviceList = <R>(tag: Text, type: RecordType<R>) =>
+  request(
+    GETATTR,
+    [...head(DEVICE_MODEL, DEVICE_LIST), ['tag', tag], projectP1(), uid()],
+    refusal.text(shape.record(type)),
+  );
+
+/** The form of a device's readings: the device, then the stored project and uid. */
+const readings = (model: string, functionName: string, iotNumber: Text | undefined): FormPair[] => [
+  ...head(model, functionName),
+  iot(iotNumber),
+  projectP1(),
+  uid(),
+];
+
+/** The cycle and fault calls name the device after the project and uid. */
+const readingsDeviceLast = (
+  model: string,
+  functionName: string,
+  iotNumber: Text | undefined,
+): FormPair[] => [...head(model, functionName), projectP1(), uid(), iot(iotNumber)];
 
 // The spray command names no record type: the envelope finds no parser, so an accepted command
 // yields an empty list whatever "data" holds.
@@ -68,15 +92,11 @@ export class SignTaskRepo {
   getSignTaskInfo({ projectId }: { projectId?: number | null } = {}) {
     return request(
       GETATTR,
-      [
-        ...head(
-          'quorlan.inspection.watch.site',
-          '_api_quorlan_inspection_watch_site_clock_by_user_list',
-        ),
-        companyC1(),
-        projectP2(projectId),
-        uid(),
-      ],
+      callerProjectHead(
+        'quorlan.inspection.watch.site',
+        '_api_quorlan_inspection_watch_site_clock_by_user_list',
+        projectId,
+      ),
       refusal.null(shape.record(SignTaskEntity)),
     );
   }
@@ -84,12 +104,7 @@ export class SignTaskRepo {
   getPersonInfoList() {
     return request(
       GETATTR,
-      [
-        ...head('quorlan.worker.attendance', '_api_quorlan_worker_attendance'),
-        companyC1(),
-        projectP1(),
-        uid(),
-      ],
+      storedProjectHead('quorlan.worker.attendance', '_api_quorlan_worker_attendance'),
       refusal.null(shape.list(PersonListInfo)),
     );
   }
@@ -98,11 +113,8 @@ export class SignTaskRepo {
     return request(
       GETATTR,
       [
-        ...head('quorlan.worker.attendance', '_api_quorlan_worker_attendance_search'),
-        companyC1(),
-        projectP1(),
-        uid(),
-        ['worker_id', workerId ?? null],
+        ...storedProjectHead('quorlan.worker.attendance', '_api_quorlan_worker_attendance_search'),
+        pair('worker_id', workerId),
       ],
       refusal.null(shape.list(PersonInfoData)),
     );
@@ -111,12 +123,7 @@ export class SignTaskRepo {
   getWeatherTabelIndoData() {
     return request(
       GETATTR,
-      [
-        ...head('quorlan.nimbo.weather', '_api_quorlan_weather_history'),
-        companyC1(),
-        projectP1(),
-        uid(),
-      ],
+      storedProjectHead('quorlan.nimbo.weather', '_api_quorlan_weather_history'),
       refusal.null(shape.list(WeatherTableInfoEntity)),
     );
   }
@@ -125,12 +132,12 @@ export class SignTaskRepo {
     return request(
       GETATTR,
       [
-        ...head('quorlan.video.passageway.log', '_api_quorlan_video_passageway_logs_list'),
-        companyC1(),
-        projectP1(),
-        uid(),
-        ['start_date', startDate ?? null],
-        ['end_date', endDate ?? null],
+        ...storedProjectHead(
+          'quorlan.video.passageway.log',
+          '_api_quorlan_video_passageway_logs_list',
+        ),
+        pair('start_date', startDate),
+        pair('end_date', endDate),
       ],
       refusal.text(shape.list(FireMonitorWarningEntity)),
     );
@@ -139,60 +146,36 @@ export class SignTaskRepo {
   // ---- device lists: one function, the device kind chosen by "tag" ----------------------------
 
   getSparyDustDeviceData(tag: Text) {
-    return request(
-      GETATTR,
-      [...deviceListHead(), ['tag', tag], projectP1(), uid()],
-      refusal.text(shape.record(SparyDeviceEntity)),
-    );
+    return deviceList(tag, SparyDeviceEntity);
   }
 
   getSparySprayDeviceData(tag: Text) {
-    return request(
-      GETATTR,
-      [...deviceListHead(), ['tag', tag], projectP1(), uid()],
-      refusal.text(shape.record(SprayControllSprayDeviceEntity)),
-    );
+    return deviceList(tag, SprayControllSprayDeviceEntity);
   }
 
   getCraneDeviceData(tag: Text) {
-    return request(
-      GETATTR,
-      [...deviceListHead(), ['tag', tag], projectP1(), uid()],
-      refusal.text(shape.record(CraneAllDeviceEntity)),
-    );
+    return deviceList(tag, CraneAllDeviceEntity);
   }
 
   getLiftDeviceData(tag: Text) {
-    return request(
-      GETATTR,
-      [...deviceListHead(), ['tag', tag], projectP1(), uid()],
-      refusal.text(shape.record(CustomLiftDeviceEntity)),
-    );
+    return deviceList(tag, CustomLiftDeviceEntity);
   }
 
   getHighFormWorkDeviceData(tag: Text) {
-    return request(
-      GETATTR,
-      [...deviceListHead(), ['tag', tag], projectP1(), uid()],
-      refusal.text(shape.record(HighFormWorkEntity)),
-    );
+    return deviceList(tag, HighFormWorkEntity);
   }
 
   /** The one device list whose "tag" comes last. */
   getSideProtectDeviceData() {
     return request(
       GETATTR,
-      [...deviceListHead(), projectP1(), uid(), ['tag', 'eprotection']],
+      [...head(DEVICE_MODEL, DEVICE_LIST), projectP1(), uid(), ['tag', 'eprotection']],
       refusal.text(shape.record(SideProtectDeviceListEntity)),
     );
   }
 
   getUploadPlatformDeviceData() {
-    return request(
-      GETATTR,
-      [...deviceListHead(), ['tag', 'uplatform'], projectP1(), uid()],
-      refusal.text(shape.record(UploadPlatformDeviceEntity)),
-    );
+    return deviceList('uplatform', UploadPlatformDeviceEntity);
   }
 
   // ---- dust and spray -------------------------------------------------------------------------
@@ -201,7 +184,7 @@ export class SignTaskRepo {
   getDustDeviceData({ iotNumber }: { iotNumber?: Text } = {}) {
     return request(
       GETATTR,
-      [...head('quorlan.spray', '_api_quorlan_spray_detail'), iot(iotNumber), projectP1(), uid()],
+      readings('quorlan.spray', '_api_quorlan_spray_detail', iotNumber),
       refusal.failsOnMessage(shape.list(DustDeviceEntity)),
     );
   }
@@ -215,7 +198,7 @@ export class SignTaskRepo {
         iot(iotNumber),
         projectP1(),
         uid(),
-        ['operation', operation ?? null],
+        pair('operation', operation),
       ],
       refusal.text(noRecord),
     );
@@ -225,12 +208,7 @@ export class SignTaskRepo {
   getPMInfoData({ iotNumber }: { iotNumber?: Text } = {}) {
     return request(
       GETATTR,
-      [
-        ...head('quorlan.dust.iot', '_api_quorlan_dust_iot_param'),
-        iot(iotNumber),
-        projectP1(),
-        uid(),
-      ],
+      readings('quorlan.dust.iot', '_api_quorlan_dust_iot_param', iotNumber),
       refusal.failsOnMessage(shape.list(DustPMEntity)),
     );
   }
@@ -240,7 +218,7 @@ export class SignTaskRepo {
   getCraneInfoData({ iotNumber }: { iotNumber?: Text } = {}) {
     return request(
       GETATTR,
-      [...head('quorlan.crane', '_api_quorlan_crane'), iot(iotNumber), projectP1(), uid()],
+      readings('quorlan.crane', '_api_quorlan_crane', iotNumber),
       refusal.text(shape.list(CraneInfoEntity)),
     );
   }
@@ -248,12 +226,7 @@ export class SignTaskRepo {
   getCraneIntroduceData({ iotNumber }: { iotNumber?: Text } = {}) {
     return request(
       GETATTR,
-      [
-        ...head('quorlan.crane.iot', '_api_quorlan_iot_crane_line'),
-        iot(iotNumber),
-        projectP1(),
-        uid(),
-      ],
+      readings('quorlan.crane.iot', '_api_quorlan_iot_crane_line', iotNumber),
       refusal.text(shape.list(CraneIntrodusEntity)),
     );
   }
@@ -261,12 +234,7 @@ export class SignTaskRepo {
   getCraneRecyleData({ iotNumber }: { iotNumber?: Text } = {}) {
     return request(
       GETATTR,
-      [
-        ...head('quorlan.crane.iot', '_api_quorlan_crane_cycle'),
-        projectP1(),
-        uid(),
-        iot(iotNumber),
-      ],
+      readingsDeviceLast('quorlan.crane.iot', '_api_quorlan_crane_cycle', iotNumber),
       refusal.text(shape.list(CraneRecyleEntity)),
     );
   }
@@ -282,7 +250,7 @@ export class SignTaskRepo {
   getLiftInfoData({ iotNumber }: { iotNumber?: Text } = {}) {
     return request(
       GETATTR,
-      [...head('quorlan.elevator', '_api_quorlan_elevator'), iot(iotNumber), projectP1(), uid()],
+      readings('quorlan.elevator', '_api_quorlan_elevator', iotNumber),
       refusal.text(shape.list(LiftInfoDataEntity)),
     );
   }
@@ -290,12 +258,7 @@ export class SignTaskRepo {
   getLiftIntroduceData({ iotNumber }: { iotNumber?: Text } = {}) {
     return request(
       GETATTR,
-      [
-        ...head('quorlan.elevator.iot', '_api_quorlan_iot_elevator_line'),
-        iot(iotNumber),
-        projectP1(),
-        uid(),
-      ],
+      readings('quorlan.elevator.iot', '_api_quorlan_iot_elevator_line', iotNumber),
       refusal.text(shape.list(LiftIntroduceEntity)),
     );
   }
@@ -303,12 +266,7 @@ export class SignTaskRepo {
   getLiftRecyleData({ iotNumber }: { iotNumber?: Text } = {}) {
     return request(
       GETATTR,
-      [
-        ...head('quorlan.elevator.iot', '_api_quorlan_elevator_cycle'),
-        projectP1(),
-        uid(),
-        iot(iotNumber),
-      ],
+      readingsDeviceLast('quorlan.elevator.iot', '_api_quorlan_elevator_cycle', iotNumber),
       refusal.text(shape.list(CraneRecyleEntity)),
     );
   }
@@ -326,12 +284,11 @@ export class SignTaskRepo {
   getSideProtectDeviceBaeryData({ iotNumber }: { iotNumber?: Text } = {}) {
     return request(
       GETATTR,
-      [
-        ...head('quorlan.eprotection', '_api_quorlan_eprotection_iot_error_detail'),
-        projectP1(),
-        uid(),
-        iot(iotNumber),
-      ],
+      readingsDeviceLast(
+        'quorlan.eprotection',
+        '_api_quorlan_eprotection_iot_error_detail',
+        iotNumber,
+      ),
       refusal.text(shape.record(SideProtectDeviceBaeryEntity)),
     );
   }
@@ -348,8 +305,8 @@ export class SignTaskRepo {
       [
         ...head('quorlan.uplatform.data', '_api_quorlan_uplatform_status_count'),
         iot(iotNumber),
-        ['start_date', startDate ?? null],
-        ['end_date', endDate ?? null],
+        pair('start_date', startDate),
+        pair('end_date', endDate),
         projectP1(),
         uid(),
       ],
@@ -367,8 +324,8 @@ export class SignTaskRepo {
       [
         ...head('quorlan.uplatform.data', '_api_quorlan_uplatform_weight_status'),
         iot(iotNumber),
-        ['start_date', startDate ?? null],
-        ['end_date', endDate ?? null],
+        pair('start_date', startDate),
+        pair('end_date', endDate),
         projectP1(),
         uid(),
       ],
@@ -412,13 +369,13 @@ export class SignTaskRepo {
       [
         ...head('quorlan.uplatform.data', '_api_quorlan_uplatform_data_list'),
         iot(iotNumber),
-        ['start_date', startDate ?? null],
-        ['end_date', endDate ?? null],
-        ['upstate', upstate ?? null],
+        pair('start_date', startDate),
+        pair('end_date', endDate),
+        pair('upstate', upstate),
         ['step', 20],
         projectP1(),
         uid(),
-        ['page', page ?? null],
+        pair('page', page),
       ],
       refusal.text(shape.record(UploadPlatformTimeEntity)),
     );
