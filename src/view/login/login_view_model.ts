@@ -1,0 +1,122 @@
+import { BaseViewModel } from '../../base/base_view_model';
+import { dismissLoadingOnError } from '../../base/callbacks';
+import type { PageContext } from '../../base/page_context';
+import { StatusDialogHelper } from '../../base/status_dialog_helper';
+import { getIt } from '../../common/locator';
+import type { CommonLoginEntity } from '../../data/model/entity/common_login_entity';
+import type { LoginEntity } from '../../data/model/entity/login_entity';
+import { VennorAppRepo } from '../../data/repository/remote/vennor_app_repo';
+import { S } from '../../generated/l10n';
+import { settings } from '../../global/settings';
+import type { RouteArgs } from '../../routes/navigator';
+import { RouteService } from '../../routes/route_service';
+import { SpUtil } from '../../utils/sp_util';
+import { TokenCacheManager } from '../../utils/token_cache_manager';
+import { UserInfoCacheManager } from '../../utils/user_info_cache_manager';
+import { showToast } from '../../widgets/toast';
+
+/** The deployment word of a server entry and the variant stored as "urlType". */
+export const urlTypes: readonly (readonly [word: string, urlType: number])[] = [
+  ['Corvell', 1],
+  ['Tasmir', 2],
+  ['Pellor', 3],
+  ['Varnis', 4],
+  ['Ostrel', 5],
+];
+
+const SERVER_ERROR_TEXT = '服务器异常';
+const NO_SERVER_TEXT = '未找到该账号的服务器';
+
+/**
+ * The two-stage sign-in: server selection on the first-stage server picks the user's server and
+ * variant, then the sign-in there stores the session and opens the main container.
+ */
+export class LoginViewModel extends BaseViewModel {
+  // One attempt at a time: a tap while one runs starts nothing.
+  private attempting = false;
+
+  override onViewReady(context: PageContext, args?: RouteArgs): void {
+    super.onViewReady(context, args);
+    restoreFirstStage();
+  }
+
+  /** Checks the form, then starts server selection. The texts come as typed. */
+  confirmServer(login: string, password: string, agreed: boolean): void {
+    if (this.attempting) return;
+    console.log(`baseUrl: ${SpUtil.getString('baseUrl')}`);
+    if (login.trim() === '') return showToast('请输入手机号');
+    if (password.trim() === '') return showToast('请输入密码');
+    if (!agreed) return showToast('请先同意使用条款和隐私政策');
+
+    this.attempting = true;
+    this.execute(
+      VennorAppRepo.instance.serveSelect(login.trim()),
+      (list) => {
+        StatusDialogHelper.dismiss(this.context);
+        // A refusal (null) has been shown by the repository already.
+        if (list === null || list.length === 0) {
+          if (list !== null) showToast(NO_SERVER_TEXT);
+          this.attempting = false;
+          return;
+        }
+        this.accountAxis(list[0]);
+        this.loginAction(login, password, agreed);
+      },
+      (error) => {
+        dismissLoadingOnError(this)(error);
+        showToast(SERVER_ERROR_TEXT);
+        this.attempting = false;
+      },
+    );
+  }
+
+  /** Points "baseUrl" at the entry's server and stores its variant (an unknown word keeps the old one). */
+  accountAxis(entry: CommonLoginEntity): void {
+    void SpUtil.putString('baseUrl', `http://${entry.userUrl}`);
+    const variant = urlTypes.find(([word]) => word === entry.type);
+    if (variant) void SpUtil.putInt('urlType', variant[1]);
+  }
+
+  /** Remembers the typed account and password, then signs in on the selected server. */
+  loginAction(login: string, password: string, _agreed: boolean): void {
+    StatusDialogHelper.loading(this.context, S.current.waiting);
+    void SpUtil.putString('localPhone', login);
+    void SpUtil.putString('localPassword', password);
+    console.log(`baseUrl: ${SpUtil.getString('baseUrl')}`);
+    this.execute(
+      VennorAppRepo.instance.signIn(login.trim(), password.trim()),
+      (user) => {
+        StatusDialogHelper.dismiss(this.context);
+        // A refusal (null) has been shown by the repository already.
+        if (user === null) return this.failAttempt();
+        const token = user.accessToken;
+        if (typeof token !== 'string' || token === '') {
+          showToast(SERVER_ERROR_TEXT);
+          return this.failAttempt();
+        }
+        this.openSession(token, user);
+      },
+      () => {
+        showToast(SERVER_ERROR_TEXT);
+        this.failAttempt();
+        StatusDialogHelper.dismiss(this.context);
+      },
+    );
+  }
+
+  private openSession(token: string, user: LoginEntity): void {
+    TokenCacheManager.put(token);
+    UserInfoCacheManager.put(user);
+    void getIt.get(RouteService).pushReplacementNamed('/home');
+  }
+
+  /** Back to the first-stage server, so the next attempt starts with server selection there. */
+  private failAttempt(): void {
+    restoreFirstStage();
+    this.attempting = false;
+  }
+}
+
+function restoreFirstStage(): void {
+  void SpUtil.putString('baseUrl', settings.loginUrl);
+}
