@@ -10,7 +10,7 @@ export type PageLoader = () => Promise<PageModule>;
 const placeholder: PageLoader = () => import('../view/placeholder_page');
 
 const appRoutes: Record<string, PageLoader> = {
-  '/viewShowInfo': () => import('../view/main/video/video_show_view_info'), // VideoShowViewInfo
+  '/viewShowInfo': placeholder, // VideoShowViewInfo
   '/test': placeholder, // MyHomeTESTPage
   '/questionCheck': placeholder, // QuestionCheckView
   '/taskList': placeholder, // TaskListView
@@ -24,13 +24,13 @@ const appRoutes: Record<string, PageLoader> = {
   '/login': () => import('../view/login/login_view'), // LoginView
   '/home': () => import('../view/main/main_container_view'), // MainContainerView
   '/questionReviewInfo': placeholder, // QuestionReviewInfoView
-  '/viewShow': () => import('../view/main/video/video_show_view'), // VideoShowView
+  '/viewShow': placeholder, // VideoShowView
   '/webview': () => import('../view/login/protrol_web_view'), // ProtrolWebView
-  '/personView': () => import('../view/person/person_info_list_view'), // PersonInfoListView
-  '/personInfoView': () => import('../view/person/person_info_view'), // PersonInfoView
-  '/todayDangerView': () => import('../view/today_danger/today_danger_list_view'), // TodayDangerListView
-  '/todayNewAdd': () => import('../view/today_danger/add_new_danger_view'), // AddNewDangerView
-  '/dangerInfo': () => import('../view/today_danger/danger_info_view'), // DangerInfoView
+  '/personView': placeholder, // PersonInfoListView
+  '/personInfoView': placeholder, // PersonInfoView
+  '/todayDangerView': placeholder, // TodayDangerListView
+  '/todayNewAdd': placeholder, // AddNewDangerView
+  '/dangerInfo': placeholder, // DangerInfoView
   '/smartWeight': placeholder, // SmartWeightListView
   weatherTable: placeholder, // WeatherTableView
   fireMonitor: placeholder, // FireMonitorListView
