@@ -105,6 +105,13 @@ function moveTo(issue: Issue, state: IssueState) {
   issue.state = state;
 }
 
+/** A failed review or check sends the issue back to rectification with a fresh deadline. */
+function sendBack(issue: Issue, kind: ReturnKind, at: Date) {
+  issue.returnKind = kind;
+  issue.deadline = new Date(at.getTime() + RETURN_LIMIT_HOURS * HOUR);
+  moveTo(issue, '待整改');
+}
+
 export function reportIssue(input: ReportInput, at: Date, nextId: LogIds): Issue {
   const easy = input.origin === 'easy';
   const issue: Issue = {
@@ -223,9 +230,7 @@ export function reviewIssue(
     moveTo(issue, '待质检');
   } else {
     issue.verificationFails += 1;
-    issue.returnKind = 'verification_return';
-    issue.deadline = new Date(at.getTime() + RETURN_LIMIT_HOURS * HOUR);
-    moveTo(issue, '待整改');
+    sendBack(issue, 'verification_return', at);
   }
   log(issue, nextId, {
     node: '复核确认',
@@ -252,9 +257,7 @@ export function finalCheckIssue(
     moveTo(issue, '已完成');
   } else {
     issue.qualificationFails += 1;
-    issue.returnKind = 'quality_return';
-    issue.deadline = new Date(at.getTime() + RETURN_LIMIT_HOURS * HOUR);
-    moveTo(issue, '待整改');
+    sendBack(issue, 'quality_return', at);
   }
   log(issue, nextId, {
     node: '问题质检',
