@@ -26,7 +26,9 @@ export default defineConfig({
             { name: 'echarts', test: /node_modules[\\/](echarts|zrender)/ },
             { name: 'hls', test: /node_modules[\\/]hls\.js/ },
             { name: 'qr', test: /node_modules[\\/]qr-scanner/ },
-            { name: 'vendor', test: /node_modules/ },
+            // Only React is pinned to one chunk; antd-mobile and the rest split by the pages that
+            // use them, so the sign-in screen loads no widget it doesn't show.
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
           ],
         },
       },
