@@ -10,7 +10,7 @@ export type PageLoader = () => Promise<PageModule>;
 const placeholder: PageLoader = () => import('../view/placeholder_page');
 
 const appRoutes: Record<string, PageLoader> = {
-  '/viewShowInfo': placeholder, // VideoShowViewInfo
+  '/viewShowInfo': () => import('../view/main/video/video_show_view_info'), // VideoShowViewInfo
   '/test': placeholder, // MyHomeTESTPage
   '/questionCheck': placeholder, // QuestionCheckView
   '/taskList': placeholder, // TaskListView
@@ -24,7 +24,7 @@ const appRoutes: Record<string, PageLoader> = {
   '/login': () => import('../view/login/login_view'), // LoginView
   '/home': () => import('../view/main/main_container_view'), // MainContainerView
   '/questionReviewInfo': placeholder, // QuestionReviewInfoView
-  '/viewShow': placeholder, // VideoShowView
+  '/viewShow': () => import('../view/main/video/video_show_view'), // VideoShowView
   '/webview': () => import('../view/login/protrol_web_view'), // ProtrolWebView
   '/personView': placeholder, // PersonInfoListView
   '/personInfoView': placeholder, // PersonInfoView

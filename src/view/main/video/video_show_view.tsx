@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { BaseAppBar } from '../../../base/base_app_bar';
+import { BasePage, useBaseState } from '../../../base/base_state';
+import { getIt } from '../../../common/locator';
+import type { VideoInfoEntity } from '../../../data/model/main/video_info_entity';
+import { RouteService } from '../../../routes/route_service';
+import { ImageUtils } from '../../../utils/image_utils';
+import { VideoShowViewModel } from './video_show_view_model';
+import styles from './video_show_view.module.css';
+
+function text(value: unknown): string {
+  return value == null ? '' : String(value);
+}
+
+/** The tile's picture: the asset named after the camera, if there is one. */
+export function channelImage(videoName: string): string | null {
+  // The name is server text: encoded, it stays one file name.
+  return videoName ? ImageUtils.getAssetImage(encodeURIComponent(videoName)) : null;
+}
+
+function ChannelTile({ channel }: { channel: VideoInfoEntity }) {
+  const videoName = text(channel.videoName);
+  const image = channelImage(videoName);
+  const [imageMissing, setImageMissing] = useState(false);
+  const open = () =>
+    void getIt
+      .get(RouteService)
+      .pushNamed('/viewShowInfo', { hls: String(channel.hls), title: channel.displayName });
+  return (
+    <button type="button" className={styles.tile} onClick={open}>
+      <span className={styles.picture}>
+        {image && !imageMissing && (
+          <img className={styles.image} src={image} alt="" onError={() => setImageMissing(true)} />
+        )}
+        <span
+          className={styles.play}
+          style={{ maskImage: `url("${ImageUtils.getAssetImage('icon_play')}")` }}
+        />
+      </span>
+      <span className={styles.caption}>{videoName}</span>
+    </button>
+  );
+}
+
+/** Video monitoring: the project's cameras, two to a row; a tile opens its live stream. */
+export default function VideoShowView() {
+  const vm = useBaseState(() => new VideoShowViewModel());
+  return (
+    <BasePage vm={vm} appBar={<BaseAppBar titleName="视频监控" />}>
+      <div className={styles.grid}>
+        {vm.channels.map((channel, i) => (
+          <ChannelTile key={i} channel={channel} />
+        ))}
+      </div>
+    </BasePage>
+  );
+}

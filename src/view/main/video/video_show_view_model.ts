@@ -1,0 +1,56 @@
+import { BaseViewModel, type RouteArgs } from '../../../base/base_view_model';
+import { toastServerDataError } from '../../../base/callbacks';
+import type { PageContext } from '../../../base/page_context';
+import { StatusDialogHelper } from '../../../base/status_dialog_helper';
+import type { VideoInfoEntity } from '../../../data/model/main/video_info_entity';
+import { MainRepo } from '../../../data/repository/remote/main_repo';
+import { S } from '../../../generated/l10n';
+
+/** Smoke-and-fire cameras belong to their own monitoring screens. */
+function isFireCamera(channel: VideoInfoEntity): boolean {
+  return String(channel.displayName).includes('烟火');
+}
+
+/** The project's camera channels, without the smoke-and-fire ones. */
+export class VideoShowViewModel extends BaseViewModel {
+  projectId: number | null = -1;
+  private _channels: VideoInfoEntity[] = [];
+
+  get channels(): VideoInfoEntity[] {
+    return this._channels;
+  }
+
+  set channels(value: VideoInfoEntity[]) {
+    this._channels = value;
+    this.notifyListeners();
+  }
+
+  override onViewReady(context: PageContext, args?: RouteArgs): void {
+    super.onViewReady(context, args);
+    if (!args) return;
+    this.projectId = typeof args.projectId === 'number' ? args.projectId : null;
+    this.getVideoInfo(this.projectId);
+  }
+
+  getVideoInfo(projectId: number | null): void {
+    StatusDialogHelper.loading(this.context, S.current.waiting);
+    this.execute(
+      MainRepo.instance.getVideoShowInfo({ projectId }),
+      (list) => {
+        if (list?.length) this.channels = list.filter((channel) => !isFireCamera(channel));
+        StatusDialogHelper.dismiss(this.context);
+      },
+      // A failed load must not look like a project without cameras.
+      (error) => {
+        StatusDialogHelper.dismiss(this.context);
+        toastServerDataError(error);
+        this.showError(error);
+      },
+    );
+  }
+
+  override onErrorPressed(): void {
+    this.showIdle();
+    this.getVideoInfo(this.projectId);
+  }
+}
