@@ -28,9 +28,9 @@ const appRoutes: Record<string, PageLoader> = {
   '/webview': () => import('../view/login/protrol_web_view'), // ProtrolWebView
   '/personView': placeholder, // PersonInfoListView
   '/personInfoView': placeholder, // PersonInfoView
-  '/todayDangerView': placeholder, // TodayDangerListView
-  '/todayNewAdd': placeholder, // AddNewDangerView
-  '/dangerInfo': placeholder, // DangerInfoView
+  '/todayDangerView': () => import('../view/today_danger/today_danger_list_view'), // TodayDangerListView
+  '/todayNewAdd': () => import('../view/today_danger/add_new_danger_view'), // AddNewDangerView
+  '/dangerInfo': () => import('../view/today_danger/danger_info_view'), // DangerInfoView
   '/smartWeight': placeholder, // SmartWeightListView
   weatherTable: placeholder, // WeatherTableView
   fireMonitor: placeholder, // FireMonitorListView

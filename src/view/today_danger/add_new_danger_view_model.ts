@@ -1,0 +1,107 @@
+import { BaseViewModel, type RouteArgs } from '../../base/base_view_model';
+import type { PageContext } from '../../base/page_context';
+import { StatusDialogHelper } from '../../base/status_dialog_helper';
+import { getIt } from '../../common/locator';
+import type { TodayDangerInfoEntity } from '../../data/model/main/today_danger_info_entity';
+import { MainRepo } from '../../data/repository/remote/main_repo';
+import { S } from '../../generated/l10n';
+import { RouteService } from '../../routes/route_service';
+import { showToast } from '../../widgets/toast';
+import { TextEditingController } from '../tools/text_editing_controller';
+import { dangerFields, dangerTexts, type DangerTextKey } from './danger_fields';
+import { loadDangerInfo } from './danger_info_loader';
+
+/** 2 (edit) when the route says so, else 1 (add). */
+export function inTypeOf(args: RouteArgs | undefined): number {
+  return args?.inType === 2 ? 2 : 1;
+}
+
+/** The risk form: adds a note (`inType` 1) or changes the note `riskId` (`inType` 2). */
+export class AddNewDangerViewModel extends BaseViewModel {
+  readonly controllers = Object.fromEntries(
+    dangerFields.map(({ key }) => [key, new TextEditingController()]),
+  ) as Record<DangerTextKey, TextEditingController>;
+  riskId = '';
+  private _dangerInfo?: TodayDangerInfoEntity;
+
+  /** `inType` as the route gives it, so the title and the field lock are right from the start. */
+  constructor(public inType = 1) {
+    super();
+  }
+
+  get dangerInfo(): TodayDangerInfoEntity | undefined {
+    return this._dangerInfo;
+  }
+
+  set dangerInfo(value: TodayDangerInfoEntity | undefined) {
+    this._dangerInfo = value;
+    this.notifyListeners();
+  }
+
+  /** An edit form takes input only once the note has filled it, so nothing typed is overwritten. */
+  get editable(): boolean {
+    return this.inType !== 2 || this._dangerInfo !== undefined;
+  }
+
+  override onViewReady(context: PageContext, args?: RouteArgs): void {
+    super.onViewReady(context, args);
+    if (!args) return;
+    this.inType = inTypeOf(args);
+    if (this.inType === 2) {
+      this.riskId = typeof args.riskId === 'string' ? args.riskId : String(args.riskId ?? '');
+      this.getDangerInfo();
+    }
+  }
+
+  getDangerInfo(): void {
+    loadDangerInfo(this, this.riskId, (record) => {
+      const texts = dangerTexts(record);
+      for (const { key } of dangerFields) this.controllers[key].text = texts[key];
+      this.dangerInfo = record;
+    });
+  }
+
+  /** The app bar's "提交": adds, or updates the edited note. */
+  submit(): void {
+    if (this.inType === 1) this.addDangerInfo();
+    else this.addDangerInfo({ opera: 'update', riskId: this.riskId });
+  }
+
+  /**
+   * Checks the fields in screen order (the first empty one is toasted, nothing is sent), then
+   * sends the note. Only an accepted save closes the form; a refusal or a failed request leaves
+   * it open with everything typed, ready for another "提交".
+   */
+  addDangerInfo({ opera = 'add', riskId = '-1' }: { opera?: string; riskId?: string } = {}): void {
+    const empty = dangerFields.find(({ key }) => this.controllers[key].text.length === 0);
+    if (empty) {
+      showToast(`${empty.label}不能为空`);
+      return;
+    }
+    const text = (key: DangerTextKey) => this.controllers[key].text;
+    StatusDialogHelper.loading(this.context, S.current.waiting);
+    this.execute(
+      MainRepo.instance.addTodayDangerItem({
+        content: text('name'),
+        location: text('location'),
+        controlMeasure: text('controlMeasure'),
+        monitorMode: text('monitorMode'),
+        responsiblePerson: text('responsiblePerson'),
+        hazardSources: text('hazardSources'),
+        riskHazard: text('riskHazard'),
+        opera,
+        riskId,
+      }),
+      (answer) => {
+        StatusDialogHelper.dismiss(this.context);
+        if (typeof answer === 'string') {
+          showToast(answer);
+          return;
+        }
+        showToast(opera === 'add' ? '添加成功' : '更新成功');
+        void getIt.get(RouteService).maybePop();
+      },
+      () => StatusDialogHelper.fail(this.context, '数据异常，操作失败'),
+    );
+  }
+}

@@ -1,0 +1,31 @@
+import { getIt } from '../../common/locator';
+import type { DangerData } from '../../data/model/main/today_danger_list_entity';
+import { RouteService } from '../../routes/route_service';
+import { DateUtil } from '../../utils/date_util';
+import { recordText } from './danger_fields';
+import styles from './danger_card.module.css';
+
+/** The id of a listed note as every route argument and request carries it. */
+export function riskIdOf(row: DangerData): string {
+  return recordText(row.id);
+}
+
+interface DangerCardProps {
+  row: DangerData;
+  /** How the upload time is written ("MM.dd HH:mm" today, "yyyy.MM.dd HH:mm" in the history). */
+  timePattern: string;
+  variant: 'today' | 'history';
+}
+
+/** One listed risk note: its construction work and when it was noted; a tap opens its detail. */
+export function DangerCard({ row, timePattern, variant }: DangerCardProps) {
+  const time = typeof row.uploadTime === 'string' ? row.uploadTime : null;
+  const open = () =>
+    void getIt.get(RouteService).pushNamed('/dangerInfo', { riskId: riskIdOf(row) });
+  return (
+    <div className={`${styles.card} ${styles[variant]}`} role="button" tabIndex={0} onClick={open}>
+      <div className={styles.name}>{recordText(row.name)}</div>
+      <div className={styles.time}>{DateUtil.formatDateStr(time, timePattern)}</div>
+    </div>
+  );
+}
