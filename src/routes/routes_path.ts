@@ -26,8 +26,8 @@ const appRoutes: Record<string, PageLoader> = {
   '/questionReviewInfo': placeholder, // QuestionReviewInfoView
   '/viewShow': () => import('../view/main/video/video_show_view'), // VideoShowView
   '/webview': () => import('../view/login/protrol_web_view'), // ProtrolWebView
-  '/personView': placeholder, // PersonInfoListView
-  '/personInfoView': placeholder, // PersonInfoView
+  '/personView': () => import('../view/person/person_info_list_view'), // PersonInfoListView
+  '/personInfoView': () => import('../view/person/person_info_view'), // PersonInfoView
   '/todayDangerView': () => import('../view/today_danger/today_danger_list_view'), // TodayDangerListView
   '/todayNewAdd': () => import('../view/today_danger/add_new_danger_view'), // AddNewDangerView
   '/dangerInfo': () => import('../view/today_danger/danger_info_view'), // DangerInfoView

@@ -1,0 +1,128 @@
+import { BasePage, useBaseState } from '../../base/base_state';
+import { getIt } from '../../common/locator';
+import type { GroupCategoryEntity } from '../../data/model/main/group_category_entity';
+import type { JobCategoryEntity } from '../../data/model/main/job_category_entity';
+import type { Json } from '../../data/model/record_kit';
+import type { PersonListInfo } from '../../data/model/sign_task/person_list_info';
+import { RouteService } from '../../routes/route_service';
+import { ImageUtils } from '../../utils/image_utils';
+import { getSuAnMa, PersonAttendaceViewModel } from './person_attendace_view_model';
+import { ListRowWidget } from './person_attendance_tools';
+import styles from './person_attendance_view.module.css';
+
+interface PersonAttendanceViewProps {
+  jobCategoryList: JobCategoryEntity[];
+  groupCategoryList: GroupCategoryEntity[];
+}
+
+const text = (value: Json) => (value === null ? '' : String(value));
+
+function rowBackground(code: Json): string {
+  if (code === '0') return styles.noCode;
+  if (code === '1') return styles.green;
+  return styles.yellow;
+}
+
+function chipRow(options: readonly string[], label: string, onSelected: (text: string) => void) {
+  // A row holding only "全部" has nothing to choose.
+  if (options.length < 2) return null;
+  return (
+    <div className={styles.chipRow} role="group" aria-label={label}>
+      <ListRowWidget options={options} onSelected={onSelected} />
+    </div>
+  );
+}
+
+function typeWidget(vm: PersonAttendaceViewModel) {
+  return (
+    <div className={styles.panel}>
+      {/* Hidden, not removed: the rows keep their chosen chip while collapsed. */}
+      <div hidden={vm.isHide}>
+        {chipRow(vm.jobOptions, '工种', (t) => vm.onJobSelected(t))}
+        {chipRow(vm.groupOptions, '班组', (t) => vm.onGroupSelected(t))}
+        {chipRow(vm.codeOptions, '苏安码', (t) => vm.onCodeSelected(t))}
+      </div>
+      <button
+        type="button"
+        className={styles.toggle}
+        aria-label={vm.isHide ? '展开' : '收起'}
+        aria-expanded={!vm.isHide}
+        onClick={() => vm.toggleHide()}
+      >
+        <svg viewBox="0 0 24 24" className={styles.chevron} aria-hidden>
+          <path
+            d={vm.isHide ? 'M6 9l6 6 6-6' : 'M6 15l6-6 6 6'}
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+      </button>
+    </div>
+  );
+}
+
+function contentWidget() {
+  return (
+    <div className={styles.headerRow}>
+      {['姓名', '工种', '苏安码', '状态'].map((title) => (
+        <span key={title} className={styles.cell}>
+          {title}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function itemBuilder(row: PersonListInfo, index: number) {
+  const present = row.kqflag === '1';
+  const open = () =>
+    void getIt.get(RouteService).pushNamed('/personInfoView', {
+      worker_id: row.workerid,
+      name: row.workername,
+    });
+  return (
+    <li
+      key={index}
+      className={`${styles.item} ${rowBackground(row.suanmaCodetype)} ${present ? '' : styles.away}`}
+      onClick={open}
+    >
+      <span className={`${styles.cell} ${styles.name}`}>{text(row.workername)}</span>
+      <span className={styles.cell}>{text(row.worktypeName)}</span>
+      <span className={styles.cell}>{getSuAnMa(row.suanmaCodetype)}</span>
+      <span className={styles.cell}>
+        {present ? '在场' : '离场'}
+        <img className={styles.arrow} src={ImageUtils.getAssetImage('right')} alt="" />
+      </span>
+    </li>
+  );
+}
+
+function infoListWidget(vm: PersonAttendaceViewModel) {
+  return (
+    <ul className={styles.list} aria-label="考勤列表">
+      {vm.shownList.map(itemBuilder)}
+    </ul>
+  );
+}
+
+/** Tab "今日考勤": today's attendance with filters by trade, team and code. */
+export function PersonAttendanceView({
+  jobCategoryList,
+  groupCategoryList,
+}: PersonAttendanceViewProps) {
+  const vm = useBaseState(() => new PersonAttendaceViewModel(), {
+    onViewInit: () => vm.dedalData(jobCategoryList, groupCategoryList),
+  });
+  return (
+    <BasePage vm={vm}>
+      <div className={styles.body}>
+        {typeWidget(vm)}
+        {contentWidget()}
+        {infoListWidget(vm)}
+      </div>
+    </BasePage>
+  );
+}

@@ -1,0 +1,116 @@
+import type { ReactNode } from 'react';
+import { BaseAppBar } from '../../base/base_app_bar';
+import { BasePage, useBaseState } from '../../base/base_state';
+import type { Json } from '../../data/model/record_kit';
+import type { PersonInfoData } from '../../data/model/sign_task/person_info_data';
+import { SpUtil } from '../../utils/sp_util';
+import {
+  getSafeAgeData,
+  getSafeGHData,
+  getSafeKqflagData,
+  getSafeTemperatureData,
+  getSafeXBData,
+} from '../tools/custom_tools';
+import { ExtendedNetworkImage } from '../../widgets/extended_network_image';
+import { PersonInfoViewModel } from './person_info_view_model';
+import styles from './person_info_view.module.css';
+
+/** A record's value as text; `missing` when there is no record or the value was left out. */
+function valueText(value: Json | undefined, missing: string): string {
+  if (value === null || value === undefined) return missing;
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+const address = (value: Json | undefined) => (typeof value === 'string' ? value : '');
+
+/** Sizes that follow the screen's height (a 667-high design screen). */
+const byHeight = (n: number) => `calc(100vh * ${n} / 667)`;
+
+function headerItem(list: PersonInfoData[]) {
+  const record = list[0];
+  const lines: [string, string][] = [
+    ['工号：   ', getSafeGHData(list)],
+    ['体温：   ', `${getSafeTemperatureData(list)}℃`],
+    ['性别：   ', getSafeXBData(list)],
+    ['年龄：   ', getSafeAgeData(list)],
+    ['状态：   ', getSafeKqflagData(list)],
+  ];
+  return (
+    <section className={`${styles.card} ${styles.header}`} aria-label="基本信息">
+      <ExtendedNetworkImage
+        src={address(record?.imageUrl)}
+        fit="cover"
+        width={byHeight(100)}
+        height={byHeight(200)}
+        radius={10}
+        placeholer="check_placeholder_person"
+      />
+      <div className={styles.headerLines}>
+        {lines.map(([label, value]) => (
+          <div key={label} className={styles.headerLine}>
+            <span className={styles.label}>{label}</span>
+            <span className={styles.value}>{value}</span>
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function footerRow(label: string, value: ReactNode) {
+  return (
+    <div key={label} className={styles.footerRow}>
+      <span className={styles.footerLabel}>{label}</span>
+      <span className={styles.value}>{value}</span>
+    </div>
+  );
+}
+
+function codePicture(record: PersonInfoData | undefined) {
+  // No picture path, no request: the server's root is no picture.
+  const path = address(record?.suanmapicpath);
+  return (
+    <ExtendedNetworkImage
+      src={path && SpUtil.getString('baseUrl') + path}
+      fit="cover"
+      width={byHeight(60)}
+      height={byHeight(60)}
+      radius={10}
+    />
+  );
+}
+
+function footerItem(list: PersonInfoData[]) {
+  const record = list[0];
+  const rows: [string, Json | undefined][] = [
+    ['出生日期：', record?.csrq],
+    ['民族：', record?.mz],
+    ['手机号：', record?.phone],
+    ['籍贯：', record?.jg],
+    ['工种：', record?.gz],
+    ['班组：', record?.bz],
+    ['用工日期：', record?.start],
+    ['结束日期：', record?.end],
+    ['培训状态：', record?.train],
+  ];
+  return (
+    <section className={styles.card} aria-label="详细信息">
+      {rows.map(([label, value]) => footerRow(label, valueText(value, '--')))}
+      {footerRow('苏安码：', codePicture(record))}
+      {footerRow('更新日期：', valueText(record?.suanmatime, ''))}
+    </section>
+  );
+}
+
+/** "/personInfoView": a worker's photo, attendance, personal rows and code picture. */
+export default function PersonInfoView() {
+  const vm = useBaseState(() => new PersonInfoViewModel());
+  return (
+    <BasePage vm={vm} appBar={<BaseAppBar titleName={vm.name} />}>
+      <div className={styles.scroll}>
+        {headerItem(vm.personInfoDataList)}
+        {footerItem(vm.personInfoDataList)}
+      </div>
+    </BasePage>
+  );
+}
