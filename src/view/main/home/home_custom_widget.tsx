@@ -243,11 +243,13 @@ function TaskTodoCard({
       >
         {groups.map((group, g) => (
           <Swiper.Item key={g}>
-            <div
-              className={styles.todoPage}
-              style={{ backgroundImage: `url(${ImageUtils.getAssetImage(watermarkOf(group))})` }}
-              data-watermark={watermarkOf(group)}
-            >
+            <div className={styles.todoPage}>
+              <img
+                className={styles.watermark}
+                src={ImageUtils.getAssetImage(watermarkOf(group))}
+                alt=""
+                data-watermark={watermarkOf(group)}
+              />
               {group.map((row, i) => (
                 <div key={`${String(row.id)}-${i}`}>
                   {i > 0 && <LineView />}
@@ -282,7 +284,12 @@ export function createTodayDangerTips(risks: readonly DangerData[], texts: reado
     <section className={styles.card} aria-label="今日风险提示">
       <CardTitle title="今日风险提示" onMore={() => push('/todayDangerView')} />
       <LineView />
-      <Swiper className={styles.swiper} loop={false} autoplay={false}>
+      <Swiper
+        className={styles.swiper}
+        loop={false}
+        autoplay={false}
+        indicatorProps={{ className: styles.dots }}
+      >
         {risks.map((risk, r) => (
           <Swiper.Item key={`${String(risk.id)}-${r}`}>
             <div
@@ -297,7 +304,7 @@ export function createTodayDangerTips(risks: readonly DangerData[], texts: reado
                   <span className={styles.riskText}>{texts[r]?.[i]}</span>
                 </div>
               ))}
-              <div className={styles.riskCaption}>关键控制措施</div>
+              <div className={styles.measureCaption}>关键控制措施</div>
               <div className={styles.riskMeasure}>{texts[r]?.[6]}</div>
             </div>
           </Swiper.Item>

@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/base_state';
 import { getIt } from '../../../common/locator';
 import { RouteService } from '../../../routes/route_service';
@@ -20,6 +20,11 @@ import {
 } from './home_custom_widget';
 import { HOME_MODULES } from './home_module_items';
 import { HomeViewModel } from './home_view_model';
+import type { JobTableListData } from '../../../data/model/main/job_table_list_data';
+import type { DangerData } from '../../../data/model/main/today_danger_list_entity';
+import type { WeatherEntity } from '../../../data/model/main/weather_entity';
+import type { MyData } from '../../../data/model/question/my_question_entity';
+import type { Json } from '../../../data/model/record_kit';
 import styles from './home_custom_widget.module.css';
 
 /** What a module tile hands to its page, read at the moment of the tap. */
@@ -37,7 +42,15 @@ function moduleArgs(vm: HomeViewModel, title: string): Record<string, unknown> |
   }
 }
 
-function ModuleGrid({ vm, onOpenSheet }: { vm: HomeViewModel; onOpenSheet: () => void }) {
+// Each card re-renders only when its own fields change: an answer touches one card, not the page.
+
+const ModuleGrid = memo(function ModuleGrid({
+  vm,
+  onOpenSheet,
+}: {
+  vm: HomeViewModel;
+  onOpenSheet: () => void;
+}) {
   const titles = vm.getTitleList();
   const images = vm.getImageList();
   const onTap = (title: string) => {
@@ -54,9 +67,17 @@ function ModuleGrid({ vm, onOpenSheet }: { vm: HomeViewModel; onOpenSheet: () =>
       {titles.map((title, i) => creatMianImageItem(images[i], title, () => onTap(title)))}
     </section>
   );
-}
+});
 
-function WarningCard({ vm }: { vm: HomeViewModel }) {
+const Header = memo(createProcessItem);
+
+const WarningCard = memo(function WarningCard({
+  titles,
+  counts,
+}: {
+  titles: readonly string[];
+  counts: readonly string[];
+}) {
   return (
     <section className={styles.card} aria-label="检测告警">
       <div className={styles.cardTitle}>
@@ -64,15 +85,21 @@ function WarningCard({ vm }: { vm: HomeViewModel }) {
       </div>
       <LineView />
       <div className={styles.badges}>
-        {vm.warningTitleList.map((title, i) => (
-          <div key={title}>{creatItemCheck(vm.warningCountList[i], title)}</div>
+        {titles.map((title, i) => (
+          <div key={title}>{creatItemCheck(counts[i], title)}</div>
         ))}
       </div>
     </section>
   );
-}
+});
 
-function PersonCard({ vm }: { vm: HomeViewModel }) {
+const PersonCard = memo(function PersonCard({
+  counts,
+  rows,
+}: {
+  counts: readonly string[];
+  rows: readonly JobTableListData[];
+}) {
   return (
     <section className={styles.card} aria-label="人员动态">
       <div className={styles.cardTitle}>
@@ -80,45 +107,62 @@ function PersonCard({ vm }: { vm: HomeViewModel }) {
       </div>
       <LineView />
       <div className={styles.persons}>
-        {createPersonItem(' 人', vm.personCountList[0], '当前在场')}
-        {createPersonItem(' 次', vm.personCountList[1], '累积进场')}
+        {createPersonItem(' 人', counts[0], '当前在场')}
+        {createPersonItem(' 次', counts[1], '累积进场')}
       </div>
       <div className={styles.chartTitle}>劳动力曲线</div>
-      {creatChartLine(vm.jobTableListData)}
+      {creatChartLine(rows)}
     </section>
   );
-}
+});
+
+const WeatherCard = memo(({ weather }: { weather: WeatherEntity | null }) =>
+  createWeatherTable(weather),
+);
+
+const TodoCard = memo(
+  ({ projectId, groups, height }: { projectId: Json; groups: MyData[][]; height: number }) =>
+    creatTaskTodo(projectId, groups, height),
+);
+
+const RiskCard = memo(({ risks, texts }: { risks: DangerData[]; texts: string[][] }) =>
+  createTodayDangerTips(risks, texts),
+);
 
 /** The home dashboard, the main container's first tab. */
 export function HomeView() {
   const vm = useBaseState(() => new HomeViewModel());
   const [sheetOpen, setSheetOpen] = useState(false);
+  const openSheet = useCallback(() => setSheetOpen(true), []);
+  const chooseProject = useCallback((id: number) => vm.chooseProject(id), [vm]);
+  const refresh = useCallback(() => vm.refresh(), [vm]);
   const urlType = SpUtil.getInt('urlType');
   const openFromSheet = (route: string) => {
     setSheetOpen(false);
     void getIt.get(RouteService).pushNamed(route);
   };
+  const projectId = vm.currentProject?.id ?? null;
   return (
     <BasePage vm={vm}>
-      <PullDownList controller={vm.refreshController} onRefresh={() => vm.refresh()}>
+      <PullDownList controller={vm.refreshController} onRefresh={refresh}>
         <div className={styles.home}>
-          {createProcessItem({
-            dropdownValue: vm.dropdownValue,
-            milepostNameList: vm.milepostNameList,
-            projects: vm.projectChildrenEntityList,
-            currentProjectId: (vm.currentProject?.id as number | undefined) ?? null,
-            onChooseProject: (id) => vm.chooseProject(id),
-            projectDay: vm.projectDay,
-            projectTimeNum: vm.projectTimeNum,
-            weather: vm.weatherEntity,
-            baseUrl: SpUtil.getString('baseUrl'),
-          })}
-          <ModuleGrid vm={vm} onOpenSheet={() => setSheetOpen(true)} />
-          <WarningCard vm={vm} />
-          <PersonCard vm={vm} />
-          {createWeatherTable(vm.weatherEntity)}
-          {creatTaskTodo(vm.currentProject?.id, vm.todoDataList, vm.todoHeight)}
-          {createTodayDangerTips(vm.todoDangerList, vm.dangerTextList)}
+          <Header
+            dropdownValue={vm.dropdownValue}
+            milepostNameList={vm.milepostNameList}
+            projects={vm.projectChildrenEntityList}
+            currentProjectId={typeof projectId === 'number' ? projectId : null}
+            onChooseProject={chooseProject}
+            projectDay={vm.projectDay}
+            projectTimeNum={vm.projectTimeNum}
+            weather={vm.weatherEntity}
+            baseUrl={SpUtil.getString('baseUrl')}
+          />
+          <ModuleGrid vm={vm} onOpenSheet={openSheet} />
+          <WarningCard titles={vm.warningTitleList} counts={vm.warningCountList} />
+          <PersonCard counts={vm.personCountList} rows={vm.jobTableListData} />
+          <WeatherCard weather={vm.weatherEntity} />
+          <TodoCard projectId={projectId} groups={vm.todoDataList} height={vm.todoHeight} />
+          <RiskCard risks={vm.todoDangerList} texts={vm.dangerTextList} />
         </div>
       </PullDownList>
       <Popup

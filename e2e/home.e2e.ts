@@ -1,0 +1,284 @@
+import { expect, test, type Page, type Response } from '@playwright/test';
+import { accountOf, injectFault, readLog, reset } from './support/sample_server.ts';
+import { expectSignInPage, signIn, topPage } from './support/session.ts';
+
+const PROJECT_LIST = '_api_quorlan_project_list';
+
+const region = (page: Page, name: string) => page.getByRole('region', { name });
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+/** The name and arguments of the page on top of the stack (the e2e build exposes the service). */
+function topEntry(page: Page) {
+  return page.evaluate(() => {
+    const service = (window as unknown as { __routeService: { key: { currentState: unknown } } })
+      .__routeService;
+    const top = (service.key.currentState as { top: { name: string; args?: unknown } }).top;
+    return { name: top.name, args: JSON.parse(JSON.stringify(top.args ?? null)) as unknown };
+  });
+}
+
+async function projectListRequests(): Promise<number> {
+  return (await readLog()).filter((r) =>
+    r.pairs.some(([k, v]) => k === 'function_name' && v === PROJECT_LIST),
+  ).length;
+}
+
+/** Answers of the dashboard's calls by function name (and dtype for the warning log). */
+function recordAnswers(page: Page) {
+  const answers = new Map<string, { data?: unknown }>();
+  page.on('response', async (response: Response) => {
+    if (!response.url().endsWith('/api/v1/getattr/0')) return;
+    const form = new URLSearchParams(response.request().postData() ?? '');
+    const key = [form.get('function_name'), form.get('dtype')].filter(Boolean).join(':');
+    answers.set(key, (await response.json()) as { data?: unknown });
+  });
+  return answers;
+}
+
+/** A finger drawn from one point to another. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });
+  await touch('touchStart', from);
+  for (let i = 1; i <= 12; i++)
+    await touch('touchMove', {
+      x: from.x + ((to.x - from.x) * i) / 12,
+      y: from.y + ((to.y - from.y) * i) / 12,
+    });
+  await touch('touchEnd');
+}
+
+const pullDown = (page: Page) => drag(page, { x: 180, y: 200 }, { x: 180, y: 460 });
+
+test.beforeEach(async () => {
+  await reset();
+});
+
+test('every card fills from the sample data', async ({ page }) => {
+  const answers = recordAnswers(page);
+  await signIn(page, accountOf(1));
+
+  await expect(page.getByRole('combobox', { name: '项目' })).toHaveValue('101');
+  await expect(page.getByText('工期进程：56%')).toBeVisible();
+  await expect(page.getByText('竣工倒计时：318天')).toBeVisible();
+  await expect(page.getByText('[主体结构施工, 二次结构及机电安装]').first()).toBeVisible();
+  await expect(page.getByTestId('weather-row')).toHaveText(/\| \d+~\d+℃ \|.*空气指数：\d+/);
+  expect(await page.evaluate(() => localStorage.getItem('projectId'))).toBe('101');
+
+  // The alarm tiles show the warning logs' counts and today's smoke-and-fire alarms.
+  await expect.poll(() => answers.size).toBeGreaterThanOrEqual(15);
+  const count = (key: string) =>
+    String((answers.get(key)?.data as { pagedata: { page_count: number } }).pagedata.page_count);
+  const fires = String((answers.get('_api_quorlan_video_passageway_logs_list')?.data as []).length);
+  await expect(region(page, '检测告警')).toContainText(
+    `${count('_api_quorlan_warning_log_list:dust')}现场环境` +
+      `${count('_api_quorlan_warning_log_list:eprotection')}临边防护` +
+      `${fires}烟火监控${count('_api_quorlan_warning_log_list:crane')}塔式起重机`,
+  );
+
+  const persons = region(page, '人员动态');
+  await expect(persons).toContainText('当前在场236 人');
+  await expect(persons).toContainText('累积进场18342 次');
+  await expect(persons.getByTestId('labour-chart').locator('canvas')).toHaveCount(1);
+  await expect(persons.getByTestId('labour-chart')).not.toHaveAttribute('data-rows', '0');
+
+  const today = new Date();
+  const date = `${today.getFullYear()}.${String(today.getMonth() + 1).padStart(2, '0')}.${String(today.getDate()).padStart(2, '0')}`;
+  await expect(region(page, '施工晴雨表')).toContainText(new RegExp(`${date}\\S+`));
+
+  const todo = region(page, '我的待办工单');
+  await expect(todo).toContainText('状态：待整改');
+  await expect(region(page, '今日风险提示')).toContainText('关键控制措施');
+});
+
+test('the to-do card is as high as the group shown: 50 + 100 per row', async ({ page }) => {
+  const answers = recordAnswers(page);
+  await signIn(page, accountOf(1));
+  const todo = region(page, '我的待办工单');
+  await expect(todo).toBeVisible();
+  await expect.poll(() => answers.has('_api_quorlan_inspection_list')).toBe(true);
+  // The sample user's open orders, grouped as the card groups them (3 at most per state).
+  const rows = (answers.get('_api_quorlan_inspection_list')?.data as { data: { state: string }[] })
+    .data;
+  const sizes = ['待整改', '待复核', '待质检']
+    .map((state) => Math.min(3, rows.filter((r) => r.state === state).length))
+    .filter((n) => n > 0);
+  expect(sizes.length).toBeGreaterThan(1);
+
+  await todo.scrollIntoViewIfNeeded();
+  for (const [i, size] of sizes.entries()) {
+    if (i > 0) {
+      const box = (await todo.boundingBox())!;
+      const y = box.y + 100;
+      await drag(page, { x: 300, y }, { x: 40, y });
+    }
+    await expect
+      .poll(async () => (await todo.boundingBox())!.height)
+      .toBeCloseTo(50 + 100 * size, 0);
+  }
+});
+
+test('one slow answer holds back only its own card', async ({ page }) => {
+  await injectFault({
+    kind: 'delay',
+    function_name: '_api_quorlan_worker_attendance_io',
+    delayMs: 2000,
+  });
+  await signIn(page, accountOf(1));
+  const started = Date.now();
+  await expect(page.getByText('工期进程：56%')).toBeVisible();
+  await expect(region(page, '今日风险提示')).toBeVisible();
+  await expect(region(page, '我的待办工单')).toBeVisible();
+  await expect(page.getByText('[主体结构施工, 二次结构及机电安装]').first()).toBeVisible();
+  const persons = region(page, '人员动态');
+  await expect(persons).toContainText('当前在场0 人');
+  expect(Date.now() - started).toBeLessThan(1500);
+  await expect(persons).toContainText('当前在场236 人', { timeout: 4000 });
+});
+
+test.describe('without projects the user goes back to sign-in', () => {
+  test('a failed project list: "服务器异常"', async ({ page }) => {
+    await injectFault({ kind: 'http500', function_name: PROJECT_LIST });
+    await signIn(page, accountOf(1));
+    await expect(toast(page, '服务器异常')).toBeVisible();
+    await expectSignInPage(page);
+  });
+
+  test('a refused project list: "服务器异常,项目获取失败"', async ({ page }) => {
+    await injectFault({ kind: 'refusal', function_name: PROJECT_LIST, message: '无项目权限' });
+    await signIn(page, accountOf(1));
+    await expect(toast(page, '服务器异常,项目获取失败')).toBeVisible();
+    await expectSignInPage(page);
+  });
+
+  test('an empty project list: "服务器异常,项目获取失败"', async ({ page }) => {
+    await page.route(/\/api\/v1\/getattr\/0$/, (route) =>
+      route.request().postData()?.includes(`function_name=${PROJECT_LIST}`)
+        ? route.fulfill({ json: { errcode: 0, message: 'ok', data: [] } })
+        : route.fallback(),
+    );
+    await signIn(page, accountOf(1));
+    await expect(toast(page, '服务器异常,项目获取失败')).toBeVisible();
+    await expectSignInPage(page);
+  });
+});
+
+test('a company whose groups hold no project: the tiles only ask for a project', async ({
+  page,
+}) => {
+  await page.route(/\/api\/v1\/getattr\/0$/, (route) =>
+    route.request().postData()?.includes(`function_name=${PROJECT_LIST}`)
+      ? route.fulfill({ json: { errcode: 0, data: [{ name: '华东区域公司', children: [] }] } })
+      : route.fallback(),
+  );
+  await signIn(page, accountOf(1));
+  await page.getByRole('button', { name: '今日风险' }).click();
+  await expect(toast(page, '请先选择对应项目')).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+  expect(await projectListRequests()).toBe(0); // the route answered it; nothing else was asked
+  expect((await readLog()).filter((r) => r.path === '/api/v1/getattr/0')).toHaveLength(1);
+});
+
+const common = [
+  ['人员动态', '/personView'],
+  ['隐患排查', '/questionCheck'],
+  ['视频监控', '/viewShow'],
+  ['今日风险', '/todayDangerView'],
+  ['扬尘管控', 'sparyInfo'],
+  ['临边防护', 'sideProtect'],
+];
+const danger = ['危大工程', null];
+const helmet = ['安全帽', 'sparyHelmetMap'];
+const variants: { variant: number; tiles: (string | null)[][]; sheet: string[][] }[] = [
+  {
+    variant: 1,
+    tiles: [...common, danger, ['烟火监测', 'fireMonitor'], helmet],
+    sheet: [
+      ['塔式升降机', 'craneLift'],
+      ['升降机', 'customLiftView'],
+    ],
+  },
+  {
+    variant: 2,
+    tiles: [...common, danger, helmet],
+    sheet: [
+      ['塔式升降机', 'craneLift'],
+      ['升降机', 'customLiftView'],
+    ],
+  },
+  {
+    variant: 3,
+    tiles: [...common, danger, ['卸料平台', 'unLoadPlatFormView'], helmet],
+    sheet: [
+      ['塔式升降机', 'craneLift'],
+      ['升降机', 'customLiftView'],
+    ],
+  },
+  { variant: 4, tiles: [...common, danger, helmet], sheet: [['塔式升降机', 'craneLift']] },
+  { variant: 5, tiles: [...common, helmet], sheet: [] },
+];
+
+for (const { variant, tiles, sheet } of variants) {
+  test(`variant ${variant}: the grid's tiles in order, the sheet, and each tile's page`, async ({
+    page,
+  }) => {
+    const account = accountOf(variant);
+    await signIn(page, account);
+    const grid = region(page, '模块');
+    await expect(grid.getByRole('button')).toHaveText(tiles.map(([title]) => title!));
+    // Projects loaded: the tiles open their pages.
+    await expect(page.getByRole('combobox', { name: '项目' })).not.toHaveValue('');
+    const firstProject = Number(await page.getByRole('combobox', { name: '项目' }).inputValue());
+
+    const backHome = async () => {
+      await page.goBack();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+    };
+
+    for (const [title, route] of tiles) {
+      if (route === null) continue;
+      await grid.getByRole('button', { name: title!, exact: true }).click();
+      await expect(topPage(page)).toHaveAttribute('data-route', route);
+      const { args } = await topEntry(page);
+      if (route === '/questionCheck' || route === '/viewShow')
+        expect(args).toEqual({ projectId: firstProject });
+      else if (route === '/personView')
+        expect(args).toMatchObject({
+          jobCategoryList: expect.any(Array),
+          groupCategoryList: expect.any(Array),
+        });
+      else expect(args).toBeNull();
+      await backHome();
+    }
+
+    for (const [title, route] of sheet) {
+      await grid.getByRole('button', { name: '危大工程' }).click();
+      const sheetTiles = page.locator('.adm-popup-body').getByRole('button');
+      await expect(sheetTiles).toHaveText(sheet.map(([t]) => t));
+      await sheetTiles.getByText(title, { exact: true }).click();
+      await expect(topPage(page)).toHaveAttribute('data-route', route);
+      await backHome();
+      await expect(page.locator('.adm-popup-body')).toBeHidden();
+    }
+  });
+}
+
+test('pull-to-refresh reloads and keeps the project chosen in the header', async ({ page }) => {
+  await signIn(page, accountOf(1));
+  const projects = page.getByRole('combobox', { name: '项目' });
+  await expect(projects).toHaveValue('101');
+  await expect.poll(projectListRequests).toBe(1);
+
+  await projects.selectOption('102');
+  expect(await page.evaluate(() => localStorage.getItem('projectId'))).toBe('102');
+  await expect(projects).toHaveValue('101'); // a choice reloads nothing
+  await expect(page.getByText('竣工倒计时：318天')).toBeVisible();
+
+  await pullDown(page);
+  await expect(page.getByText('刷新完成')).toBeVisible();
+  await expect.poll(projectListRequests).toBe(2);
+  await expect(projects).toHaveValue('102');
+  await expect(page.getByText('竣工倒计时：572天')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('projectId'))).toBe('102');
+});
