@@ -1,6 +1,5 @@
 import { S } from '../../generated/l10n';
-import styles from './refresh_indicator.module.css';
-import { RefreshIndicatorIcon, unscaledText, type RefreshIcon } from './refresh_icons';
+import { RefreshIndicatorRow, type RefreshIcon } from './refresh_icons';
 
 export type RefreshFooterStatus = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed';
 
@@ -23,14 +22,5 @@ function row(status: RefreshFooterStatus): [RefreshIcon, string] {
 /** The load-more footer under a refreshable list, by its load status. */
 export function RefreshFooter({ status }: { status: RefreshFooterStatus }) {
   const [icon, text] = row(status);
-  return (
-    <div
-      className={`${styles.indicator} ${styles.footer}`}
-      data-status={status}
-      style={unscaledText}
-    >
-      <RefreshIndicatorIcon icon={icon} />
-      <span>{text}</span>
-    </div>
-  );
+  return <RefreshIndicatorRow place="footer" status={status} icon={icon} text={text} />;
 }

@@ -1,8 +1,29 @@
+import type { PullToRefreshProps } from 'antd-mobile';
 import { S } from '../../generated/l10n';
-import styles from './refresh_indicator.module.css';
-import { RefreshIndicatorIcon, unscaledText, type RefreshIcon } from './refresh_icons';
+import type { RefreshController } from './refresh_controller';
+import { RefreshIndicatorRow, type RefreshIcon } from './refresh_icons';
 
 export type RefreshHeaderStatus = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
+
+type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
+
+/** The header's status for the pull-to-refresh's pull state; a finished pull shows the result
+ *  the view model reported to `controller`. */
+export function refreshHeaderStatus(
+  pull: PullStatus,
+  controller: RefreshController,
+): RefreshHeaderStatus {
+  switch (pull) {
+    case 'pulling':
+      return 'idle';
+    case 'canRelease':
+      return 'canRefresh';
+    case 'refreshing':
+      return 'refreshing';
+    case 'complete':
+      return controller.headerStatus === 'failed' ? 'failed' : 'completed';
+  }
+}
 
 function row(status: RefreshHeaderStatus): [RefreshIcon, string] {
   const s = S.current;
@@ -23,14 +44,5 @@ function row(status: RefreshHeaderStatus): [RefreshIcon, string] {
 /** The pull-to-refresh header: icon and text side by side, by the list's refresh status. */
 export function RefreshHeader({ status }: { status: RefreshHeaderStatus }) {
   const [icon, text] = row(status);
-  return (
-    <div
-      className={`${styles.indicator} ${styles.header}`}
-      data-status={status}
-      style={unscaledText}
-    >
-      <RefreshIndicatorIcon icon={icon} />
-      <span>{text}</span>
-    </div>
-  );
+  return <RefreshIndicatorRow place="header" status={status} icon={icon} text={text} />;
 }

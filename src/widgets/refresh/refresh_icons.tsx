@@ -28,3 +28,27 @@ export function RefreshIndicatorIcon({ icon }: { icon: RefreshIcon }) {
     </svg>
   );
 }
+
+/** A header or footer row: icon and text side by side, its status on `data-status`. */
+export function RefreshIndicatorRow({
+  place,
+  status,
+  icon,
+  text,
+}: {
+  place: 'header' | 'footer';
+  status: string;
+  icon: RefreshIcon;
+  text: string;
+}) {
+  return (
+    <div
+      className={`${styles.indicator} ${styles[place]}`}
+      data-status={status}
+      style={unscaledText}
+    >
+      <RefreshIndicatorIcon icon={icon} />
+      <span>{text}</span>
+    </div>
+  );
+}

@@ -1,13 +1,11 @@
-import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { useChangeNotifier } from '../../base/use_change_notifier';
 import { spPx } from '../../res/screen';
 import type { RefreshController } from './refresh_controller';
 import { RefreshFooter, type RefreshFooterStatus } from './refresh_footer';
-import { RefreshHeader, type RefreshHeaderStatus } from './refresh_header';
+import { RefreshHeader, refreshHeaderStatus } from './refresh_header';
 import styles from './refresh_list.module.css';
-
-type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 
 /** Header and footer height, and the pull needed to refresh or load, in design pixels. */
 const indicatorHeight = 60;
@@ -23,19 +21,6 @@ interface RefreshListProps {
   /** Pull-up or footer in view: usually `loadMoreOnPullUp(vm)`. */
   onLoading: () => unknown;
   children?: ReactNode;
-}
-
-function headerStatus(pull: PullStatus, controller: RefreshController): RefreshHeaderStatus {
-  switch (pull) {
-    case 'pulling':
-      return 'idle';
-    case 'canRelease':
-      return 'canRefresh';
-    case 'refreshing':
-      return 'refreshing';
-    case 'complete':
-      return controller.headerStatus === 'failed' ? 'failed' : 'completed';
-  }
 }
 
 /**
@@ -114,7 +99,7 @@ export function RefreshList({ controller, onRefresh, onLoading, children }: Refr
           onRefresh();
           await report;
         }}
-        renderText={(pull) => <RefreshHeader status={headerStatus(pull, controller)} />}
+        renderText={(pull) => <RefreshHeader status={refreshHeaderStatus(pull, controller)} />}
       >
         {children}
         <div ref={footerRef}>
