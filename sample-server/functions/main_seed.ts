@@ -5,6 +5,7 @@
  */
 
 import { sampleAccounts } from '../accounts.ts';
+import { dayText, timeText } from '../local_time.ts';
 
 export type Row = Record<string, unknown>;
 
@@ -64,15 +65,7 @@ export interface MainState {
 
 // ---- dates ----------------------------------------------------------------------------------
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-export function dayText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-export function timeText(date: Date): string {
-  return `${dayText(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
+export { dayText, timeText };
 
 /** The local day `offset` days from today, at the given time. */
 export function dayAt(offset: number, hours = 0, minutes = 0): Date {

@@ -3,6 +3,7 @@
  * and the two shapes the app reads it in: a list row and the detail. Every step appends its
  * history entry, so seeded issues and issues made through the app carry the same history.
  */
+import { timeText } from '../local_time.ts';
 
 export interface Person {
   id: number;
@@ -323,14 +324,7 @@ function currentHandler(issue: Issue): Person | null {
 
 // ---- the two answer shapes ------------------------------------------------------------------------
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-export function timeText(d: Date): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
-}
+export { timeText };
 
 const time = (d: Date | null) => (d ? timeText(d) : null);
 

@@ -3,20 +3,13 @@
  * cranes, hoists, dust monitors, sprayers, edge guards, unloading platforms, patrol points and
  * workers. Times are laid out around the moment of seeding, so "today" always has readings.
  */
+import { pad, dayText as dateText, timeText as dateTimeText } from '../local_time.ts';
 
 export type Row = Record<string, unknown>;
 
 // ---- time -------------------------------------------------------------------------------------
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-export function dateText(d: Date, sep = '-'): string {
-  return [d.getFullYear(), pad(d.getMonth() + 1), pad(d.getDate())].join(sep);
-}
-
-export function dateTimeText(d: Date, sep = '-'): string {
-  return `${dateText(d, sep)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+export { dateText, dateTimeText };
 
 /** Today at the given hour and minute. */
 function todayAt(now: Date, hour: number, minute = 0, second = 0): Date {
