@@ -1,3 +1,5 @@
+import { DateUtil } from './date_util';
+
 // Picture assets are named by bare words and live under public/assets/images/ as PNGs.
 
 export class ImageUtils {
@@ -11,12 +13,7 @@ export class ImageUtils {
   }
 }
 
-function pad2(n: number): string {
-  return `${n}`.padStart(2, '0');
-}
-
 /** "2021.03.05 08.07": the time of an issue's history entry or of a patrol check-in. */
 export function shootDateTime(dateTime: Date): string {
-  const date = `${dateTime.getFullYear()}.${pad2(dateTime.getMonth() + 1)}.${pad2(dateTime.getDate())}`;
-  return `${date} ${pad2(dateTime.getHours())}.${pad2(dateTime.getMinutes())}`;
+  return DateUtil.formatDate(dateTime, 'yyyy.MM.dd HH.mm');
 }
