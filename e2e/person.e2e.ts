@@ -54,9 +54,35 @@ const attendanceList = (page: Page) => topPage(page).getByRole('list', { name: '
 const shownNames = (page: Page) =>
   attendanceList(page).getByRole('listitem').locator('span:first-child');
 const chipRow = (page: Page, name: string) => topPage(page).getByRole('group', { name });
+const selectedTab = (page: Page) => topPage(page).getByRole('tab', { selected: true });
 
-test.beforeEach(async () => {
+/** A finger drawn sideways across the tab view at height y. */
+async function swipe(page: Page, fromX: number, toX: number, y = 550) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y }],
+    });
+  await touch('touchStart', fromX);
+  const step = (toX - fromX) / 10;
+  for (let i = 1; i <= 10; i++) await touch('touchMove', fromX + step * i);
+  await touch('touchEnd');
+}
+
+let consoleErrors: string[];
+
+test.beforeEach(async ({ page }) => {
   await reset();
+  consoleErrors = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+});
+
+// No failed picture loads or script errors on the way (a missing picture gets no request).
+test.afterEach(() => {
+  expect(consoleErrors).toEqual([]);
 });
 
 test('the statistics tab draws both doughnuts and lists the five largest trades and teams', async ({
@@ -65,7 +91,7 @@ test('the statistics tab draws both doughnuts and lists the five largest trades 
   const answers = recordAnswers(page);
   await openPersonnel(page);
   await expect(topPage(page).getByRole('heading')).toHaveText('人员信息');
-  await expect(topPage(page).getByRole('tab', { selected: true })).toHaveText('人员动态');
+  await expect(selectedTab(page)).toHaveText('人员动态');
 
   const trades = answers.get('_api_quorlan_worker_attendance_gz') as Record<string, unknown>[];
   const teams = answers.get('_api_quorlan_worker_attendance_bz') as Record<string, unknown>[];
@@ -175,10 +201,10 @@ test('attendance: every chip filters the rows, the list scrolls, a row opens its
   // Back on the personnel page, the attendance tab is where it was.
   await topPage(page).getByRole('button', { name: '返回' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/personView');
-  await expect(topPage(page).getByRole('tab', { selected: true })).toHaveText('今日考勤');
+  await expect(selectedTab(page)).toHaveText('今日考勤');
 });
 
-test('a tab that comes back starts over: filters at "全部", the list asked again', async ({
+test('tabs change by swiping; a tab that comes back starts over, its list asked again', async ({
   page,
 }) => {
   let listCalls = 0;
@@ -186,11 +212,14 @@ test('a tab that comes back starts over: filters at "全部", the list asked aga
     if (request.postData()?.includes('function_name=_api_quorlan_worker_attendance&')) listCalls++;
   });
   await openPersonnel(page);
-  await topPage(page).getByRole('tab', { name: '今日考勤' }).click();
+  await expect(region(page, '工种信息')).toBeVisible();
+  await swipe(page, 330, 40);
+  await expect(selectedTab(page)).toHaveText('今日考勤');
   await chipRow(page, '苏安码').getByRole('button', { name: '无码' }).click();
   await expect(shownNames(page)).toHaveText(['吴海涛', '褚大勇']);
 
-  await topPage(page).getByRole('tab', { name: '人员动态' }).click();
+  await swipe(page, 40, 330);
+  await expect(selectedTab(page)).toHaveText('人员动态');
   await expect(region(page, '工种信息')).toBeVisible();
   await topPage(page).getByRole('tab', { name: '今日考勤' }).click();
   await expect(chipRow(page, '苏安码').getByRole('button', { name: '全部' })).toHaveAttribute(
