@@ -1,25 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { ShootDao } from '../net_work/shoot_dao';
 import { CommitResultEntity } from '../../model/question/commit_result_entity';
 import type { QuestionInfoEntity } from '../../model/question/question_info_entity';
 import { SpUtil } from '../../../utils/sp_util';
 import { QuestionRepo } from './question_repo';
-import { signInAs, startSampleServer, type SampleServer } from './sample_session';
+import { signInAs, withSampleServer } from './sample_session';
 
 // One issue walked through the whole workflow against the sample server, over HTTP, with the
 // photo uploads in between, as the report, rectification, review and final-check pages drive it.
 
-let server: SampleServer;
+const server = withSampleServer();
 const repo = () => QuestionRepo.instance;
-
-beforeAll(async () => {
-  server = await startSampleServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.state.reset();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
 
 const jpeg = (text: string) => new Blob([`\xff\xd8${text}`], { type: 'image/jpeg' });
 
@@ -49,7 +40,7 @@ async function listed(query: Parameters<QuestionRepo['myQuestionList']>[0]) {
 
 describe('issue lifecycle', () => {
   test('report, upload, rectify (sent back once), review, final check, then the history', async () => {
-    await signInAs(server, 1);
+    await signInAs(server(), 1);
     void SpUtil.putInt('projectId', 101);
 
     // The report form's set-up: the "随手拍" categories and the people to choose from.
@@ -147,7 +138,7 @@ describe('issue lifecycle', () => {
   });
 
   test('a step out of turn or without the right is refused with the reason', async () => {
-    await signInAs(server, 4);
+    await signInAs(server(), 4);
     void SpUtil.putInt('projectId', 401);
     const states = await repo().getSimplePermisionAll();
     expect(states?.domainData).toEqual(['state=待上报', 'state=待整改']);
@@ -169,7 +160,7 @@ describe('issue lifecycle', () => {
   });
 
   test('variant 2: a full report waits for dispatch and its reporter may delete it', async () => {
-    await signInAs(server, 2);
+    await signInAs(server(), 2);
     void SpUtil.putInt('projectId', 201);
     const reported = await repo().commitQuestion({
       categoryID: 3,
@@ -192,7 +183,7 @@ describe('issue lifecycle', () => {
   });
 
   test('patrol check-in updates the point’s last check-in', async () => {
-    await signInAs(server, 1);
+    await signInAs(server(), 1);
     const before = await repo().scanCodeInfo({ watchSiteId: '903' });
     expect(before?.name).toBe('钢筋加工棚');
     expect(await repo().scanSiteClock({ watchSiteId: '903' })).toBe('打卡成功');

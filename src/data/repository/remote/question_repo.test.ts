@@ -1,36 +1,27 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { CommitResultEntity } from '../../model/question/commit_result_entity';
 import { MyQuestionEntity } from '../../model/question/my_question_entity';
 import { SpUtil } from '../../../utils/sp_util';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager';
 import type { LoginEntity } from '../../model/entity/login_entity';
 import { QuestionRepo } from './question_repo';
-import { lastCall, signInAs, startSampleServer, type SampleServer } from './sample_session';
+import { lastCall, signInAs, withSampleServer } from './sample_session';
 
 // Every form is read back from the sample server's request log: what reached the wire, in order,
 // with integers as decimal text and a null value as a bare key.
 
-let server: SampleServer;
+const server = withSampleServer();
 const repo = () => QuestionRepo.instance;
-
-beforeAll(async () => {
-  server = await startSampleServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.state.reset();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
 
 /** Signs in the account of `variant`; variant 0 is the first account with no "urlType" stored. */
 async function session(variant: number) {
-  const user = await signInAs(server, variant || 1);
+  const user = await signInAs(server(), variant || 1);
   if (variant === 0) void SpUtil.remove('urlType');
   void SpUtil.putInt('projectId', 101);
   return { user, token: String(user.accessToken), uid: String(user.uid) };
 }
 
-const pairs = () => lastCall(server).pairs;
+const pairs = () => lastCall(server()).pairs;
 
 describe('forms that depend on the variant', () => {
   type Case = [
@@ -305,7 +296,7 @@ describe('forms of the other calls', () => {
   ])('%s', async (_, call, expected, path) => {
     const { token, uid, user } = await session(1);
     await call();
-    expect(lastCall(server, path).pairs).toEqual([
+    expect(lastCall(server(), path).pairs).toEqual([
       ['access_token', token],
       ...expected(uid, String(user.companyId)),
     ]);

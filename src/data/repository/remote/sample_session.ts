@@ -1,5 +1,6 @@
 // Tests only: the sample platform server in-process on free ports, and a signed-in session in the
 // store as the sign-in page leaves it, so repository calls run the whole way over HTTP.
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { sampleAccounts } from '../../../../sample-server/accounts.ts';
 import type { LoggedRequest } from '../../../../sample-server/request_log.ts';
 import { startSampleServer, type SampleServer } from '../../../../sample-server/server.ts';
@@ -9,6 +10,21 @@ import { TokenCacheManager } from '../../../utils/token_cache_manager';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager';
 
 export { startSampleServer, type SampleServer };
+
+/** The sample server for the tests of one file, re-seeded before each test; the client's error
+ *  printing is silenced. Read the server through the returned function once the tests run. */
+export function withSampleServer(): () => SampleServer {
+  let server: SampleServer;
+  beforeAll(async () => {
+    server = await startSampleServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.state.reset();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  return () => server;
+}
 
 export const accountOf = (variant: number) => sampleAccounts.find((a) => a.variant === variant)!;
 
