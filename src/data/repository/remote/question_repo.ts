@@ -14,6 +14,7 @@ import {
   companyC3,
   head,
   held,
+  pair,
   projectP2,
   projectP3,
   refusal,
@@ -39,6 +40,13 @@ const urlType = () => SpUtil.getInt('urlType');
 
 /** Variant 1 updates through the full workflow's function, every other variant the easy one. */
 const updateFunction = () => (urlType() === 1 ? UPDATE : EASY_UPDATE);
+
+/** A patrol point's call: the point is named after uid. */
+const watchSite = (functionName: string, watchSiteId: Text | undefined): FormPair[] => [
+  ...head(WATCH_SITE_MODEL, functionName),
+  uid(),
+  pair('watch_site_id', watchSiteId),
+];
 
 const inspectIdOrNone = (inspectId: Id | undefined): FormPair => ['inspect_id', inspectId ?? -1];
 
@@ -88,7 +96,7 @@ export class QuestionRepo {
       ...head(MODEL, LIST),
       uid(),
       projectP2(projectId),
-      ['menu_type', menuType ?? null],
+      pair('menu_type', menuType),
       ['step', 10],
       ['page', page],
     ];
@@ -119,8 +127,8 @@ export class QuestionRepo {
         ...head(MODEL, LIST),
         uid(),
         projectP3(projectId),
-        ['state', state ?? null],
-        ['category_name', categoryName ?? null],
+        pair('state', state),
+        pair('category_name', categoryName),
         ['step', 10],
         ['page', page],
         ['menu_type', 'my_related'],
@@ -163,12 +171,11 @@ export class QuestionRepo {
       token(),
       ['model', MODEL],
       uid(),
-      ['category_id', categoryID ?? null],
-      ['description', description ?? null],
+      pair('category_id', categoryID),
+      pair('description', description),
       ['over_hours', 0],
     ];
-    if (easy)
-      form.push(['rectifier', rectifier ?? null], ['qualitication_person', verifier ?? null]);
+    if (easy) form.push(pair('rectifier', rectifier), pair('qualitication_person', verifier));
     form.push([
       'function_name',
       easy ? '_api_quorlan_inspection_easy_add' : '_api_quorlan_inspection_add',
@@ -184,8 +191,8 @@ export class QuestionRepo {
         token(),
         ['model', MODEL],
         uid(),
-        ['rectification_measure', description ?? null],
-        ['inspect_id', inspectId ?? null],
+        pair('rectification_measure', description),
+        pair('inspect_id', inspectId),
         ['checktype', 'rectify'],
         companyC3(),
         ['function_name', updateFunction()],
@@ -205,11 +212,11 @@ export class QuestionRepo {
       uid(),
       ['checktype', 'qualitify'],
       inspectIdOrNone(inspectId),
-      ['qualitication_result', result ?? null],
+      pair('qualitication_result', result),
       ['qualitication_person', held(UserInfoCacheManager.get().uid)],
     ];
     // The reason belongs only to a failed check.
-    if (result === '不合格') form.push(['qualitication_remark', remake ?? null]);
+    if (result === '不合格') form.push(pair('qualitication_remark', remake));
     return request(GETATTR, form, refusal.answerOrText());
   }
 
@@ -227,8 +234,8 @@ export class QuestionRepo {
         uid(),
         ['checktype', 'verify'],
         inspectIdOrNone(inspectId),
-        ['verification_result', result ?? null],
-        ['verification_remark', remake ?? null],
+        pair('verification_result', result),
+        pair('verification_remark', remake),
         ['qualitication_person', held(UserInfoCacheManager.get().name)],
         ['function_name', updateFunction()],
       ],
@@ -285,11 +292,7 @@ export class QuestionRepo {
   scanCodeInfo({ watchSiteId }: { watchSiteId?: Text } = {}) {
     return request(
       GETATTR,
-      [
-        ...head(WATCH_SITE_MODEL, '_api_quorlan_inspection_watch_site_detail'),
-        uid(),
-        ['watch_site_id', watchSiteId ?? null],
-      ],
+      watchSite('_api_quorlan_inspection_watch_site_detail', watchSiteId),
       refusal.null(shape.record(ScanCodeInfo)),
     );
   }
@@ -297,11 +300,7 @@ export class QuestionRepo {
   scanSiteClock({ watchSiteId }: { watchSiteId?: Text } = {}) {
     return request(
       GETATTR,
-      [
-        ...head(WATCH_SITE_MODEL, '_api_quorlan_inspection_watch_site_clock_action'),
-        uid(),
-        ['watch_site_id', watchSiteId ?? null],
-      ],
+      watchSite('_api_quorlan_inspection_watch_site_clock_action', watchSiteId),
       refusal.fixedText('打卡成功'),
     );
   }
