@@ -155,7 +155,8 @@ export const shape = {
 /** Turns the client's completion (the answer, or null after a transport failure) into the result. */
 export type Completion<T> = (answer: JsonMap | null) => T;
 
-function answered(answer: JsonMap | null): JsonMap {
+/** The answer itself; after a transport failure, `NoAnswerError`. */
+export function answered(answer: JsonMap | null): JsonMap {
   if (answer === null) throw new NoAnswerError();
   return answer;
 }

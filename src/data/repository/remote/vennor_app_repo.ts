@@ -1,11 +1,10 @@
-import { DioManagers, isSignedOutAnswer } from '../../../http/dio_managers';
-import type { FormPairs } from '../../../http/form_encoder';
+import { isSignedOutAnswer } from '../../../http/dio_managers';
 import { showToast } from '../../../widgets/toast';
 import { VennorAppApiResponse } from '../../api/vennor_app_api';
 import { CommonLoginEntity } from '../../model/entity/common_login_entity';
 import { LoginEntity } from '../../model/entity/login_entity';
 import type { JsonMap } from '../../model/record_kit';
-import { NoAnswerError, REFUSED_TEXT } from './request_template';
+import { REFUSED_TEXT, answered, request, type FormPair } from './request_template';
 
 // "user_url" is a host name or address with an optional port, nothing more: it becomes the
 // base address of every later call, so a path, credentials or a scheme in it are refused.
@@ -64,13 +63,8 @@ export class VennorAppRepo {
   }
 }
 
-async function post(path: string, data: FormPairs): Promise<JsonMap> {
-  const answer = await DioManagers._getInstance().requestFuture(path, {
-    data,
-    error: (e) => console.log(String(e)),
-  });
-  if (answer === null) throw new NoAnswerError();
-  return answer;
+function post(path: string, form: readonly FormPair[]): Promise<JsonMap> {
+  return request(path, form, answered);
 }
 
 /** "errcode" 0 is a success; any other answer is a refusal, toasted unless it ended the session. */
