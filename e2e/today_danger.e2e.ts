@@ -210,7 +210,16 @@ test('the history tab lists the chosen range, page by page, and keeps it across 
   page,
 }) => {
   const risks = await openTodayRisks(page);
-  await risks.getByRole('tab', { name: '历史风险' }).tap();
+  // A swipe to the left on the tab view (beside the rows) brings the history tab.
+  const finger = await Finger.of(page);
+  await expect(risks.locator('.adm-swipe-action')).toHaveCount(3);
+  await finger.down({ x: 300, y: 560 });
+  await finger.moveBy(-200, 0);
+  await finger.up();
+  await expect(risks.getByRole('tab', { name: '历史风险' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(risks.getByRole('button', { name: '点击添加今日风险' })).toHaveCount(0);
   const today = dayText(new Date());
   await expect(
@@ -265,6 +274,17 @@ test('the history tab lists the chosen range, page by page, and keeps it across 
   ).toBeVisible();
   await expect(rows).toHaveCount(10);
   expect((await listCalls()).at(-1)).toMatchObject({ start_date: dayText(start), page: '1' });
+
+  // A long press picks a row up; dropped below the next row, it moves there (on screen only).
+  const names = async () => (await rows.locator('div:first-child').allTextContents()).slice(0, 3);
+  const [first, second, third] = await names();
+  const box = (await rows.first().boundingBox())!;
+  await finger.down({ x: box.x + 40, y: box.y + box.height / 2 });
+  await page.waitForTimeout(700);
+  await finger.moveBy(0, box.height * 1.5 + 10, 10);
+  await finger.up();
+  await expect.poll(names).toEqual([second, first, third]);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/todayDangerView');
 
   // A history row opens its detail.
   const name = (await rows.first().locator('div').first().textContent())!;
