@@ -33,36 +33,29 @@ export function BaseStatusDialog({ color, content, kind }: BaseStatusDialogProps
   );
 }
 
+// The drawn icons: their accessible name and path.
+const icons: Partial<Record<StatusDialogType, [label: string, path: string]>> = {
+  [StatusDialogType.SUCCESS]: ['success', 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z'],
+  [StatusDialogType.FAIL]: [
+    'fail',
+    'M11 15h2v2h-2zm0-8h2v6h-2zm1-5C6.47 2 2 6.5 2 12a10 10 0 1 0 10-10zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16z',
+  ],
+  [StatusDialogType.INFO]: [
+    'info',
+    'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2zm0-8h-2V7h2z',
+  ],
+};
+
 /** The card's icon by kind, in the card's colour. */
 export function StatusDialogIcon({ kind }: { kind: StatusDialogType }) {
-  switch (kind) {
-    case StatusDialogType.LOADING:
-      return <CircularProgress size={20} strokeWidth={2} trackOpacity={80 / 255} />;
-    case StatusDialogType.SUCCESS:
-      return (
-        <svg className={styles.icon} viewBox="0 0 24 24" aria-label="success">
-          <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="currentColor" />
-        </svg>
-      );
-    case StatusDialogType.FAIL:
-      return (
-        <svg className={styles.icon} viewBox="0 0 24 24" aria-label="fail">
-          <path
-            d="M11 15h2v2h-2zm0-8h2v6h-2zm1-5C6.47 2 2 6.5 2 12a10 10 0 1 0 10-10zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16z"
-            fill="currentColor"
-          />
-        </svg>
-      );
-    case StatusDialogType.INFO:
-      return (
-        <svg className={styles.icon} viewBox="0 0 24 24" aria-label="info">
-          <path
-            d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2zm0-8h-2V7h2z"
-            fill="currentColor"
-          />
-        </svg>
-      );
-    default:
-      return null;
-  }
+  if (kind === StatusDialogType.LOADING)
+    return <CircularProgress size={20} strokeWidth={2} trackOpacity={80 / 255} />;
+  const icon = icons[kind];
+  if (!icon) return null;
+  const [label, path] = icon;
+  return (
+    <svg className={styles.icon} viewBox="0 0 24 24" aria-label={label}>
+      <path d={path} fill="currentColor" />
+    </svg>
+  );
 }
