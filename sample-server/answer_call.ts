@@ -1,8 +1,9 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { OutgoingHttpHeaders } from 'node:http';
 import type { Answer } from './area.ts';
-import { UNAUTHORIZED } from './call_deps.ts';
+import { formPairsOf, UNAUTHORIZED, type CallDeps } from './call_deps.ts';
 import { DEFAULT_FAULT_DELAY_MS, type Fault } from './faults.ts';
+import { FormFields } from './form_fields.ts';
 import type { LoggedRequest } from './request_log.ts';
 import type { SampleState } from './state.ts';
 
@@ -52,6 +53,22 @@ export async function answerCall(
     return;
   }
   await sendFaulty(fault, timers, reply, compute);
+}
+
+/** Registers an urlencoded POST call, answered through `answerCall` from its received form. */
+export function answerForm(
+  app: FastifyInstance,
+  deps: CallDeps,
+  stage: 1 | 2,
+  path: string,
+  answer: (form: FormFields) => Answer | Promise<Answer>,
+) {
+  app.post(path, (request, reply) => {
+    const pairs = formPairsOf(request);
+    return answerCall(deps.state, deps.timers, reply, { stage, path, pairs }, () =>
+      answer(new FormFields(pairs)),
+    );
+  });
 }
 
 async function sendFaulty(

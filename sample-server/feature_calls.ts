@@ -1,23 +1,19 @@
 import type { FastifyInstance } from 'fastify';
-import { answerCall } from './answer_call.ts';
+import { answerForm } from './answer_call.ts';
 import { ok, refuse, type Answer, type BoundFunction } from './area.ts';
-import { formPairsOf, UNAUTHORIZED, type CallDeps } from './call_deps.ts';
-import { FormFields } from './form_fields.ts';
+import { UNAUTHORIZED, type CallDeps } from './call_deps.ts';
+import type { FormFields } from './form_fields.ts';
 
 /** "/api/v1/getattr/0" by "model" and "function_name", the areas' own paths, and the version. */
 export function registerFeatureCalls(app: FastifyInstance, deps: CallDeps) {
   const { state } = deps;
 
   const signedIn = (path: string, pick: (form: FormFields) => BoundFunction | Answer) =>
-    app.post(path, (request, reply) => {
-      const pairs = formPairsOf(request);
-      return answerCall(state, deps.timers, reply, { stage: 2, path, pairs }, () => {
-        const form = new FormFields(pairs);
-        const user = state.userOf(form.get('access_token'));
-        if (!user) return UNAUTHORIZED;
-        const fn = pick(form);
-        return typeof fn === 'function' ? fn({ form, user, server: deps.info }) : fn;
-      });
+    answerForm(app, deps, 2, path, (form) => {
+      const user = state.userOf(form.get('access_token'));
+      if (!user) return UNAUTHORIZED;
+      const fn = pick(form);
+      return typeof fn === 'function' ? fn({ form, user, server: deps.info }) : fn;
     });
 
   signedIn('/api/v1/getattr/0', (form) => {
@@ -32,14 +28,5 @@ export function registerFeatureCalls(app: FastifyInstance, deps: CallDeps) {
     signedIn(path, () => state.pathFunction(path) ?? refuse('没有这个接口'));
 
   // The version check sends an empty form: no token to check.
-  const versionPath = '/api/v1/vapp/0';
-  app.post(versionPath, (request, reply) =>
-    answerCall(
-      state,
-      deps.timers,
-      reply,
-      { stage: 2, path: versionPath, pairs: formPairsOf(request) },
-      () => ok(state.versionRecord),
-    ),
-  );
+  answerForm(app, deps, 2, '/api/v1/vapp/0', () => ok(state.versionRecord));
 }

@@ -1,42 +1,32 @@
 import type { FastifyInstance } from 'fastify';
 import { findAccount, type SampleAccount } from './accounts.ts';
-import { answerCall } from './answer_call.ts';
+import { answerForm } from './answer_call.ts';
 import { ok, refuse } from './area.ts';
-import { formPairsOf, type CallDeps } from './call_deps.ts';
-import { FormFields } from './form_fields.ts';
+import type { CallDeps } from './call_deps.ts';
 
 /** First stage: the account's server entries; "user_url" is the second stage's host and port. */
 export function registerServerSelection(app: FastifyInstance, deps: CallDeps) {
-  const path = '/api/v1/user_center/0';
-  app.post(path, (request, reply) => {
-    const pairs = formPairsOf(request);
-    return answerCall(deps.state, deps.timers, reply, { stage: 1, path, pairs }, () => {
-      const account = findAccount(new FormFields(pairs).get('login'));
-      if (!account) return refuse('该账号未开通，请联系管理员');
-      return ok([
-        {
-          login: account.login,
-          user_url: new URL(deps.info.baseUrl).host,
-          name: account.companyName,
-          type: account.typeWord,
-          password: '',
-        },
-      ]);
-    });
+  answerForm(app, deps, 1, '/api/v1/user_center/0', (form) => {
+    const account = findAccount(form.get('login'));
+    if (!account) return refuse('该账号未开通，请联系管理员');
+    return ok([
+      {
+        login: account.login,
+        user_url: new URL(deps.info.baseUrl).host,
+        name: account.companyName,
+        type: account.typeWord,
+        password: '',
+      },
+    ]);
   });
 }
 
 /** Second stage: account and password give a fresh token and the user record. */
 export function registerSignIn(app: FastifyInstance, deps: CallDeps) {
-  const path = '/api/v1/login/0';
-  app.post(path, (request, reply) => {
-    const pairs = formPairsOf(request);
-    return answerCall(deps.state, deps.timers, reply, { stage: 2, path, pairs }, () => {
-      const form = new FormFields(pairs);
-      const account = findAccount(form.get('login'));
-      if (!account || account.password !== form.get('password')) return refuse('账号或密码错误');
-      return ok(userRecord(account, deps.state.openSession(account)));
-    });
+  answerForm(app, deps, 2, '/api/v1/login/0', (form) => {
+    const account = findAccount(form.get('login'));
+    if (!account || account.password !== form.get('password')) return refuse('账号或密码错误');
+    return ok(userRecord(account, deps.state.openSession(account)));
   });
 }
 
