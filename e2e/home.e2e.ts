@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 import { accountOf, injectFault, readLog, reset } from './support/sample_server.ts';
-import { expectSignInPage, signIn, topPage } from './support/session.ts';
+import { expectSignInPage, signIn, submitSignInForm, topPage } from './support/session.ts';
 
 const PROJECT_LIST = '_api_quorlan_project_list';
 
@@ -109,6 +109,7 @@ test('the to-do card is as high as the group shown: 50 + 100 per row', async ({ 
   await todo.scrollIntoViewIfNeeded();
   for (const [i, size] of sizes.entries()) {
     if (i > 0) {
+      await page.waitForTimeout(500); // the previous swipe's spring settles first
       const box = (await todo.boundingBox())!;
       const y = box.y + 100;
       await drag(page, { x: 300, y }, { x: 40, y });
@@ -140,14 +141,14 @@ test('one slow answer holds back only its own card', async ({ page }) => {
 test.describe('without projects the user goes back to sign-in', () => {
   test('a failed project list: "服务器异常"', async ({ page }) => {
     await injectFault({ kind: 'http500', function_name: PROJECT_LIST });
-    await signIn(page, accountOf(1));
+    await submitSignInForm(page, accountOf(1));
     await expect(toast(page, '服务器异常')).toBeVisible();
     await expectSignInPage(page);
   });
 
   test('a refused project list: "服务器异常,项目获取失败"', async ({ page }) => {
     await injectFault({ kind: 'refusal', function_name: PROJECT_LIST, message: '无项目权限' });
-    await signIn(page, accountOf(1));
+    await submitSignInForm(page, accountOf(1));
     await expect(toast(page, '服务器异常,项目获取失败')).toBeVisible();
     await expectSignInPage(page);
   });
@@ -158,7 +159,7 @@ test.describe('without projects the user goes back to sign-in', () => {
         ? route.fulfill({ json: { errcode: 0, message: 'ok', data: [] } })
         : route.fallback(),
     );
-    await signIn(page, accountOf(1));
+    await submitSignInForm(page, accountOf(1));
     await expect(toast(page, '服务器异常,项目获取失败')).toBeVisible();
     await expectSignInPage(page);
   });

@@ -1,11 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { accountOf, readLog, reset, setVersion } from './support/sample_server.ts';
-import {
-  credentialNames,
-  expectSignInPage,
-  rememberSignInForm,
-  signIn,
-} from './support/session.ts';
+import { credentialNames, expectSignInPage, signIn } from './support/session.ts';
 
 const account = accountOf(1);
 
@@ -106,11 +101,11 @@ test.describe('the update check', () => {
 test('退出登录 ends the session: the session keys go, the account, password and "miss" stay', async ({
   page,
 }) => {
-  await signIn(page, account);
-  await rememberSignInForm(page, account.login, account.password);
+  await signIn(page, account); // the form remembers the account and the password
   await dashboardShown(page);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('projectId'))).not.toBeNull();
   const keys = () => page.evaluate(() => Object.keys(localStorage).sort());
+  const userServer = await page.evaluate(() => localStorage.getItem('baseUrl'));
   expect(await keys()).toEqual(
     ['baseUrl', 'localPhone', 'miss', 'projectId', 'token', 'urlType', 'userInfo'].sort(),
   );
@@ -120,7 +115,9 @@ test('退出登录 ends the session: the session keys go, the account, password 
 
   await expectSignInPage(page);
   await expect(page.locator('[data-route]')).toHaveCount(1); // the container is gone
-  expect(await keys()).toEqual(['localPhone', 'miss']);
+  // The sign-in page puts the first-stage address back as "baseUrl" as soon as it opens.
+  expect(await keys()).toEqual(['baseUrl', 'localPhone', 'miss']);
+  expect(await page.evaluate(() => localStorage.getItem('baseUrl'))).not.toBe(userServer);
   expect(await credentialNames(page)).toContain('localPassword');
 
   // The ended session is out of reach: back leads out of the app, never into the container,

@@ -8,6 +8,7 @@ import { SpUtil } from '../../utils/sp_util';
 import { TokenCacheManager } from '../../utils/token_cache_manager';
 import { UserInfoCacheManager } from '../../utils/user_info_cache_manager';
 import { LineView } from '../../widgets/line_view';
+import { openPrivacyPolicy } from '../login/open_privacy_policy';
 import { openInBrowser } from '../main/external_link';
 import { MineViewModel } from './mine_view_model';
 import styles from './mine_view.module.css';
@@ -57,7 +58,7 @@ function _createAboutInfo() {
         <span>版本4.2</span>
       </div>
       <LineView />
-      <AboutRow title="软件服务于隐私政策" onTap={() => openInBrowser(settings.privacyPolicyUrl)} />
+      <AboutRow title="软件服务于隐私政策" onTap={openPrivacyPolicy} />
       <LineView />
       <AboutRow title="关于我们" onTap={() => openInBrowser(settings.aboutUrl)} />
     </section>

@@ -27,9 +27,10 @@ export function labourChartOption(rows: readonly JobTableListData[]): EChartsCor
   });
   return {
     animation: false,
-    grid: { left: 40, right: 20, top: 20, bottom: 50 },
+    // A fixed grid and every category label shown: no label measuring on each update.
+    grid: { left: 40, right: 20, top: 20, bottom: 50, outerBoundsMode: 'none' },
     legend: { bottom: 0, data: ['昨日', '今日'] },
-    tooltip: { trigger: 'item', triggerOn: 'click' },
+    tooltip: { trigger: 'item', triggerOn: 'click', renderMode: 'richText' },
     xAxis: {
       type: 'category',
       data: rows.map((row) => (row.name == null ? '' : String(row.name))),
@@ -57,7 +58,8 @@ export function LabourChart({ rows }: { rows: readonly JobTableListData[] }) {
   }, []);
 
   useEffect(() => {
-    chart.current?.setOption(labourChartOption(rows), { notMerge: true });
+    // Merged: only the data change, the chart's components stay as they are.
+    chart.current?.setOption(labourChartOption(rows));
   }, [rows]);
 
   return (

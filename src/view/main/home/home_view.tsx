@@ -1,6 +1,7 @@
 import { Popup } from 'antd-mobile';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/base_state';
+import { useChangeNotifier } from '../../../base/use_change_notifier';
 import { getIt } from '../../../common/locator';
 import { RouteService } from '../../../routes/route_service';
 import { SpUtil } from '../../../utils/sp_util';
@@ -129,49 +130,69 @@ const RiskCard = memo(({ risks, texts }: { risks: DangerData[]; texts: string[][
   createTodayDangerTips(risks, texts),
 );
 
+/** The cards, re-rendered on every notice of the view model (the scrolling frame is not). */
+function DashboardCards({ vm, onOpenSheet }: { vm: HomeViewModel; onOpenSheet: () => void }) {
+  useChangeNotifier(vm);
+  const chooseProject = useCallback((id: number) => vm.chooseProject(id), [vm]);
+  const projectId = vm.currentProject?.id ?? null;
+  return (
+    <div className={styles.home}>
+      <Header
+        dropdownValue={vm.dropdownValue}
+        milepostNameList={vm.milepostNameList}
+        projects={vm.projectChildrenEntityList}
+        currentProjectId={typeof projectId === 'number' ? projectId : null}
+        onChooseProject={chooseProject}
+        projectDay={vm.projectDay}
+        projectTimeNum={vm.projectTimeNum}
+        weather={vm.weatherEntity}
+        baseUrl={SpUtil.getString('baseUrl')}
+      />
+      <ModuleGrid vm={vm} onOpenSheet={onOpenSheet} />
+      <WarningCard titles={vm.warningTitleList} counts={vm.warningCountList} />
+      <PersonCard counts={vm.personCountList} rows={vm.jobTableListData} />
+      <WeatherCard weather={vm.weatherEntity} />
+      <TodoCard projectId={projectId} groups={vm.todoDataList} height={vm.todoHeight} />
+      <RiskCard risks={vm.todoDangerList} texts={vm.dangerTextList} />
+    </div>
+  );
+}
+
+/** The dangerous-works sheet; a tile closes it, then opens its module. */
+const DangerSheet = memo(function DangerSheet({
+  open,
+  onClose,
+}: {
+  open: boolean;
+  onClose: () => void;
+}) {
+  const openModule = (route: string) => {
+    onClose();
+    void getIt.get(RouteService).pushNamed(route);
+  };
+  return (
+    <Popup visible={open} onMaskClick={onClose} bodyClassName={styles.sheetBody}>
+      {shareWidget(SpUtil.getInt('urlType'), openModule)}
+    </Popup>
+  );
+});
+
+const Frame = memo(PullDownList);
+
 /** The home dashboard, the main container's first tab. */
 export function HomeView() {
   const vm = useBaseState(() => new HomeViewModel());
   const [sheetOpen, setSheetOpen] = useState(false);
   const openSheet = useCallback(() => setSheetOpen(true), []);
-  const chooseProject = useCallback((id: number) => vm.chooseProject(id), [vm]);
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
   const refresh = useCallback(() => vm.refresh(), [vm]);
-  const urlType = SpUtil.getInt('urlType');
-  const openFromSheet = (route: string) => {
-    setSheetOpen(false);
-    void getIt.get(RouteService).pushNamed(route);
-  };
-  const projectId = vm.currentProject?.id ?? null;
+  const cards = useMemo(() => <DashboardCards vm={vm} onOpenSheet={openSheet} />, [vm, openSheet]);
   return (
     <BasePage vm={vm}>
-      <PullDownList controller={vm.refreshController} onRefresh={refresh}>
-        <div className={styles.home}>
-          <Header
-            dropdownValue={vm.dropdownValue}
-            milepostNameList={vm.milepostNameList}
-            projects={vm.projectChildrenEntityList}
-            currentProjectId={typeof projectId === 'number' ? projectId : null}
-            onChooseProject={chooseProject}
-            projectDay={vm.projectDay}
-            projectTimeNum={vm.projectTimeNum}
-            weather={vm.weatherEntity}
-            baseUrl={SpUtil.getString('baseUrl')}
-          />
-          <ModuleGrid vm={vm} onOpenSheet={openSheet} />
-          <WarningCard titles={vm.warningTitleList} counts={vm.warningCountList} />
-          <PersonCard counts={vm.personCountList} rows={vm.jobTableListData} />
-          <WeatherCard weather={vm.weatherEntity} />
-          <TodoCard projectId={projectId} groups={vm.todoDataList} height={vm.todoHeight} />
-          <RiskCard risks={vm.todoDangerList} texts={vm.dangerTextList} />
-        </div>
-      </PullDownList>
-      <Popup
-        visible={sheetOpen}
-        onMaskClick={() => setSheetOpen(false)}
-        bodyClassName={styles.sheetBody}
-      >
-        {shareWidget(urlType, openFromSheet)}
-      </Popup>
+      <Frame controller={vm.refreshController} onRefresh={refresh}>
+        {cards}
+      </Frame>
+      <DangerSheet open={sheetOpen} onClose={closeSheet} />
     </BasePage>
   );
 }

@@ -1,0 +1,239 @@
+// `npm run bench:dashboard`: how long the home dashboard takes to fill on a slow phone over a slow
+// network. Every answer of the platform server is held back 200 ms and Chromium's CPU runs 4x
+// slower; the figure is the time from the dashboard's first request to the frame in which its last
+// card shows its answer. Two round trips (the project list, then the project's requests, all at
+// once) are the floor; the budget is 600 ms.
+//
+// Two figures are printed. Over HTTP/1.1 (the sample server as it is) the browser opens at most
+// six connections to one server, so the project's thirteen requests go out in waves of six and
+// the cards need three round trips whatever the app does. Over HTTP/2 (a TLS front that holds
+// each answer 200 ms) all requests share one connection and run at once: that figure is the
+// app's own and is held to the budget. Everything runs on free ports.
+import { chromium, type Browser } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { accessSync, constants, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createSecureServer, type Http2ServerRequest, type Http2ServerResponse } from 'node:http2';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { build, preview } from 'vite';
+import { sampleAccounts } from '../sample-server/accounts.ts';
+import { startSampleServer, type SampleServer } from '../sample-server/server.ts';
+import { signInStages, storeSession } from '../e2e/support/session.ts';
+
+const DELAY_MS = 200;
+const CPU_SLOWDOWN = 4;
+const BUDGET_MS = 600;
+const RUNS = 5;
+/** Weather, the project list and the thirteen requests of the project. */
+const DASHBOARD_REQUESTS = 15;
+const GETATTR = '/api/v1/getattr/0';
+
+type Transport = 'HTTP/1.1' | 'HTTP/2';
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter))
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const path = join(dir, name);
+      try {
+        accessSync(path, constants.X_OK);
+        return path;
+      } catch {
+        /* next */
+      }
+    }
+  throw new Error('No Chromium on PATH: apt-get install -y chromium, or set CHROMIUM_PATH');
+}
+
+/** An HTTP/2 front of the sample server's second stage that holds every answer `DELAY_MS`. */
+async function startHttp2Front(target: string) {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-dashboard-'));
+  const [key, cert] = [join(dir, 'key.pem'), join(dir, 'cert.pem')];
+  execFileSync('openssl', [
+    'req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1',
+    '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', key, '-out', cert,
+  ], { stdio: 'ignore' }); // prettier-ignore
+  const hopByHop = new Set(['connection', 'keep-alive', 'transfer-encoding', 'content-length']);
+  const server = createSecureServer(
+    { key: readFileSync(key), cert: readFileSync(cert), allowHTTP1: true },
+    async (req: Http2ServerRequest, res: Http2ServerResponse) => {
+      const chunks: Buffer[] = [];
+      for await (const chunk of req) chunks.push(chunk as Buffer);
+      if (req.method === 'POST') await sleep(DELAY_MS);
+      const answer = await fetch(target + req.url, {
+        method: req.method,
+        headers: Object.fromEntries(
+          Object.entries(req.headers).filter(([k]) => !k.startsWith(':') && !hopByHop.has(k)),
+        ) as Record<string, string>,
+        body: req.method === 'POST' ? Buffer.concat(chunks) : undefined,
+      });
+      const headers = Object.fromEntries(
+        [...answer.headers].filter(([k]) => !hopByHop.has(k) && k !== 'content-encoding'),
+      );
+      res.writeHead(answer.status, headers);
+      res.end(Buffer.from(await answer.arrayBuffer()));
+    },
+  );
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `https://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: async () => {
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * Runs in the page from its start: every frame it compares what the dashboard's cards show with
+ * `reference` (their content once every answer is in) and notes the first frame that matches,
+ * with the start of the dashboard's first request.
+ */
+function watchDashboard(reference: string | null) {
+  const w = window as unknown as Record<string, unknown>;
+  const snapshot = () =>
+    JSON.stringify([
+      document.querySelector('header')?.textContent,
+      [...document.querySelectorAll('section[aria-label]')].map((s) => s.textContent),
+      document.querySelector('[data-testid="labour-chart"]')?.getAttribute('data-rows'),
+    ]);
+  w.__benchSnapshot = snapshot;
+  if (reference === null) return;
+  const check = () => {
+    if (snapshot() !== reference) {
+      requestAnimationFrame(check);
+      return;
+    }
+    const requests = (
+      performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    ).filter((e) => e.name.endsWith('/api/v1/getattr/0'));
+    w.__benchFirstRequest = Math.min(...requests.map((r) => r.startTime));
+    w.__benchFilled = performance.now();
+  };
+  requestAnimationFrame(check);
+}
+
+interface Setup {
+  browser: Browser;
+  server: SampleServer;
+  appUrl: string;
+  /** The HTTP/2 front's address, for the HTTP/2 runs. */
+  http2Url: string;
+}
+
+/** Signs in, then opens the dashboard, slowed down or not, with the watcher installed. */
+async function openDashboard(
+  { browser, server, appUrl, http2Url }: Setup,
+  reference: string | null,
+  slow: Transport | null,
+) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  // tsx keeps function names with a `__name` helper that page-side functions lack.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  const page = await context.newPage();
+  server.state.reset();
+  await page.goto(appUrl);
+  const session = await signInStages(sampleAccounts[0], server.stageOneUrl);
+  if (slow === 'HTTP/2') session.baseUrl = http2Url;
+  await storeSession(page, session);
+  // Checked today already: the update check stays out of the figure.
+  await page.evaluate(() => localStorage.setItem('miss', JSON.stringify(Date.now())));
+  if (slow) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
+  if (slow === 'HTTP/1.1')
+    for (let i = 0; i < DASHBOARD_REQUESTS; i++)
+      server.state.faults.add({ kind: 'delay', path: GETATTR, delayMs: DELAY_MS });
+  await page.addInitScript(watchDashboard, reference);
+  await page.goto(appUrl);
+  return { context, page };
+}
+
+/** What the cards show once every answer is in (fast, then left to settle). */
+async function referenceContent(setup: Setup): Promise<string> {
+  const { context, page } = await openDashboard(setup, null, null);
+  await page.waitForFunction(
+    ([n, path]) =>
+      performance.getEntriesByType('resource').filter((e) => e.name.endsWith(path)).length >= n,
+    [DASHBOARD_REQUESTS, GETATTR] as const,
+  );
+  await page.waitForTimeout(1500);
+  const content = await page.evaluate(() =>
+    (window as unknown as { __benchSnapshot: () => string }).__benchSnapshot(),
+  );
+  await context.close();
+  return content;
+}
+
+async function measureOnce(setup: Setup, reference: string, transport: Transport) {
+  const { context, page } = await openDashboard(setup, reference, transport);
+  await page.waitForFunction(() => '__benchFilled' in window, null, { timeout: 30_000 });
+  const elapsed = await page.evaluate(() => {
+    const w = window as unknown as Record<string, number>;
+    return w.__benchFilled - w.__benchFirstRequest;
+  });
+  await context.close();
+  setup.server.state.faults.clear();
+  return elapsed;
+}
+
+async function figure(setup: Setup, reference: string, transport: Transport) {
+  const runs: number[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(setup, reference, transport));
+  const median = [...runs].sort((a, b) => a - b)[Math.floor(RUNS / 2)];
+  console.log(
+    `${transport.padEnd(8)} dashboard filled in ${median.toFixed(0)} ms ` +
+      `(median of ${RUNS}: ${runs.map((r) => r.toFixed(0)).join(', ')} ms)`,
+  );
+  return median;
+}
+
+async function main() {
+  const server = await startSampleServer();
+  const front = await startHttp2Front(server.stageTwoUrl);
+  console.log('building the app...');
+  // The bench's own build, outside the work tree.
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-dashboard-app-'));
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const app = await preview({
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, open: false },
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    // The HTTP/2 front has a certificate of its own making.
+    args: ['--disable-gpu', '--no-first-run', '--ignore-certificate-errors'],
+  });
+  const setup = { browser, server, appUrl: app.resolvedUrls!.local[0], http2Url: front.url };
+  try {
+    console.log(
+      `first request to last card filled; every answer held ${DELAY_MS} ms, CPU slowed ` +
+        `${CPU_SLOWDOWN}x; budget ${BUDGET_MS} ms`,
+    );
+    const reference = await referenceContent(setup);
+    await figure(setup, reference, 'HTTP/1.1');
+    console.log('         (six connections per server: the requests wait in waves of six)');
+    const http2 = await figure(setup, reference, 'HTTP/2');
+    if (http2 >= BUDGET_MS) {
+      console.log(`over budget: ${http2.toFixed(0)} ms >= ${BUDGET_MS} ms`);
+      process.exitCode = 1;
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await front.close();
+    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+await main();
