@@ -37,6 +37,7 @@ import {
   writeStatesByUid,
   type IssueSeedState,
 } from './question_seed.ts';
+import { patrolTasks } from './sign_task.ts';
 import { seedPatrolPoints, type PatrolPoint } from './sign_task_seed.ts';
 
 export interface CheckIn {
@@ -348,6 +349,9 @@ export const questionArea = defineArea<QuestionState>({
     [WATCH_SITE_MODEL]: {
       _api_quorlan_inspection_watch_site_detail: siteDetail,
       _api_quorlan_inspection_watch_site_clock_action: siteClock,
+      // The task list reads the same points the check-in writes.
+      _api_quorlan_inspection_watch_site_clock_by_user_list: ({ state }) =>
+        patrolTasks(state.sites),
     },
   },
   paths: { '/api/v1/initial/inspection': categories },

@@ -2,14 +2,16 @@ import { describe, expect, test } from 'vitest';
 import { sampleAccounts } from '../accounts.ts';
 import type { Answer } from '../area.ts';
 import { FormFields, type FormPair } from '../form_fields.ts';
+import type { Area } from '../area.ts';
+import { questionArea } from './question.ts';
 import { signTaskArea } from './sign_task.ts';
 import { dateText } from './sign_task_seed.ts';
 
 const BASE = 'http://127.0.0.1:8212';
 
 /** A freshly seeded area: `call(model, fn, pairs)` answers one signed-in call. */
-function area() {
-  const live = signTaskArea.start();
+function area(definition: Area = signTaskArea) {
+  const live = definition.start();
   return (model: string, fn: string, pairs: FormPair[] = []): Answer => {
     const bound = live.getattr.get(model)?.get(fn);
     if (!bound) throw new Error(`no ${model} ${fn}`);
@@ -132,14 +134,23 @@ describe('unloading platforms', () => {
 
 describe('patrol tasks and personnel', () => {
   test('points split into clocked in and open, with times as date-time texts', () => {
-    const task = data<{ yes: Rows; no: Rows }>(
-      area()(
-        'quorlan.inspection.watch.site',
-        '_api_quorlan_inspection_watch_site_clock_by_user_list',
-      ),
-    );
+    const call = area(questionArea);
+    const tasks = () =>
+      data<{ yes: Rows; no: Rows }>(
+        call(
+          'quorlan.inspection.watch.site',
+          '_api_quorlan_inspection_watch_site_clock_by_user_list',
+        ),
+      );
+    const task = tasks();
     expect(task.yes.length + task.no.length).toBe(6);
     for (const p of task.no) expect(p.starttime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    // A check-in moves its point to the clocked-in side.
+    const open = task.no[0];
+    call('quorlan.inspection.watch.site', '_api_quorlan_inspection_watch_site_clock_action', [
+      ['watch_site_id', String(open.id)],
+    ]);
+    expect(tasks().yes.map((p) => p.id)).toContain(open.id);
   });
 
   test('attendance covers the three code colours, missing fields and both presences', () => {

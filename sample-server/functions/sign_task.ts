@@ -11,7 +11,6 @@ import {
   seedDustHours,
   seedGuards,
   seedHoistSheets,
-  seedPatrolPoints,
   seedSprayers,
   seedWeighings,
   seedWorkers,
@@ -36,7 +35,6 @@ export interface SignTaskState {
   hoistCycles: Map<string, Row[]>;
   guards: Map<string, Row>;
   weighings: Weighing[];
-  patrolPoints: PatrolPoint[];
   workers: Worker[];
 }
 
@@ -58,7 +56,6 @@ function seed(): SignTaskState {
     hoistCycles: byIot(devices.elevator, (_d, i) => seedCycles(now, 700 + i, false, 0.9)),
     guards: seedGuards(now, devices.eprotection),
     weighings: seedWeighings(now, devices.uplatform),
-    patrolPoints: seedPatrolPoints(now),
     workers: seedWorkers(now),
   };
 }
@@ -368,10 +365,6 @@ export const signTaskArea = defineArea<SignTaskState>({
   name: 'sign_task',
   seed,
   getattr: {
-    'quorlan.inspection.watch.site': {
-      _api_quorlan_inspection_watch_site_clock_by_user_list: ({ state }) =>
-        patrolTasks(state.patrolPoints),
-    },
     'quorlan.worker.attendance': {
       _api_quorlan_worker_attendance: attendance,
       _api_quorlan_worker_attendance_search: workerDetail,
