@@ -1,4 +1,4 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 // The page framework on its e2e-only harness page: the shared state views in order, then a
 // paged list pulled down and up with real touch input, then the status box over the page.
@@ -34,11 +34,46 @@ class Finger {
   }
 }
 
-/** A touch swipe up that scrolls the list to its end. */
-async function swipeToEnd(finger: Finger) {
-  await finger.down({ x: 187, y: 600 });
-  await finger.moveBy(-500, 20);
-  await finger.up();
+/**
+ * In the page: watches the scrolling list that holds `row` until it reaches its end (true) or
+ * stops short of it (false: no scroll for 300 ms after the last one).
+ */
+function watchForEnd(row: Element): { reached: Promise<boolean> } {
+  let list = row.parentElement!;
+  while (getComputedStyle(list).overflowY !== 'auto') list = list.parentElement!;
+  const atEnd = () => list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+  const reached = new Promise<boolean>((resolve) => {
+    let still: ReturnType<typeof setTimeout> | undefined;
+    const done = (result: boolean) => {
+      list.removeEventListener('scroll', onScroll);
+      clearTimeout(still);
+      resolve(result);
+    };
+    const onScroll = () => {
+      if (atEnd()) return done(true);
+      clearTimeout(still);
+      still = setTimeout(() => done(false), 300);
+    };
+    list.addEventListener('scroll', onScroll);
+    still = setTimeout(() => done(false), 2000);
+  });
+  return { reached };
+}
+
+/**
+ * Touch swipes up, each ending in a fling, until the list under `row` has reached its end. How
+ * far a fling carries depends on how fast the browser takes the moves, so one swipe may stop
+ * just short of the end, with too little of the footer shown to count as reached.
+ */
+async function swipeToEnd(finger: Finger, row: Locator) {
+  for (let swipe = 0; swipe < 3; swipe++) {
+    const watch = await row.evaluateHandle(watchForEnd);
+    await finger.down({ x: 187, y: 600 });
+    await finger.moveBy(-500, 20);
+    await finger.up();
+    if (await watch.evaluate((w) => w.reached)) return;
+  }
+  throw new Error('three swipes did not reach the end of the list');
 }
 
 async function openHarness(page: Page) {
@@ -88,7 +123,7 @@ test('loading, empty, error and content views; pull-down refresh and pull-up loa
   await expect(harness.getByText('第1批 · 第1行')).toHaveCount(0);
 
   // Scrolling to the end brings the footer into view: one load starts, and this one fails.
-  await swipeToEnd(finger);
+  await swipeToEnd(finger, harness.getByText('第2批 · 第1行'));
   await expect(harness.getByText('加载失败')).toBeVisible();
   await expect(harness.getByText('第11行')).toHaveCount(0);
 
@@ -103,7 +138,7 @@ test('loading, empty, error and content views; pull-down refresh and pull-up loa
   await expect(harness.getByText('第2批 · 第10行')).toBeAttached();
 
   // The last, short page ends the list.
-  await swipeToEnd(finger);
+  await swipeToEnd(finger, harness.getByText('第2批 · 第1行'));
   await expect(harness.getByText('末 · 第24行')).toBeVisible();
   await expect(harness.getByText('没有更多数据')).toBeVisible();
 });

@@ -14,6 +14,15 @@ const footerInView = 0.75;
 /** How long "刷新完成" / "刷新失败" stays before the header closes. */
 const headerResultMs = 600;
 
+/** The list is scrolled away from its top and shows enough of the footer: its end is reached. */
+function endReached(scroll: HTMLElement, footer: HTMLElement): boolean {
+  if (scroll.scrollTop <= 0) return false;
+  const view = scroll.getBoundingClientRect();
+  const box = footer.getBoundingClientRect();
+  const shown = Math.min(view.bottom, box.bottom) - Math.max(view.top, box.top);
+  return box.height > 0 && shown / box.height >= footerInView;
+}
+
 interface RefreshListProps {
   controller: RefreshController;
   /** Pull-down: usually `refreshOnPullDown(vm)`. */
@@ -25,8 +34,9 @@ interface RefreshListProps {
 
 /**
  * A scrolling list with the pull-down header and the load-more footer. Loading more starts only
- * when the footer scrolls into view or the user pulls up past it, and never while the footer
- * shows a load under way or the end of the data.
+ * when the footer scrolls into view, when the list stands at its end with the footer ready again
+ * (a refresh or load finished), or when the user pulls up past it; never while the footer shows a
+ * load under way or the end of the data.
  */
 export function RefreshList({ controller, onRefresh, onLoading, children }: RefreshListProps) {
   useChangeNotifier(controller);
@@ -36,10 +46,16 @@ export function RefreshList({ controller, onRefresh, onLoading, children }: Refr
   const [canLoadByPull, setCanLoadByPull] = useState(false);
 
   const loadIfIdle = useRef(() => {});
+  const loadIfAtEnd = useRef(() => {});
   useEffect(() => {
     loadIfIdle.current = () => {
       const status = controller.footerStatus;
       if (status === 'idle' || status === 'failed') onLoading();
+    };
+    // A failed load is not retried here: only a pull-up or a fresh sighting of the footer does.
+    loadIfAtEnd.current = () => {
+      if (controller.footerStatus === 'idle' && endReached(scrollRef.current!, footerRef.current!))
+        onLoading();
     };
   });
 
@@ -51,12 +67,20 @@ export function RefreshList({ controller, onRefresh, onLoading, children }: Refr
         const wasInView = inView;
         inView = entries[entries.length - 1].intersectionRatio >= footerInView;
         if (inView && !wasInView) loadIfIdle.current();
+        else loadIfAtEnd.current();
       },
-      { root: scrollRef.current, threshold: footerInView },
+      // The observer reports threshold crossings only; the footer filling up after it showed
+      // enough at the top of a list that barely overflows is such a crossing at 1.
+      { root: scrollRef.current, threshold: [footerInView, 1] },
     );
     observer.observe(footerRef.current!);
     return () => observer.disconnect();
   }, []);
+
+  // The footer may sit in view without crossing a threshold while the list cannot load: a refresh
+  // or load still pending, or rows replaced under it. Each report and each change of the rows
+  // re-renders the list, so look again once it is drawn.
+  useEffect(() => loadIfAtEnd.current());
 
   const atBottom = () => {
     const el = scrollRef.current!;
