@@ -1,14 +1,22 @@
 // `npm run bench:dashboard`: how long the home dashboard takes to fill on a slow phone over a slow
 // network. Every answer of the platform server is held back 200 ms and Chromium's CPU runs 4x
-// slower; the figure is the time from the dashboard's first request to the frame in which its last
-// card shows its answer. Two round trips (the project list, then the project's requests, all at
-// once) are the floor; the budget is 600 ms.
+// slower; the figure is the time from the dashboard's first request to the end of the frame in
+// which its last card shows its answer (the labour chart counts once its pixels are drawn, not when
+// React hands it the rows). The app is built and the session stored before the window opens; each
+// run is a fresh browser context, as on a first visit. Two round trips (the project list, then the
+// project's requests, all at once) are the floor; the budget is 600 ms.
 //
 // Two figures are printed. Over HTTP/1.1 (the sample server as it is) the browser opens at most
 // six connections to one server, so the project's thirteen requests go out in waves of six and
 // the cards need three round trips whatever the app does. Over HTTP/2 (a TLS front that holds
 // each answer 200 ms) all requests share one connection and run at once: that figure is the
-// app's own and is held to the budget. Everything runs on free ports.
+// app's own and is held to the budget, as for the platform behind an HTTP/2 proxy. The HTTP/1.1
+// figure is bounded by the browser's connection limit (at least 3 x 200 ms plus the app's work)
+// and is printed for comparison only. Everything runs on free ports.
+//
+// `--runs=<n>` runs per figure (5); `--detail` prints each run's requests and long tasks;
+// `--trace=<file>` records one more HTTP/2 run as a Chrome trace (with the window as a timing);
+// BENCH_MINIFY=0 keeps the build's names readable in it.
 import { chromium, type Browser } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { accessSync, constants, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -25,10 +33,14 @@ import { signInStages, storeSession } from '../e2e/support/session.ts';
 const DELAY_MS = 200;
 const CPU_SLOWDOWN = 4;
 const BUDGET_MS = 600;
-const RUNS = 5;
+const RUNS = Number(
+  process.argv.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 5,
+);
 /** Weather, the project list and the thirteen requests of the project. */
 const DASHBOARD_REQUESTS = 15;
 const GETATTR = '/api/v1/getattr/0';
+const DETAIL = process.argv.includes('--detail');
+const TRACE = process.argv.find((a) => a.startsWith('--trace='))?.slice('--trace='.length);
 
 type Transport = 'HTTP/1.1' | 'HTTP/2';
 
@@ -86,33 +98,80 @@ async function startHttp2Front(target: string) {
   };
 }
 
+/** What the dashboard shows: the cards' texts, and the labour chart's pixels. */
+interface Snapshot {
+  text: string;
+  chart: string;
+}
+
 /**
- * Runs in the page from its start: every frame it compares what the dashboard's cards show with
- * `reference` (their content once every answer is in) and notes the first frame that matches,
- * with the start of the dashboard's first request.
+ * Runs in the page from its start: every frame it compares what the dashboard shows with
+ * `reference` (its content once every answer is in) and notes when the first frame that matches
+ * has been rendered, with the start of the dashboard's first request. The chart counts by its
+ * pixels, not by the rows React handed it: it is filled when it has been drawn.
  */
-function watchDashboard(reference: string | null) {
+function watchDashboard(reference: Snapshot | null) {
   const w = window as unknown as Record<string, unknown>;
-  const snapshot = () =>
+  const text = () =>
     JSON.stringify([
       document.querySelector('header')?.textContent,
       [...document.querySelectorAll('section[aria-label]')].map((s) => s.textContent),
       document.querySelector('[data-testid="labour-chart"]')?.getAttribute('data-rows'),
     ]);
-  w.__benchSnapshot = snapshot;
+  const chart = () =>
+    [...document.querySelectorAll<HTMLCanvasElement>('[data-testid="labour-chart"] canvas')]
+      .map((canvas) => {
+        const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+        const pixels = new Uint32Array(data.buffer);
+        // Every fourth pixel: the chart is drawn at once, and the hash costs the window little.
+        let hash = 0x811c9dc5;
+        for (let i = 0; i < pixels.length; i += 4) hash = Math.imul(hash ^ pixels[i], 0x01000193);
+        return `${canvas.width}x${canvas.height}:${hash >>> 0}`;
+      })
+      .join(' ');
+  w.__benchSnapshot = (): Snapshot => ({ text: text(), chart: chart() });
   if (reference === null) return;
-  const check = () => {
-    if (snapshot() !== reference) {
-      requestAnimationFrame(check);
-      return;
-    }
+  const longTasks: { start: number; duration: number }[] = [];
+  w.__benchLongTasks = longTasks;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  // A message posted in a frame's callbacks is handled once that frame has been rendered.
+  const afterFrame = new MessageChannel();
+  afterFrame.port1.onmessage = () => {
     const requests = (
       performance.getEntriesByType('resource') as PerformanceResourceTiming[]
     ).filter((e) => e.name.endsWith('/api/v1/getattr/0'));
-    w.__benchFirstRequest = Math.min(...requests.map((r) => r.startTime));
-    w.__benchFilled = performance.now();
+    const first = Math.min(...requests.map((r) => r.startTime));
+    const filled = performance.now();
+    // The window, for a trace's timings track.
+    performance.measure('dashboard', { start: first, end: filled });
+    w.__benchFirstRequest = first;
+    w.__benchFilled = filled;
+  };
+  const check = () => {
+    // The text first: reading the chart's pixels is only worth it once every card's text is in.
+    if (text() === reference.text && chart() === reference.chart) afterFrame.port2.postMessage(0);
+    else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
+}
+
+/** `--detail`: each request and long task of a run, in ms from the first request. */
+function describeRun() {
+  const w = window as unknown as Record<string, unknown>;
+  const t0 = w.__benchFirstRequest as number;
+  const at = (t: number) => Math.round(t - t0);
+  const requests = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+    .filter((e) => e.name.endsWith('/api/v1/getattr/0'))
+    .map((e) => `${at(e.startTime)}-${at(e.responseEnd)}`);
+  const tasks = (w.__benchLongTasks as { start: number; duration: number }[])
+    .filter((t) => t.start + t.duration > t0)
+    .map((t) => `${at(t.start)}+${Math.round(t.duration)}`);
+  return (
+    `  filled ${at(w.__benchFilled as number)}; requests ${requests.join(' ')}; ` +
+    `long tasks ${tasks.join(' ')}`
+  );
 }
 
 interface Setup {
@@ -126,8 +185,9 @@ interface Setup {
 /** Signs in, then opens the dashboard, slowed down or not, with the watcher installed. */
 async function openDashboard(
   { browser, server, appUrl, http2Url }: Setup,
-  reference: string | null,
+  reference: Snapshot | null,
   slow: Transport | null,
+  tracePath?: string,
 ) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
@@ -153,12 +213,18 @@ async function openDashboard(
     for (let i = 0; i < DASHBOARD_REQUESTS; i++)
       server.state.faults.add({ kind: 'delay', path: GETATTR, delayMs: DELAY_MS });
   await page.addInitScript(watchDashboard, reference);
+  if (tracePath)
+    await browser.startTracing(page, {
+      path: tracePath,
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute',
+        'blink.user_timing', 'toplevel', 'disabled-by-default-v8.cpu_profiler'],
+    }); // prettier-ignore
   await page.goto(appUrl);
   return { context, page };
 }
 
 /** What the cards show once every answer is in (fast, then left to settle). */
-async function referenceContent(setup: Setup): Promise<string> {
+async function referenceContent(setup: Setup): Promise<Snapshot> {
   const { context, page } = await openDashboard(setup, null, null);
   await page.waitForFunction(
     ([n, path]) =>
@@ -167,25 +233,32 @@ async function referenceContent(setup: Setup): Promise<string> {
   );
   await page.waitForTimeout(1500);
   const content = await page.evaluate(() =>
-    (window as unknown as { __benchSnapshot: () => string }).__benchSnapshot(),
+    (window as unknown as { __benchSnapshot: () => Snapshot }).__benchSnapshot(),
   );
   await context.close();
   return content;
 }
 
-async function measureOnce(setup: Setup, reference: string, transport: Transport) {
-  const { context, page } = await openDashboard(setup, reference, transport);
+async function measureOnce(
+  setup: Setup,
+  reference: Snapshot,
+  transport: Transport,
+  tracePath?: string,
+) {
+  const { context, page } = await openDashboard(setup, reference, transport, tracePath);
   await page.waitForFunction(() => '__benchFilled' in window, null, { timeout: 30_000 });
   const elapsed = await page.evaluate(() => {
     const w = window as unknown as Record<string, number>;
     return w.__benchFilled - w.__benchFirstRequest;
   });
+  if (DETAIL) console.log(await page.evaluate(describeRun));
+  if (tracePath) await setup.browser.stopTracing();
   await context.close();
   setup.server.state.faults.clear();
   return elapsed;
 }
 
-async function figure(setup: Setup, reference: string, transport: Transport) {
+async function figure(setup: Setup, reference: Snapshot, transport: Transport) {
   const runs: number[] = [];
   for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(setup, reference, transport));
   const median = [...runs].sort((a, b) => a - b)[Math.floor(RUNS / 2)];
@@ -202,7 +275,10 @@ async function main() {
   console.log('building the app...');
   // The bench's own build, outside the work tree.
   const outDir = mkdtempSync(join(tmpdir(), 'bench-dashboard-app-'));
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, minify: process.env.BENCH_MINIFY !== '0' },
+  });
   const app = await preview({
     logLevel: 'warn',
     build: { outDir },
@@ -223,6 +299,10 @@ async function main() {
     await figure(setup, reference, 'HTTP/1.1');
     console.log('         (six connections per server: the requests wait in waves of six)');
     const http2 = await figure(setup, reference, 'HTTP/2');
+    if (TRACE) {
+      const traced = await measureOnce(setup, reference, 'HTTP/2', TRACE);
+      console.log(`traced HTTP/2 run: ${traced.toFixed(0)} ms, written to ${TRACE}`);
+    }
     if (http2 >= BUDGET_MS) {
       console.log(`over budget: ${http2.toFixed(0)} ms >= ${BUDGET_MS} ms`);
       process.exitCode = 1;
