@@ -91,3 +91,22 @@ test('an unknown route name fails loudly and changes nothing', async ({ page }) 
   await expect(top(page).getByRole('heading', { name: 'harness 1' })).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(2);
 });
+
+test('a page whose code fails to download fails alone, and opens on retry', async ({ page }) => {
+  await top(page).getByPlaceholder('手机号或用户名').fill('13800000001');
+  await page.route(/\/navigation_harness-[\w-]+\.js$/, (route) => route.abort());
+  await page.evaluate(() => {
+    const w = window as unknown as { __routeService: { pushNamed(name: string): unknown } };
+    void w.__routeService.pushNamed('/e2e/navigation');
+  });
+  await expect(top(page).getByText('页面加载失败')).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(2);
+
+  await page.unroute(/\/navigation_harness-[\w-]+\.js$/);
+  await top(page).getByRole('button', { name: '再试一次' }).tap();
+  await expect(top(page).getByRole('heading', { name: 'harness 1' })).toBeVisible();
+
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/login');
+  await expect(top(page).getByPlaceholder('手机号或用户名')).toHaveValue('13800000001');
+});

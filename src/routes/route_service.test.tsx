@@ -39,12 +39,22 @@ function ObservedPage() {
   return <p>observed {tag}</p>;
 }
 
+// Its module fails to load the first time, as over a dropped connection.
+let flakyLoads = 0;
+function FlakyPage() {
+  return <p>flaky loaded</p>;
+}
+
 vi.mock('./routes_path', () => ({
   routesPath: {
     '/login': () => Promise.resolve({ default: FormPage }),
     '/home': () => Promise.resolve({ default: FormPage }),
     '/questionInfo': () => Promise.resolve({ default: FormPage }),
     observed: () => Promise.resolve({ default: ObservedPage }),
+    flaky: () =>
+      ++flakyLoads === 1
+        ? Promise.reject(new Error('Failed to fetch dynamically imported module'))
+        : Promise.resolve({ default: FlakyPage }),
   },
 }));
 
@@ -159,5 +169,21 @@ describe('RouteService over the stack navigator', () => {
     await act(() => service.maybePop());
     await act(() => service.maybePop());
     expect(events).toEqual(['a push', 'a covered', 'b push', 'b pop', 'a uncovered', 'a pop']);
+  });
+
+  test('a page whose module fails to load fails alone, and loads on retry', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const user = userEvent.setup();
+    const { service, names } = setup();
+    await user.type(await screen.findByLabelText('note'), '塔吊巡检');
+
+    act(() => void service.pushNamed('flaky'));
+    expect(await screen.findByText('页面加载失败')).toBeInTheDocument();
+    expect(names()).toEqual(['/login', 'flaky']);
+    expect(screen.getByLabelText('note')).toHaveValue('塔吊巡检');
+
+    await user.click(screen.getByRole('button', { name: '再试一次' }));
+    expect(await screen.findByText('flaky loaded')).toBeInTheDocument();
+    expect(flakyLoads).toBe(2);
   });
 });

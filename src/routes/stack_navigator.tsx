@@ -10,6 +10,7 @@ import {
   type LazyExoticComponent,
 } from 'react';
 import type { NavigatorKey, NavigatorObserver, StackEntry } from './navigator';
+import { PageBoundary } from './page_boundary';
 import { RouteEntryContext } from './route_entry';
 import { routesPath } from './routes_path';
 import styles from './stack_navigator.module.css';
@@ -18,9 +19,14 @@ import styles from './stack_navigator.module.css';
 // position), hidden and inert while covered; only the top entry is visible.
 
 // One lazy component per route, made up front; none loads until its route is first shown.
-const pages: Readonly<Record<string, LazyExoticComponent<ComponentType>>> = Object.fromEntries(
+const pages: Record<string, LazyExoticComponent<ComponentType>> = Object.fromEntries(
   Object.entries(routesPath).map(([name, load]) => [name, lazy(load)]),
 );
+
+/** A lazy component keeps its failed load; a fresh one fetches the module again. */
+function forgetFailedPage(name: string): void {
+  pages[name] = lazy(routesPath[name]);
+}
 
 // Memoised on the name alone, so covering or uncovering a page does not re-render it; pages
 // that care read `useIsTopRoute`.
@@ -39,9 +45,13 @@ function StackPage({ entry, isTop }: { entry: StackEntry; isTop: boolean }) {
         inert={!isTop}
         aria-hidden={!isTop}
       >
-        <Suspense fallback={null}>
-          <PageBody name={entry.name} />
-        </Suspense>
+        <PageBoundary onFailed={() => forgetFailedPage(entry.name)}>
+          {(attempt) => (
+            <Suspense fallback={null}>
+              <PageBody key={attempt} name={entry.name} />
+            </Suspense>
+          )}
+        </PageBoundary>
       </div>
     </RouteEntryContext.Provider>
   );

@@ -1,0 +1,50 @@
+import { Component, type ReactNode } from 'react';
+import { BaseAppBar } from '../base/base_app_bar';
+import { BaseViewStateWidget } from '../base/base_view_state_widgets';
+import styles from './stack_navigator.module.css';
+
+interface PageBoundaryProps {
+  /** Called once the failure is on screen, before the user can retry. */
+  onFailed: () => void;
+  children: (attempt: number) => ReactNode;
+}
+
+interface PageBoundaryState {
+  failed: boolean;
+  attempt: number;
+}
+
+/**
+ * Keeps a page that cannot be shown (its module failed to load, or it failed to render) to its
+ * own stack entry: the other pages stay as they were, and the user can go back or try again.
+ * Without it, one failed page would take the whole app down.
+ */
+export class PageBoundary extends Component<PageBoundaryProps, PageBoundaryState> {
+  state: PageBoundaryState = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<PageBoundaryState> {
+    return { failed: true };
+  }
+
+  componentDidCatch(): void {
+    this.props.onFailed();
+  }
+
+  private retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+
+  render() {
+    if (!this.state.failed) return this.props.children(this.state.attempt);
+    return (
+      <div className={styles.failed}>
+        <BaseAppBar titleName="" />
+        <div className={styles.failedBody}>
+          <BaseViewStateWidget
+            message="页面加载失败"
+            image="network_error"
+            onPressed={this.retry}
+          />
+        </div>
+      </div>
+    );
+  }
+}
