@@ -110,3 +110,25 @@ test('a page whose code fails to download fails alone, and opens on retry', asyn
   await expect(top(page)).toHaveAttribute('data-route', '/login');
   await expect(top(page).getByPlaceholder('手机号或用户名')).toHaveValue('13800000001');
 });
+
+test('toasts stack at the centre, let touches through to the page, and go by themselves', async ({
+  page,
+}) => {
+  await openHarness(page);
+  await top(page).getByRole('button', { name: 'toast' }).tap();
+  const first = page.getByText('已提交');
+  await expect(first).toBeVisible();
+  await expect(page.getByText('服务器数据异常')).toBeVisible();
+
+  const box = (await first.boundingBox())!;
+  expect(Math.abs(box.y + box.height - 667 / 2)).toBeLessThan(40);
+  const hit = await page.evaluate(
+    ([x, y]) =>
+      document.elementFromPoint(x, y)?.closest('[data-route]')?.getAttribute('data-route'),
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(hit).toBe('/e2e/navigation');
+
+  await expect(first).toHaveCount(0, { timeout: 3000 });
+  await expect(page.getByText('服务器数据异常')).toHaveCount(0);
+});

@@ -2,9 +2,11 @@ import { useState } from 'react';
 import { getIt } from '../../common/locator';
 import { useIsTopRoute, useRouteArgs } from '../../routes/route_entry';
 import { RouteService } from '../../routes/route_service';
+import { showToast } from '../../widgets/toast';
 
 // A page only the e2e build serves: it pushes copies of itself so a journey can check that
-// lower pages keep their state, that pushNamed settles on pop, and that bad names fail loudly.
+// lower pages keep their state, that pushNamed settles on pop, that bad names fail loudly, and
+// how toasts sit over the page.
 export default function NavigationHarness() {
   const depth = Number(useRouteArgs()?.depth ?? 1);
   const isTop = useIsTopRoute();
@@ -36,6 +38,15 @@ export default function NavigationHarness() {
       </button>
       <button type="button" onClick={() => void routeService.pushNamedAndRemoveAll('/login')}>
         sign out
+      </button>
+      <button
+        type="button"
+        onClick={() => {
+          showToast('已提交');
+          showToast('服务器数据异常');
+        }}
+      >
+        toast
       </button>
     </div>
   );
