@@ -1,8 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { sampleAccounts } from '../../../../sample-server/accounts';
 import { startSampleServer, type SampleServer } from '../../../../sample-server/server';
+import { getIt } from '../../../common/locator';
 import { json, startLocalTestServer, type LocalTestServer } from '../../../http/local_test_server';
+import { RouteService } from '../../../routes/route_service';
 import { SpUtil } from '../../../utils/sp_util';
+import { TokenCacheManager } from '../../../utils/token_cache_manager';
 import { showToast } from '../../../widgets/toast';
 import { RecordParseError } from '../../model/record_kit';
 import { isHostAndPort, ServerAddressError, VennorAppRepo } from './vennor_app_repo';
@@ -15,6 +18,9 @@ beforeAll(async () => {
   await SpUtil.getInstance();
   server = await startSampleServer({ areas: [] });
   custom = await startLocalTestServer();
+  getIt.registerSingleton(RouteService, {
+    pushNamedAndRemoveAll: async () => {},
+  } as unknown as RouteService);
 });
 afterAll(async () => {
   await server.close();
@@ -105,10 +111,12 @@ describe('signIn', () => {
     expect(showToast).toHaveBeenCalledWith('账号或密码错误');
   });
 
-  test('a 401 answer gets no toast of the repository', async () => {
-    server.state.faults.add({ kind: 'unauthorized' });
+  test("a 401 that ends a stored session has the client's toast only", async () => {
+    TokenCacheManager.put('tok-old');
+    server.state.faults.add({ kind: 'unauthorized', message: '登录已失效' });
     expect(await repo().signIn(account.login, account.password)).toBeNull();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledExactlyOnceWith('登录已失效');
+    expect(TokenCacheManager.has()).toBe(false);
   });
 
   test('a transport failure fails the promise', async () => {
@@ -121,4 +129,15 @@ describe('signIn', () => {
     custom.respond(json({ errcode: 0, data: { name: '张三', access_token: 't' } }));
     await expect(repo().signIn('a', 'b')).rejects.toBeInstanceOf(RecordParseError);
   });
+});
+
+test.each([
+  ['server selection', () => server.stageOneUrl, () => repo().serveSelect(account.login)],
+  ['the sign-in', () => server.stageTwoUrl, () => repo().signIn(account.login, account.password)],
+])('a 401 to %s without a session is a refusal the user is told of', async (_name, url, call) => {
+  void SpUtil.putString('baseUrl', url());
+  TokenCacheManager.remove();
+  server.state.faults.add({ kind: 'unauthorized', message: '账号已冻结' });
+  expect(await call()).toBeNull();
+  expect(showToast).toHaveBeenCalledExactlyOnceWith('账号已冻结');
 });

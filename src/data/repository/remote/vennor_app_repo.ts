@@ -1,4 +1,5 @@
 import { isSignedOutAnswer } from '../../../http/dio_managers';
+import { TokenCacheManager } from '../../../utils/token_cache_manager';
 import { showToast } from '../../../widgets/toast';
 import { VennorAppApiResponse } from '../../api/vennor_app_api';
 import { CommonLoginEntity } from '../../model/entity/common_login_entity';
@@ -41,10 +42,10 @@ export class VennorAppRepo {
 
   /** The account's server entries; null after a refusal (shown as a toast). */
   async serveSelect(login: string): Promise<CommonLoginEntity[] | null> {
-    const answer = await post('/api/v1/user_center/0', [['login', login]]);
-    if (!accepted(answer)) return null;
+    const reply = await post('/api/v1/user_center/0', [['login', login]]);
+    if (!accepted(reply)) return null;
     const list = VennorAppApiResponse.fromJson<CommonLoginEntity>(
-      answer,
+      reply.answer,
       CommonLoginEntity.typeName,
     ).list;
     if (list.length > 0 && !isHostAndPort(list[0].userUrl)) throw new ServerAddressError();
@@ -53,24 +54,34 @@ export class VennorAppRepo {
 
   /** The signed-in user's record; null after a refusal (shown as a toast). */
   async signIn(login: string, password: string): Promise<LoginEntity | null> {
-    const answer = await post('/api/v1/login/0', [
+    const reply = await post('/api/v1/login/0', [
       ['login', login],
       ['password', password],
       ['type', 0],
     ]);
-    if (!accepted(answer)) return null;
-    return VennorAppApiResponse.fromJson<LoginEntity>(answer, LoginEntity.typeName).data;
+    if (!accepted(reply)) return null;
+    return VennorAppApiResponse.fromJson<LoginEntity>(reply.answer, LoginEntity.typeName).data;
   }
 }
 
-function post(path: string, form: readonly FormPair[]): Promise<JsonMap> {
-  return request(path, form, answered);
+interface SignInAnswer {
+  answer: JsonMap;
+  /** A 401 that ended a stored session: the client has shown its message. */
+  endedSession: boolean;
 }
 
-/** "errcode" 0 is a success; any other answer is a refusal, toasted unless it ended the session. */
-function accepted(answer: JsonMap): boolean {
+// These calls carry no token, so the client signs out on a 401 only while a session is stored;
+// without one the 401 is a plain refusal that nobody else shows.
+async function post(path: string, form: readonly FormPair[]): Promise<SignInAnswer> {
+  const sessionStored = TokenCacheManager.has();
+  const answer = await request(path, form, answered);
+  return { answer, endedSession: sessionStored && isSignedOutAnswer(answer) };
+}
+
+/** "errcode" 0 is a success; any other answer is a refusal, toasted unless the client did. */
+function accepted({ answer, endedSession }: SignInAnswer): boolean {
   if (answer.errcode === 0) return true;
-  if (!isSignedOutAnswer(answer))
+  if (!endedSession)
     showToast(typeof answer.message === 'string' && answer.message ? answer.message : REFUSED_TEXT);
   return false;
 }
