@@ -1,3 +1,7 @@
+import { PieChart } from 'echarts/charts';
+import { LegendComponent } from 'echarts/components';
+import * as echarts from 'echarts/core';
+import { SVGRenderer } from 'echarts/renderers';
 import { describe, expect, test } from 'vitest';
 import { GroupCategoryEntity } from '../../data/model/main/group_category_entity';
 import { JobCategoryEntity } from '../../data/model/main/job_category_entity';
@@ -61,4 +65,19 @@ test('the option is a plain object holding the slices (nothing for the chart to 
   const option = pieChartOption(slices);
   expect(JSON.parse(JSON.stringify(option))).toEqual(option);
   expect(option.series[0]).toMatchObject({ type: 'pie', radius: ['40%', '70%'], data: slices });
+});
+
+test('the chart legend sits above the doughnut, in the room the series leaves at its top', () => {
+  echarts.use([PieChart, LegendComponent, SVGRenderer]);
+  // The chart area of a card on a 375-wide screen; five team names wrap the legend onto two rows.
+  const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width: 375, height: 280 });
+  const names = ['木工一班', '木工二班', '钢筋班', '混凝土班', '架子工班'];
+  chart.setOption(pieChartOption(names.map((name, i) => ({ value: 30 - i, name }))));
+  const svg = chart.renderToSVGString();
+  chart.dispose();
+  const rows = [...svg.matchAll(/translate\([\d.]+ ([\d.]+)\)"[^>]*>([^<]+)<\/text>/g)];
+  expect(rows.map((row) => row[2])).toEqual(names);
+  // The ring's top edge: centre 30 + 250 / 2 down, outer radius 70% of half the 245-wide box.
+  const ringTop = 30 + 250 / 2 - (0.7 * 245) / 2;
+  for (const [, y] of rows) expect(Number(y) + 14).toBeLessThan(ringTop);
 });

@@ -50,7 +50,9 @@ export class PersonInfoStateViewModel extends BaseViewModel {
 export function pieChartOption(data: readonly PieSlice[]) {
   return {
     tooltip: { trigger: 'item' },
-    legend: { top: 'auto', left: 'center' },
+    // ECharts 6 puts a legend at the bottom unless told otherwise, where the doughnut covers it;
+    // "auto" at both ends keeps it at the top, in the 30 the series leaves clear there.
+    legend: { top: 'auto', bottom: 'auto', left: 'center' },
     series: [
       {
         name: '人数',
