@@ -3,7 +3,8 @@ import { accountOf, injectFault, readLog, reset } from './support/sample_server.
 import { signIn, topPage } from './support/session.ts';
 
 // Today's risks: adding, editing, opening and deleting a note from the today tab, with the
-// dashboard's risk card; the history tab over a chosen range; a save that does not go through.
+// dashboard's risk card; the history tab over a chosen range; a save that does not go through;
+// the form's empty-field messages.
 
 const RISK_ADD = '_api_quorlan_today_risk_add';
 const RISK_LIST = '_api_quorlan_today_risk_list';
@@ -322,4 +323,41 @@ test('a refused save keeps the form open with everything typed', async ({ page }
   await form.getByRole('button', { name: '提交' }).tap();
   await expect(toast(page, '添加成功')).toBeVisible();
   await expect(card(risks, texts.施工内容)).toBeVisible();
+});
+
+test('the form names the first empty field, in screen order, and sends nothing', async ({
+  page,
+}) => {
+  const risks = await openTodayRisks(page);
+  await risks.getByRole('button', { name: '点击添加今日风险' }).tap();
+  const form = topPage(page);
+  await expect(form).toHaveAttribute('data-route', '/todayNewAdd');
+  const submit = form.getByRole('button', { name: '提交' });
+
+  await submit.tap();
+  await expect(toast(page, '施工内容不能为空')).toBeVisible();
+  await expect(toast(page, '施工内容不能为空')).toBeHidden();
+
+  const all = [...labels, '关键控制措施'];
+  await fillForm(form, Object.fromEntries(all.map((label) => [label, `${label}内容`])));
+  // Each field left empty alone: its own message, whatever follows it is filled.
+  for (const label of all) {
+    await field(form, label).fill('');
+    await submit.tap();
+    await expect(toast(page, `${label}不能为空`)).toBeVisible();
+    await field(form, label).fill(`${label}内容`);
+  }
+  // A later empty field is named only once the earlier ones are filled.
+  await field(form, '危险源').fill('');
+  await field(form, '责任人').fill('');
+  await expect(toast(page, '危险源不能为空')).toBeHidden();
+  await submit.tap();
+  await expect(toast(page, '危险源不能为空')).toBeVisible();
+  await expect(toast(page, '责任人不能为空')).toHaveCount(0);
+
+  await expect(form).toHaveAttribute('data-route', '/todayNewAdd');
+  const adds = (await readLog()).filter((r) =>
+    r.pairs.some(([k, v]) => k === 'function_name' && v === RISK_ADD),
+  );
+  expect(adds).toEqual([]);
 });
