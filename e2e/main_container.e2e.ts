@@ -45,11 +45,18 @@ test.describe('the update check', () => {
     page,
     context,
   }) => {
-    await setVersion({ version: '9.0.0', content: '1. 新增塔吊实时监测\n2. 修复已知问题' });
+    await setVersion({
+      version: '9.0.0',
+      content: '1. 新增塔吊实时监测\n2. 修复已知问题\n3. 首页加载更快，劳动力曲线显示每个工种',
+    });
     await signIn(page, account);
     const dialog = page.locator('.adm-modal-body');
     await expect(dialog.getByText('是否升级到9.0.0版本？')).toBeVisible();
     await expect(dialog.getByText('新增塔吊实时监测')).toBeVisible();
+    // The whole release text shows at once, below the header picture, not cut off.
+    const release = dialog.locator('.adm-modal-content');
+    await expect(release).toContainText('劳动力曲线显示每个工种');
+    expect(await release.evaluate((e) => e.scrollHeight - e.clientHeight)).toBeLessThanOrEqual(1);
 
     // Neither a tap outside nor Escape closes it.
     await page.mouse.click(10, 10);

@@ -18,6 +18,7 @@ function UpdateDialog({ vm }: { vm: MainContainerViewModel }) {
   return (
     <Modal
       visible={vm.updateDialogShown}
+      bodyClassName={styles.updateBody}
       image={ImageUtils.getAssetImage('bg_update_top')}
       title={`是否升级到${entity?.version ?? ''}版本？`}
       content={<div className={styles.releaseText}>{entity?.content ?? ''}</div>}
