@@ -225,6 +225,22 @@ describe('the cards', () => {
     expect(within(card).getAllByText('--').length).toBeGreaterThan(0);
   });
 
+  test('"更多" of the weather and risk cards opens their pages', async () => {
+    answer({
+      getProjectList: projects([7, '一期']),
+      getTodayDangerList: TodayDangerListEntity.fromJson({ data: [{ id: 31, name: '吊装' }] }),
+    });
+    await renderHome();
+    for (const card of ['施工晴雨表', '今日风险提示'])
+      fireEvent.click(
+        within(screen.getByRole('region', { name: card })).getByRole('button', { name: '更多' }),
+      );
+    expect(pushNamed.mock.calls).toEqual([
+      ['weatherTable', undefined],
+      ['/todayDangerView', undefined],
+    ]);
+  });
+
   test.each([
     ['/media/weather/qing.png', 'http://127.0.0.1:8212/media/weather/qing.png'],
     ['@evil.example/x.png', null], // would read as a user name and another host
