@@ -1,18 +1,13 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { useChangeNotifier } from '../../base/use_change_notifier';
 import { spPx } from '../../res/screen';
 import type { RefreshController } from './refresh_controller';
 import { RefreshFooter, type RefreshFooterStatus } from './refresh_footer';
-import { RefreshHeader, refreshHeaderStatus } from './refresh_header';
+import { RefreshPullDown, indicatorHeight } from './refresh_pull_down';
 import styles from './refresh_list.module.css';
 
-/** Header and footer height, and the pull needed to refresh or load, in design pixels. */
-const indicatorHeight = 60;
 /** The share of the footer that must show for it to count as in view (the list's end reached). */
 const footerInView = 0.75;
-/** How long "刷新完成" / "刷新失败" stays before the header closes. */
-const headerResultMs = 600;
 
 /** The list is scrolled away from its top and shows enough of the footer: its end is reached. */
 function endReached(scroll: HTMLElement, footer: HTMLElement): boolean {
@@ -103,7 +98,6 @@ export function RefreshList({ controller, onRefresh, onLoading, children }: Refr
   const footerStatus = controller.footerStatus;
   const idle = footerStatus === 'idle' || footerStatus === 'failed';
   const shownFooter: RefreshFooterStatus = canLoadByPull && idle ? 'canLoading' : footerStatus;
-  const height = spPx(indicatorHeight);
 
   return (
     <div
@@ -114,22 +108,12 @@ export function RefreshList({ controller, onRefresh, onLoading, children }: Refr
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
     >
-      <PullToRefresh
-        headHeight={height}
-        threshold={height}
-        completeDelay={headerResultMs}
-        onRefresh={async () => {
-          const report = controller.nextRefreshReport();
-          onRefresh();
-          await report;
-        }}
-        renderText={(pull) => <RefreshHeader status={refreshHeaderStatus(pull, controller)} />}
-      >
+      <RefreshPullDown controller={controller} onRefresh={onRefresh}>
         {children}
         <div ref={footerRef}>
           <RefreshFooter status={shownFooter} />
         </div>
-      </PullToRefresh>
+      </RefreshPullDown>
     </div>
   );
 }
