@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
+import { drag } from './support/finger.ts';
 import { accountOf, injectFault, readLog, reset } from './support/sample_server.ts';
 import { expectSignInPage, signIn, submitSignInForm, topPage } from './support/session.ts';
 
@@ -33,20 +34,6 @@ function recordAnswers(page: Page) {
     answers.set(key, (await response.json()) as { data?: unknown });
   });
   return answers;
-}
-
-/** A finger drawn from one point to another. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });
-  await touch('touchStart', from);
-  for (let i = 1; i <= 12; i++)
-    await touch('touchMove', {
-      x: from.x + ((to.x - from.x) * i) / 12,
-      y: from.y + ((to.y - from.y) * i) / 12,
-    });
-  await touch('touchEnd');
 }
 
 const pullDown = (page: Page) => drag(page, { x: 180, y: 200 }, { x: 180, y: 460 });

@@ -1,38 +1,8 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { Finger } from './support/finger.ts';
 
 // The page framework on its e2e-only harness page: the shared state views in order, then a
 // paged list pulled down and up with real touch input, then the status box over the page.
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-/** A finger on the screen, moved in small steps like a real drag. */
-class Finger {
-  private at: Point = { x: 0, y: 0 };
-  constructor(private readonly cdp: CDPSession) {}
-
-  async down(at: Point) {
-    this.at = at;
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-  }
-
-  async moveBy(dy: number, steps = 12) {
-    const from = this.at;
-    for (let i = 1; i <= steps; i++) {
-      this.at = { x: from.x, y: from.y + (dy * i) / steps };
-      await this.cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [this.at],
-      });
-    }
-  }
-
-  async up() {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-}
 
 /**
  * In the page: watches the scrolling list that holds `row` until it reaches its end (true) or
@@ -69,7 +39,7 @@ async function swipeToEnd(finger: Finger, row: Locator) {
   for (let swipe = 0; swipe < 3; swipe++) {
     const watch = await row.evaluateHandle(watchForEnd);
     await finger.down({ x: 187, y: 600 });
-    await finger.moveBy(-500, 20);
+    await finger.moveBy(0, -500, 20);
     await finger.up();
     if (await watch.evaluate((w) => w.reached)) return;
   }
@@ -91,8 +61,7 @@ test('loading, empty, error and content views; pull-down refresh and pull-up loa
   page,
 }) => {
   const harness = await openHarness(page);
-  const cdp = await page.context().newCDPSession(page);
-  const finger = new Finger(cdp);
+  const finger = await Finger.of(page);
   const spinner = harness.getByRole('progressbar');
 
   // Loading, then empty with "刷新".
@@ -112,9 +81,9 @@ test('loading, empty, error and content views; pull-down refresh and pull-up loa
 
   // Pull down: a short pull, past the trigger, release, refreshing, done, fresh rows.
   await finger.down({ x: 187, y: 120 });
-  await finger.moveBy(30, 3);
+  await finger.moveBy(0, 30, 3);
   await expect(harness.getByText('下拉刷新')).toBeVisible();
-  await finger.moveBy(220);
+  await finger.moveBy(0, 220);
   await expect(harness.getByText('松开刷新')).toBeVisible();
   await finger.up();
   await expect(harness.getByText('刷新中...')).toBeVisible();
@@ -130,7 +99,7 @@ test('loading, empty, error and content views; pull-down refresh and pull-up loa
   // Pull up past the footer and release: the load runs again and the rows follow.
   const box = (await harness.getByText('加载失败').boundingBox())!;
   await finger.down({ x: 187, y: box.y });
-  await finger.moveBy(-120);
+  await finger.moveBy(0, -120);
   await expect(harness.getByText('松开加载')).toBeVisible();
   await finger.up();
   await expect(harness.getByText('加载中...')).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { drag } from './support/finger.ts';
 import { accountOf, injectFault, reset } from './support/sample_server.ts';
 import { signIn } from './support/sign_in.ts';
 
@@ -55,20 +56,6 @@ const shownNames = (page: Page) =>
   attendanceList(page).getByRole('listitem').locator('span:first-child');
 const chipRow = (page: Page, name: string) => topPage(page).getByRole('group', { name });
 const selectedTab = (page: Page) => topPage(page).getByRole('tab', { selected: true });
-
-/** A finger drawn sideways across the tab view at height y. */
-async function swipe(page: Page, fromX: number, toX: number, y = 550) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: x === undefined ? [] : [{ x, y }],
-    });
-  await touch('touchStart', fromX);
-  const step = (toX - fromX) / 10;
-  for (let i = 1; i <= 10; i++) await touch('touchMove', fromX + step * i);
-  await touch('touchEnd');
-}
 
 let consoleErrors: string[];
 
@@ -213,12 +200,12 @@ test('tabs change by swiping; a tab that comes back starts over, its list asked 
   });
   await openPersonnel(page);
   await expect(region(page, '工种信息')).toBeVisible();
-  await swipe(page, 330, 40);
+  await drag(page, { x: 330, y: 550 }, { x: 40, y: 550 }, 10);
   await expect(selectedTab(page)).toHaveText('今日考勤');
   await chipRow(page, '苏安码').getByRole('button', { name: '无码' }).click();
   await expect(shownNames(page)).toHaveText(['吴海涛', '褚大勇']);
 
-  await swipe(page, 40, 330);
+  await drag(page, { x: 40, y: 550 }, { x: 330, y: 550 }, 10);
   await expect(selectedTab(page)).toHaveText('人员动态');
   await expect(region(page, '工种信息')).toBeVisible();
   await topPage(page).getByRole('tab', { name: '今日考勤' }).click();

@@ -1,4 +1,5 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { Finger } from './support/finger.ts';
 import { accountOf, injectFault, readLog, reset } from './support/sample_server.ts';
 import { signIn, topPage } from './support/session.ts';
 
@@ -10,41 +11,6 @@ const RISK_ADD = '_api_quorlan_today_risk_add';
 const RISK_LIST = '_api_quorlan_today_risk_list';
 
 const labels = ['施工内容', '作业部位', '危险源', '风险危害', '监控方式', '责任人'] as const;
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-/** A finger on the screen, moved in small steps like a real drag. */
-class Finger {
-  private at: Point = { x: 0, y: 0 };
-  constructor(private readonly cdp: CDPSession) {}
-
-  static async of(page: Page) {
-    return new Finger(await page.context().newCDPSession(page));
-  }
-
-  async down(at: Point) {
-    this.at = at;
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-  }
-
-  async moveBy(dx: number, dy: number, steps = 12) {
-    const from = this.at;
-    for (let i = 1; i <= steps; i++) {
-      this.at = { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps };
-      await this.cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [this.at],
-      });
-    }
-  }
-
-  async up() {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
