@@ -227,8 +227,9 @@ test('the history tab lists the chosen range, page by page, and keeps it across 
     end_date: today,
     page: '1',
   });
+  // The footer loads once it is in view, which may already happen with the last row.
   await rows.last().scrollIntoViewIfNeeded();
-  await risks.getByText('上拉加载').scrollIntoViewIfNeeded();
+  await risks.getByText(/^(上拉加载|加载中\.\.\.|没有更多数据)$/).scrollIntoViewIfNeeded();
   await expect(rows).toHaveCount(15);
   await expect(risks.getByText('没有更多数据')).toBeVisible();
 
