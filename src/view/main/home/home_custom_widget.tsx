@@ -43,7 +43,7 @@ export function weatherPictureUrl(baseUrl: string, picPath: Json | undefined): s
   }
 }
 
-function CardTitle({ title, onMore }: { title: string; onMore?: () => void }) {
+export function CardTitle({ title, onMore }: { title: string; onMore?: () => void }) {
   return (
     <div className={styles.cardTitle}>
       <span className={styles.titleText}>{title}</span>

@@ -10,6 +10,7 @@ import { PullDownList } from './pull_down_list';
 import { showToast } from '../../../widgets/toast';
 import { creatChartLine } from './home_chart_line';
 import {
+  CardTitle,
   createPersonItem,
   createProcessItem,
   createTodayDangerTips,
@@ -81,9 +82,7 @@ const WarningCard = memo(function WarningCard({
 }) {
   return (
     <section className={styles.card} aria-label="检测告警">
-      <div className={styles.cardTitle}>
-        <span className={styles.titleText}>检测告警</span>
-      </div>
+      <CardTitle title="检测告警" />
       <LineView />
       <div className={styles.badges}>
         {titles.map((title, i) => (
@@ -103,9 +102,7 @@ const PersonCard = memo(function PersonCard({
 }) {
   return (
     <section className={styles.card} aria-label="人员动态">
-      <div className={styles.cardTitle}>
-        <span className={styles.titleText}>人员动态</span>
-      </div>
+      <CardTitle title="人员动态" />
       <LineView />
       <div className={styles.persons}>
         {createPersonItem(' 人', counts[0], '当前在场')}
