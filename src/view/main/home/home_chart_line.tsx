@@ -4,7 +4,7 @@ import * as echarts from 'echarts/core';
 import type { EChartsCoreOption } from 'echarts/core';
 import { CanvasRenderer } from 'echarts/renderers';
 import { useEffect, useRef } from 'react';
-import type { JobTableListData } from '../../../data/model/main/job_table_list_data';
+import { JobTableListData } from '../../../data/model/main/job_table_list_data';
 import type { Json } from '../../../data/model/record_kit';
 import { sp, spPx } from '../../../res/screen';
 import styles from './home_custom_widget.module.css';
@@ -14,13 +14,22 @@ echarts.use([LineChart, GridComponent, LegendComponent, TooltipComponent, Canvas
 const CHART_WIDTH = 600;
 const CHART_HEIGHT = 250;
 const GRID = { left: 40, right: 20, top: 20, bottom: 50 };
+/** Longest wait for an idle moment before the chart is set up anyway. */
+const IDLE_TIMEOUT_MS = 300;
 /** Room kept free between two neighbouring category labels. */
 const LABEL_GAP = 4;
 
 const seriesValue = (value: Json) => (typeof value === 'number' ? value : null);
 
-/** The labour chart's option: yesterday's and today's head count per trade, in row order. */
-export function labourChartOption(rows: readonly JobTableListData[]): EChartsCoreOption {
+/**
+ * The labour chart's option: yesterday's and today's head count per trade, in row order. Texts
+ * are drawn in `fontFamily`, the page's: a generic family without CJK glyphs makes every label
+ * measurement go through font fallback, which on a slow phone costs more than the drawing.
+ */
+export function labourChartOption(
+  rows: readonly JobTableListData[],
+  fontFamily = 'sans-serif',
+): EChartsCoreOption {
   const line = (name: string, pick: (row: JobTableListData) => Json) => ({
     name,
     type: 'line',
@@ -31,6 +40,7 @@ export function labourChartOption(rows: readonly JobTableListData[]): EChartsCor
   const band = (CHART_WIDTH - GRID.left - GRID.right) / Math.max(rows.length, 1);
   return {
     animation: false,
+    textStyle: { fontFamily },
     // A fixed grid: no label measuring to place it on each update.
     grid: { ...GRID, outerBoundsMode: 'none' },
     // Under the y axis, so both entries show before the box is scrolled sideways.
@@ -48,26 +58,58 @@ export function labourChartOption(rows: readonly JobTableListData[]): EChartsCor
   };
 }
 
+/** Runs `task` once the page is idle: its first requests have gone out by then. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, IDLE_TIMEOUT_MS);
+  return () => clearTimeout(id);
+}
+
+/**
+ * The chart's first drawing with data costs twice the later ones (its drawing code runs for the
+ * first time). Drawn once on a placeholder trade and cleared again while the page waits for its
+ * answers, that cost is paid before the rows arrive; nothing of it is ever shown.
+ */
+function warmUp(instance: echarts.ECharts, fontFamily: string) {
+  const placeholder = JobTableListData.fromJson({ name: '-', num1: 0, num2: 0 });
+  instance.setOption(labourChartOption([placeholder], fontFamily));
+  instance.setOption(labourChartOption([], fontFamily));
+}
+
 /** The labour chart, wider than the screen inside a box that scrolls sideways. */
 export function LabourChart({ rows }: { rows: readonly JobTableListData[] }) {
   const host = useRef<HTMLDivElement>(null);
-  const chart = useRef<echarts.ECharts | null>(null);
+  const chart = useRef<{ instance: echarts.ECharts; fontFamily: string } | null>(null);
+  const latestRows = useRef(rows);
 
   useEffect(() => {
-    const instance = echarts.init(host.current!, undefined, {
-      width: spPx(CHART_WIDTH),
-      height: spPx(CHART_HEIGHT),
+    const el = host.current!;
+    let instance: echarts.ECharts | null = null;
+    // Set up when idle, not at mount: the set-up must not hold back the page's requests.
+    const cancel = whenIdle(() => {
+      instance = echarts.init(el, undefined, {
+        width: spPx(CHART_WIDTH),
+        height: spPx(CHART_HEIGHT),
+      });
+      const fontFamily = getComputedStyle(el).fontFamily;
+      if (latestRows.current.length === 0) warmUp(instance, fontFamily);
+      instance.setOption(labourChartOption(latestRows.current, fontFamily));
+      chart.current = { instance, fontFamily };
     });
-    chart.current = instance;
     return () => {
-      instance.dispose();
+      cancel();
+      instance?.dispose();
       chart.current = null;
     };
   }, []);
 
   useEffect(() => {
+    latestRows.current = rows;
     // Merged: only the data change, the chart's components stay as they are.
-    chart.current?.setOption(labourChartOption(rows));
+    chart.current?.instance.setOption(labourChartOption(rows, chart.current.fontFamily));
   }, [rows]);
 
   return (

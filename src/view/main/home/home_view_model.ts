@@ -23,6 +23,7 @@ import { showToast } from '../../../widgets/toast';
 import { RefreshController } from '../../../widgets/refresh/refresh_controller';
 import { displayText, TODO_ROW_HEIGHT } from './home_display';
 import { HOME_MODULES, moduleTitles } from './home_module_items';
+import { NoticeGate } from './notice_gate';
 
 function countText(value: Json): string {
   return value === null ? '0' : displayText(value);
@@ -73,6 +74,9 @@ export function dangerTexts(risk: DangerData): string[] {
 
 const ignore = () => {};
 
+/** How long a filled card may wait for the answers still in flight. */
+const NOTICE_MAX_WAIT_MS = 100;
+
 export class HomeViewModel extends BaseViewModel {
   readonly refreshController = new RefreshController();
   readonly warningTitleList = ['现场环境', '临边防护', '烟火监控', '塔式起重机'];
@@ -101,19 +105,24 @@ export class HomeViewModel extends BaseViewModel {
   dangerTextList: string[][] = [];
   /** The project the user chose in the header; a refresh keeps it while it is still listed. */
   private chosenProjectId: number | null = null;
-  private noticePending = false;
+  private readonly notices = new NoticeGate(() => super.notifyListeners(), NOTICE_MAX_WAIT_MS);
 
-  /**
-   * Notices go out in the next task: answers that land together fill their cards in one render
-   * (and one layout) instead of one each, which on a slow phone is most of the wait.
-   */
   override notifyListeners(): void {
-    if (this.noticePending) return;
-    this.noticePending = true;
-    setTimeout(() => {
-      this.noticePending = false;
-      super.notifyListeners();
-    });
+    this.notices.notice();
+  }
+
+  /** Every request of the dashboard holds its notices back until the others are in. */
+  override execute<T>(
+    future: Promise<T>,
+    onData: (value: T) => void,
+    onError?: (error: unknown) => void,
+  ): void {
+    super.execute(this.notices.track(future), onData, onError);
+  }
+
+  override dispose(): void {
+    this.notices.cancel();
+    super.dispose();
   }
 
   override onViewReady(context: PageContext, args?: RouteArgs): void {
@@ -194,9 +203,10 @@ export class HomeViewModel extends BaseViewModel {
 
   /** Every request of one project, all in flight at once; each card fills as its answer comes. */
   private loadProject(projectId: number): void {
+    // The chart's answer first: drawing it is the longest, so it starts before the rest land.
+    this.getJobTableList(projectId);
     this.getProjectInfo(projectId);
     this.getLabourInfo(projectId);
-    this.getJobTableList(projectId);
     this.getWarningInfo(projectId, 'dust');
     this.getTodoQuestionList(projectId);
     this.getTodayDangerList();
@@ -332,8 +342,10 @@ export class HomeViewModel extends BaseViewModel {
 
   /** Attached directly: the answer is stored even if the page has gone (its notice is silent). */
   getTodoQuestionList(projectId: number): void {
-    QuestionRepo.instance
-      .myQuestionList({ projectId, menuType: 'my_related', myType: 'todo' })
+    this.notices
+      .track(
+        QuestionRepo.instance.myQuestionList({ projectId, menuType: 'my_related', myType: 'todo' }),
+      )
       .then((answer) => {
         if (!answer) return;
         this.todoDataList = groupTodoRows(answer.data ?? []);
@@ -344,7 +356,8 @@ export class HomeViewModel extends BaseViewModel {
 
   /** Attached directly, like the work orders; a refusal has already been toasted. */
   getTodayDangerList(): void {
-    MainRepo.instance.getTodayDangerList({ type: 'today', page: 1 }).then((answer) => {
+    const risks = MainRepo.instance.getTodayDangerList({ type: 'today', page: 1 });
+    this.notices.track(risks).then((answer) => {
       if (!answer) return;
       this.todoDangerList = answer.data ?? [];
       this.dangerTextList = this.todoDangerList.map(dangerTexts);
