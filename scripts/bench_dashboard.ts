@@ -14,10 +14,13 @@
 // figure is bounded by the browser's connection limit (at least 3 x 200 ms plus the app's work)
 // and is printed for comparison only. Everything runs on free ports.
 //
+// The browser is driven over its debugging pipe with nothing but the page, emulation and runtime
+// domains (scripts/cdp_pipe.ts): a test driver's network reporting would add its own work to
+// every request and answer on the throttled main thread, which no phone has.
+//
 // `--runs=<n>` runs per figure (5); `--detail` prints each run's requests and long tasks;
 // `--trace=<file>` records one more HTTP/2 run as a Chrome trace (with the window as a timing);
 // BENCH_MINIFY=0 keeps the build's names readable in it.
-import { chromium, type Browser } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { accessSync, constants, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createSecureServer, type Http2ServerRequest, type Http2ServerResponse } from 'node:http2';
@@ -28,7 +31,8 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { build, preview } from 'vite';
 import { sampleAccounts } from '../sample-server/accounts.ts';
 import { startSampleServer, type SampleServer } from '../sample-server/server.ts';
-import { signInStages, storeSession } from '../e2e/support/session.ts';
+import { signInStages, writeSession } from '../e2e/support/session.ts';
+import { CdpBrowser } from './cdp_pipe.ts';
 
 const DELAY_MS = 200;
 const CPU_SLOWDOWN = 4;
@@ -131,6 +135,8 @@ function watchDashboard(reference: Snapshot | null) {
       .join(' ');
   w.__benchSnapshot = (): Snapshot => ({ text: text(), chart: chart() });
   if (reference === null) return;
+  let done!: (elapsed: number) => void;
+  w.__benchDone = new Promise<number>((resolve) => (done = resolve));
   const longTasks: { start: number; duration: number }[] = [];
   w.__benchLongTasks = longTasks;
   new PerformanceObserver((list) => {
@@ -148,6 +154,7 @@ function watchDashboard(reference: Snapshot | null) {
     performance.measure('dashboard', { start: first, end: filled });
     w.__benchFirstRequest = first;
     w.__benchFilled = filled;
+    done(filled - first);
   };
   const check = () => {
     // The text first: reading the chart's pixels is only worth it once every card's text is in.
@@ -175,67 +182,69 @@ function describeRun() {
 }
 
 interface Setup {
-  browser: Browser;
+  browser: CdpBrowser;
   server: SampleServer;
   appUrl: string;
   /** The HTTP/2 front's address, for the HTTP/2 runs. */
   http2Url: string;
 }
 
+const TRACE_CATEGORIES = [
+  'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing',
+  'toplevel', 'disabled-by-default-v8.cpu_profiler',
+]; // prettier-ignore
+
 /** Signs in, then opens the dashboard, slowed down or not, with the watcher installed. */
 async function openDashboard(
   { browser, server, appUrl, http2Url }: Setup,
   reference: Snapshot | null,
   slow: Transport | null,
-  tracePath?: string,
+  trace = false,
 ) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
+  const page = await browser.newPage();
+  await page.send('Emulation.setDeviceMetricsOverride', {
+    width: 375,
+    height: 667,
+    deviceScaleFactor: 1,
+    mobile: true,
   });
-  // tsx keeps function names with a `__name` helper that page-side functions lack.
-  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-  const page = await context.newPage();
+  await page.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+  await page.send('Emulation.setLocaleOverride', { locale: 'zh-CN' });
   server.state.reset();
   await page.goto(appUrl);
   const session = await signInStages(sampleAccounts[0], server.stageOneUrl);
   if (slow === 'HTTP/2') session.baseUrl = http2Url;
-  await storeSession(page, session);
+  await page.evaluate(writeSession, session);
   // Checked today already: the update check stays out of the figure.
   await page.evaluate(() => localStorage.setItem('miss', JSON.stringify(Date.now())));
-  if (slow) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  }
+  if (slow) await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   if (slow === 'HTTP/1.1')
     for (let i = 0; i < DASHBOARD_REQUESTS; i++)
       server.state.faults.add({ kind: 'delay', path: GETATTR, delayMs: DELAY_MS });
   await page.addInitScript(watchDashboard, reference);
-  if (tracePath)
-    await browser.startTracing(page, {
-      path: tracePath,
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute',
-        'blink.user_timing', 'toplevel', 'disabled-by-default-v8.cpu_profiler'],
-    }); // prettier-ignore
+  if (trace) await browser.startTracing(TRACE_CATEGORIES);
   await page.goto(appUrl);
-  return { context, page };
+  return page;
 }
 
 /** What the cards show once every answer is in (fast, then left to settle). */
 async function referenceContent(setup: Setup): Promise<Snapshot> {
-  const { context, page } = await openDashboard(setup, null, null);
-  await page.waitForFunction(
+  const page = await openDashboard(setup, null, null);
+  await page.evaluate(
     ([n, path]) =>
-      performance.getEntriesByType('resource').filter((e) => e.name.endsWith(path)).length >= n,
+      new Promise<void>((resolve) => {
+        const seen = () =>
+          performance.getEntriesByType('resource').filter((e) => e.name.endsWith(path)).length;
+        const check = () => (seen() >= n ? resolve() : setTimeout(check, 50));
+        check();
+      }),
     [DASHBOARD_REQUESTS, GETATTR] as const,
   );
-  await page.waitForTimeout(1500);
+  await sleep(1500);
   const content = await page.evaluate(() =>
     (window as unknown as { __benchSnapshot: () => Snapshot }).__benchSnapshot(),
   );
-  await context.close();
+  await page.close();
   return content;
 }
 
@@ -245,15 +254,13 @@ async function measureOnce(
   transport: Transport,
   tracePath?: string,
 ) {
-  const { context, page } = await openDashboard(setup, reference, transport, tracePath);
-  await page.waitForFunction(() => '__benchFilled' in window, null, { timeout: 30_000 });
-  const elapsed = await page.evaluate(() => {
-    const w = window as unknown as Record<string, number>;
-    return w.__benchFilled - w.__benchFirstRequest;
-  });
+  const page = await openDashboard(setup, reference, transport, tracePath !== undefined);
+  const elapsed = await page.evaluate(
+    () => (window as unknown as { __benchDone: Promise<number> }).__benchDone,
+  );
   if (DETAIL) console.log(await page.evaluate(describeRun));
-  if (tracePath) await setup.browser.stopTracing();
-  await context.close();
+  if (tracePath) await setup.browser.stopTracing(tracePath);
+  await page.close();
   setup.server.state.faults.clear();
   return elapsed;
 }
@@ -284,11 +291,11 @@ async function main() {
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0, open: false },
   });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
+  const browser = CdpBrowser.launch(findChromium(), [
+    '--no-sandbox', '--disable-gpu', '--no-first-run', '--hide-scrollbars', '--mute-audio',
     // The HTTP/2 front has a certificate of its own making.
-    args: ['--disable-gpu', '--no-first-run', '--ignore-certificate-errors'],
-  });
+    '--ignore-certificate-errors',
+  ]); // prettier-ignore
   const setup = { browser, server, appUrl: app.resolvedUrls!.local[0], http2Url: front.url };
   try {
     console.log(
@@ -308,7 +315,7 @@ async function main() {
       process.exitCode = 1;
     }
   } finally {
-    await browser.close();
+    browser.close();
     await app.close();
     await front.close();
     await server.close();

@@ -1,5 +1,5 @@
 // Sessions for journeys that start behind the sign-in page. Journeys sign in through the real
-// form (`signIn`); the bench stores a session directly (`signInStages` + `storeSession`), the way
+// form (`signIn`); the bench stores a session directly (`signInStages` + `writeSession`), the way
 // the app keeps it: the key-value store's JSON-encoded values in localStorage, the token as
 // Base64 of its UTF-8 bytes.
 import { expect, type Page } from '@playwright/test';
@@ -43,17 +43,18 @@ export async function signInStages(
   return { token: String(user.access_token), userInfo: user, baseUrl, urlType: account.variant };
 }
 
-/** Writes the session into the app's store; the app must be loaded once (any page). */
-export async function storeSession(page: Page, session: StoredSession): Promise<void> {
-  await page.evaluate((s) => {
-    const utf8 = String.fromCharCode(...new TextEncoder().encode(s.token));
-    const put = (key: string, value: string | number) =>
-      localStorage.setItem(key, JSON.stringify(value));
-    put('token', btoa(utf8));
-    put('userInfo', JSON.stringify(s.userInfo));
-    put('baseUrl', s.baseUrl);
-    put('urlType', s.urlType);
-  }, session);
+/**
+ * Writes the session into the app's store; a page function (run it with the page's `evaluate`),
+ * once the app has been loaded (any page).
+ */
+export function writeSession(s: StoredSession): void {
+  const utf8 = String.fromCharCode(...new TextEncoder().encode(s.token));
+  const put = (key: string, value: string | number) =>
+    localStorage.setItem(key, JSON.stringify(value));
+  put('token', btoa(utf8));
+  put('userInfo', JSON.stringify(s.userInfo));
+  put('baseUrl', s.baseUrl);
+  put('urlType', s.urlType);
 }
 
 /** Names of the entries in the encrypted credential store. */
