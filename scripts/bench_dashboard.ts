@@ -109,9 +109,9 @@ interface Snapshot {
 }
 
 /**
- * Runs in the page from its start: every frame it compares what the dashboard shows with
+ * Runs in the page from its start: after every frame it compares what the dashboard shows with
  * `reference` (its content once every answer is in) and notes when the first frame that matches
- * has been rendered, with the start of the dashboard's first request. The chart counts by its
+ * had been rendered, with the start of the dashboard's first request. The chart counts by its
  * pixels, not by the rows React handed it: it is filled when it has been drawn.
  */
 function watchDashboard(reference: Snapshot | null) {
@@ -142,26 +142,26 @@ function watchDashboard(reference: Snapshot | null) {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
-  // A message posted in a frame's callbacks is handled once that frame has been rendered.
+  // A message posted in a frame's callbacks is handled once that frame has been rendered: the
+  // check there sees what the frame showed, whichever callbacks ran before or after its own.
   const afterFrame = new MessageChannel();
+  const checkNextFrame = () => requestAnimationFrame(() => afterFrame.port2.postMessage(0));
   afterFrame.port1.onmessage = () => {
+    // The frame has been rendered by now; the check's own time stays out of the figure.
+    const filled = performance.now();
+    // The text first: reading the chart's pixels is only worth it once every card's text is in.
+    if (text() !== reference.text || chart() !== reference.chart) return checkNextFrame();
     const requests = (
       performance.getEntriesByType('resource') as PerformanceResourceTiming[]
     ).filter((e) => e.name.endsWith('/api/v1/getattr/0'));
     const first = Math.min(...requests.map((r) => r.startTime));
-    const filled = performance.now();
     // The window, for a trace's timings track.
     performance.measure('dashboard', { start: first, end: filled });
     w.__benchFirstRequest = first;
     w.__benchFilled = filled;
     done(filled - first);
   };
-  const check = () => {
-    // The text first: reading the chart's pixels is only worth it once every card's text is in.
-    if (text() === reference.text && chart() === reference.chart) afterFrame.port2.postMessage(0);
-    else requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
+  checkNextFrame();
 }
 
 /** `--detail`: each request and long task of a run, in ms from the first request. */
