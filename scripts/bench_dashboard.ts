@@ -75,9 +75,10 @@ async function startHttp2Front(target: string) {
   const server = createSecureServer(
     { key: readFileSync(key), cert: readFileSync(cert), allowHTTP1: true },
     async (req: Http2ServerRequest, res: Http2ServerResponse) => {
+      // Held from the request's arrival: the sample server's own time is within the hold.
+      const held = req.method === 'POST' ? sleep(DELAY_MS) : Promise.resolve();
       const chunks: Buffer[] = [];
       for await (const chunk of req) chunks.push(chunk as Buffer);
-      if (req.method === 'POST') await sleep(DELAY_MS);
       const answer = await fetch(target + req.url, {
         method: req.method,
         headers: Object.fromEntries(
@@ -88,8 +89,10 @@ async function startHttp2Front(target: string) {
       const headers = Object.fromEntries(
         [...answer.headers].filter(([k]) => !hopByHop.has(k) && k !== 'content-encoding'),
       );
+      const body = Buffer.from(await answer.arrayBuffer());
+      await held;
       res.writeHead(answer.status, headers);
-      res.end(Buffer.from(await answer.arrayBuffer()));
+      res.end(body);
     },
   );
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

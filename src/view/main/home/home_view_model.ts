@@ -74,7 +74,8 @@ export function dangerTexts(risk: DangerData): string[] {
 
 const ignore = () => {};
 
-/** How long a filled card may wait for the answers still in flight. */
+/** A filled card waits for the answers still in flight while they keep coming, at most 100 ms. */
+const NOTICE_QUIET_MS = 40;
 const NOTICE_MAX_WAIT_MS = 100;
 
 export class HomeViewModel extends BaseViewModel {
@@ -105,7 +106,11 @@ export class HomeViewModel extends BaseViewModel {
   dangerTextList: string[][] = [];
   /** The project the user chose in the header; a refresh keeps it while it is still listed. */
   private chosenProjectId: number | null = null;
-  private readonly notices = new NoticeGate(() => super.notifyListeners(), NOTICE_MAX_WAIT_MS);
+  private readonly notices = new NoticeGate(
+    () => super.notifyListeners(),
+    NOTICE_QUIET_MS,
+    NOTICE_MAX_WAIT_MS,
+  );
 
   override notifyListeners(): void {
     this.notices.notice();

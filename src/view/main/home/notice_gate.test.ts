@@ -17,7 +17,7 @@ describe('NoticeGate', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     flush = vi.fn<() => void>();
-    gate = new NoticeGate(flush, 100);
+    gate = new NoticeGate(flush, 40, 100);
   });
   afterEach(() => vi.useRealTimers());
 
@@ -44,7 +44,7 @@ describe('NoticeGate', () => {
       },
     );
     a.resolve();
-    await vi.advanceTimersByTimeAsync(50);
+    await vi.advanceTimersByTimeAsync(30);
     expect(flush).not.toHaveBeenCalled();
     b.reject(new Error('refused'));
     await vi.advanceTimersByTimeAsync(0);
@@ -52,16 +52,32 @@ describe('NoticeGate', () => {
     expect(flush).toHaveBeenCalledTimes(1);
   });
 
-  test('an answer that never comes holds a notice back for the longest wait only', async () => {
+  test('answers that keep coming hold a notice back for the longest wait only', async () => {
+    const never = new Promise<void>(() => {});
+    gate.track(never);
+    const trickle = Array.from({ length: 5 }, () => deferred());
+    for (const d of trickle) gate.track(d.promise);
+    gate.notice();
+    // One answer every 30 ms: never quiet for 40 ms, so the notice waits for its limit.
+    for (const d of trickle.slice(0, 3)) {
+      await vi.advanceTimersByTimeAsync(30);
+      expect(flush).not.toHaveBeenCalled();
+      d.resolve();
+    }
+    await vi.advanceTimersByTimeAsync(10);
+    expect(flush).toHaveBeenCalledTimes(1);
+  });
+
+  test('a notice goes out once no answer has come for the quiet time', async () => {
     gate.track(new Promise(() => {}));
     gate.notice();
-    await vi.advanceTimersByTimeAsync(99);
+    await vi.advanceTimersByTimeAsync(39);
     expect(flush).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(flush).toHaveBeenCalledTimes(1);
     // The next notice waits afresh.
     gate.notice();
-    await vi.advanceTimersByTimeAsync(100);
+    await vi.advanceTimersByTimeAsync(40);
     expect(flush).toHaveBeenCalledTimes(2);
   });
 
