@@ -63,9 +63,8 @@ function answer(main: Record<string, unknown> = {}, todo?: unknown) {
 
 async function renderHome() {
   const view = render(<HomeView />);
-  // The view model starts after the first frame; filled cards wait up to 100 ms for the
-  // answers still in flight (here: those that never come).
-  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  // The view model starts after the first frame.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   return view;
 }
 

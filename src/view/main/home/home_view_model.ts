@@ -23,7 +23,6 @@ import { showToast } from '../../../widgets/toast';
 import { RefreshController } from '../../../widgets/refresh/refresh_controller';
 import { displayText, TODO_ROW_HEIGHT } from './home_display';
 import { HOME_MODULES, moduleTitles } from './home_module_items';
-import { NoticeGate } from './notice_gate';
 
 function countText(value: Json): string {
   return value === null ? '0' : displayText(value);
@@ -74,10 +73,6 @@ export function dangerTexts(risk: DangerData): string[] {
 
 const ignore = () => {};
 
-/** A filled card waits for the answers still in flight while they keep coming, at most 100 ms. */
-const NOTICE_QUIET_MS = 40;
-const NOTICE_MAX_WAIT_MS = 100;
-
 export class HomeViewModel extends BaseViewModel {
   readonly refreshController = new RefreshController();
   readonly warningTitleList = ['现场环境', '临边防护', '烟火监控', '塔式起重机'];
@@ -106,28 +101,19 @@ export class HomeViewModel extends BaseViewModel {
   dangerTextList: string[][] = [];
   /** The project the user chose in the header; a refresh keeps it while it is still listed. */
   private chosenProjectId: number | null = null;
-  private readonly notices = new NoticeGate(
-    () => super.notifyListeners(),
-    NOTICE_QUIET_MS,
-    NOTICE_MAX_WAIT_MS,
-  );
+  private noticePending = false;
 
+  /**
+   * Notices go out in the next task: answers that land together fill their cards in one render
+   * (and one layout) instead of one each, which on a slow phone is most of the wait.
+   */
   override notifyListeners(): void {
-    this.notices.notice();
-  }
-
-  /** Every request of the dashboard holds its notices back until the others are in. */
-  override execute<T>(
-    future: Promise<T>,
-    onData: (value: T) => void,
-    onError?: (error: unknown) => void,
-  ): void {
-    super.execute(this.notices.track(future), onData, onError);
-  }
-
-  override dispose(): void {
-    this.notices.cancel();
-    super.dispose();
+    if (this.noticePending) return;
+    this.noticePending = true;
+    setTimeout(() => {
+      this.noticePending = false;
+      super.notifyListeners();
+    });
   }
 
   override onViewReady(context: PageContext, args?: RouteArgs): void {
@@ -347,10 +333,8 @@ export class HomeViewModel extends BaseViewModel {
 
   /** Attached directly: the answer is stored even if the page has gone (its notice is silent). */
   getTodoQuestionList(projectId: number): void {
-    this.notices
-      .track(
-        QuestionRepo.instance.myQuestionList({ projectId, menuType: 'my_related', myType: 'todo' }),
-      )
+    QuestionRepo.instance
+      .myQuestionList({ projectId, menuType: 'my_related', myType: 'todo' })
       .then((answer) => {
         if (!answer) return;
         this.todoDataList = groupTodoRows(answer.data ?? []);
@@ -361,8 +345,7 @@ export class HomeViewModel extends BaseViewModel {
 
   /** Attached directly, like the work orders; a refusal has already been toasted. */
   getTodayDangerList(): void {
-    const risks = MainRepo.instance.getTodayDangerList({ type: 'today', page: 1 });
-    this.notices.track(risks).then((answer) => {
+    MainRepo.instance.getTodayDangerList({ type: 'today', page: 1 }).then((answer) => {
       if (!answer) return;
       this.todoDangerList = answer.data ?? [];
       this.dangerTextList = this.todoDangerList.map(dangerTexts);
