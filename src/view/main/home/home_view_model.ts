@@ -195,9 +195,9 @@ export class HomeViewModel extends BaseViewModel {
   /** Every request of one project, all in flight at once; each card fills as its answer comes. */
   private loadProject(projectId: number): void {
     // The chart's answer first: drawing it is the longest, so it starts before the rest land.
+    // What no card shows (kept for the personnel page) goes last.
     this.getJobTableList(projectId);
     this.getProjectInfo(projectId);
-    this.getLabourInfo(projectId);
     this.getWarningInfo(projectId, 'dust');
     this.getTodoQuestionList(projectId);
     this.getTodayDangerList();
@@ -206,6 +206,7 @@ export class HomeViewModel extends BaseViewModel {
     this.getWarningInfo(projectId, 'crane');
     this.getFireWarningInfo(projectId);
     this.getPersonInfo(projectId);
+    this.getLabourInfo(projectId);
     this.getJobCategoryInfo(projectId);
     this.getGroupCategoryInfo(projectId);
   }
