@@ -10,8 +10,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 /**
  * Marks every chunk for eager compilation: the browser then compiles it while it downloads, off
- * the main thread, instead of function by function on first call, which on a slow phone held the
- * dashboard's first render back by a fifth.
+ * the main thread, instead of function by function on first call (on a slow phone that halved
+ * the labour chart's set-up).
  */
 function eagerCompile(): Plugin {
   return {
