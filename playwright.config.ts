@@ -1,25 +1,8 @@
 import { defineConfig, type ReporterDescription } from '@playwright/test';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
+import { findChromium } from './e2e/support/chromium.ts';
 
-function findOnPath(names: string[]): string | undefined {
-  for (const dir of (process.env.PATH ?? '').split(delimiter))
-    for (const name of names) {
-      const p = join(dir, name);
-      try {
-        accessSync(p, constants.X_OK);
-        return p;
-      } catch {
-        /* next */
-      }
-    }
-  return undefined;
-}
-
-const executablePath =
-  process.env.CHROMIUM_PATH ?? findOnPath(['chromium', 'chromium-browser', 'google-chrome']);
-if (!executablePath)
-  throw new Error('No Chromium on PATH: apt-get install -y chromium, or set CHROMIUM_PATH');
+const executablePath = findChromium();
 
 // E2E_SLOT lets several checkouts run journeys side by side: each slot has its own ports.
 const slot = Number(process.env.E2E_SLOT ?? 0);

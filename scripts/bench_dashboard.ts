@@ -22,15 +22,16 @@
 // `--trace=<file>` records one more HTTP/2 run as a Chrome trace (with the window as a timing);
 // BENCH_MINIFY=0 keeps the build's names readable in it.
 import { execFileSync } from 'node:child_process';
-import { accessSync, constants, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createSecureServer, type Http2ServerRequest, type Http2ServerResponse } from 'node:http2';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { build, preview } from 'vite';
 import { sampleAccounts } from '../sample-server/accounts.ts';
 import { startSampleServer, type SampleServer } from '../sample-server/server.ts';
+import { findChromium } from '../e2e/support/chromium.ts';
 import { signInStages, writeSession } from '../e2e/support/session.ts';
 import { CdpBrowser } from './cdp_pipe.ts';
 
@@ -47,21 +48,6 @@ const DETAIL = process.argv.includes('--detail');
 const TRACE = process.argv.find((a) => a.startsWith('--trace='))?.slice('--trace='.length);
 
 type Transport = 'HTTP/1.1' | 'HTTP/2';
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter))
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const path = join(dir, name);
-      try {
-        accessSync(path, constants.X_OK);
-        return path;
-      } catch {
-        /* next */
-      }
-    }
-  throw new Error('No Chromium on PATH: apt-get install -y chromium, or set CHROMIUM_PATH');
-}
 
 /** An HTTP/2 front of the sample server's second stage that holds every answer `DELAY_MS`. */
 async function startHttp2Front(target: string) {

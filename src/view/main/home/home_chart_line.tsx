@@ -87,25 +87,23 @@ export function LabourChart({ rows }: { rows: readonly JobTableListData[] }) {
 
   useEffect(() => {
     const el = host.current!;
-    let instance: echarts.ECharts | null = null;
     // Set up when idle, not at mount: the set-up must not hold back the page's requests. The
     // warm-up is a second idle task, so an answer that lands in between is not held up by both.
     let cancel = whenIdle(() => {
-      const created = echarts.init(el, undefined, {
+      const instance = echarts.init(el, undefined, {
         width: spPx(CHART_WIDTH),
         height: spPx(CHART_HEIGHT),
       });
-      instance = created;
       const fontFamily = getComputedStyle(el).fontFamily;
-      created.setOption(labourChartOption(latestRows.current, fontFamily));
-      chart.current = { instance: created, fontFamily };
+      instance.setOption(labourChartOption(latestRows.current, fontFamily));
+      chart.current = { instance, fontFamily };
       cancel = whenIdle(() => {
-        if (latestRows.current.length === 0) warmUp(created, fontFamily);
+        if (latestRows.current.length === 0) warmUp(instance, fontFamily);
       });
     });
     return () => {
       cancel();
-      instance?.dispose();
+      chart.current?.instance.dispose();
       chart.current = null;
     };
   }, []);
