@@ -80,7 +80,7 @@ function showClockedDialog() {
         </div>
         <div className={styles.row}>
           <span className={styles.label}>本次打卡人：</span>
-          <span className={styles.value}>{UserInfoCacheManager.get().name ?? ''}</span>
+          <span className={styles.value}>{String(UserInfoCacheManager.get().name ?? '')}</span>
         </div>
       </div>
     ),
