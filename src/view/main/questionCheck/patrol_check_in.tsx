@@ -8,19 +8,11 @@ import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager';
 import { Alert, type AlertDialogHandle } from '../../../widgets/alert_item';
 import { showToast } from '../../../widgets/toast';
 import styles from './patrol_check_in.module.css';
+import { isPointId } from './patrol_point_id';
 import type { PatrolScanViewModel } from './patrol_scan_view_model';
 
 // Checking in at a patrol point: scan its QR code (the point's id), look the point up, confirm it
 // in the point dialog, record the check-in, show who checked in when.
-
-/** Longest id a patrol point's code may carry; anything longer is no point of ours. */
-const MAX_POINT_ID = 64;
-
-/** A scanned text that can be a point id: not empty, not too long, no control characters. */
-export function isPointId(text: string): boolean {
-  // eslint-disable-next-line no-control-regex
-  return text.length > 0 && text.length <= MAX_POINT_ID && !/[\u0000-\u001f\u007f]/.test(text);
-}
 
 async function scanText(vm: PatrolScanViewModel): Promise<string | null> {
   const { startQrScan, ScanPlatformError, ScanFormatError } =

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { isPointId } from './patrol_check_in';
+import { isPointId } from './patrol_point_id';
 
 describe('a scanned text is sent only when it can be a patrol point id', () => {
   test.each([
