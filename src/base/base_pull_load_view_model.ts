@@ -9,7 +9,7 @@ const fullPage = 10;
  * `refreshController`. A refresh supersedes any load still pending: answers that arrive for an
  * older load are dropped, so they never mix into the fresh rows.
  */
-export abstract class BasePullLoadViewModel<T> extends BaseListViewModel<T> {
+export abstract class BasePullLoadViewModel<T, A = unknown> extends BaseListViewModel<T, A> {
   readonly refreshController = new RefreshController();
   private currentPage = 1;
   /** Bumped by every refresh; a load answers only while its generation is current. */

@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
-import type { RouteArgs, StackEntry } from './navigator';
+import type { StackEntry } from './navigator';
 
 // What a page knows about the stack entry it is rendered in. A tab built inside a host page is
-// rendered in the host's entry, so it sees the host's arguments.
+// rendered in the host's entry. Arguments reach a page as its `args` prop.
 
 export interface RouteEntryValue {
   entry: StackEntry;
@@ -13,10 +13,6 @@ export const RouteEntryContext = createContext<RouteEntryValue | null>(null);
 
 export function useRouteEntry(): StackEntry | undefined {
   return useContext(RouteEntryContext)?.entry;
-}
-
-export function useRouteArgs(): RouteArgs | undefined {
-  return useContext(RouteEntryContext)?.entry.args;
 }
 
 /** False while another page covers this one (pages with media stop it then). */

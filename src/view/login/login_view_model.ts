@@ -8,7 +8,6 @@ import type { LoginEntity } from '../../data/model/entity/login_entity';
 import { VennorAppRepo } from '../../data/repository/remote/vennor_app_repo';
 import { S } from '../../generated/l10n';
 import { settings } from '../../global/settings';
-import type { RouteArgs } from '../../routes/navigator';
 import { RouteService } from '../../routes/route_service';
 import { SpUtil } from '../../utils/sp_util';
 import { TokenCacheManager } from '../../utils/token_cache_manager';
@@ -35,8 +34,8 @@ export class LoginViewModel extends BaseViewModel {
   // One attempt at a time: a tap while one runs starts nothing.
   private attempting = false;
 
-  override onViewReady(context: PageContext, args?: RouteArgs): void {
-    super.onViewReady(context, args);
+  override onViewReady(context: PageContext): void {
+    super.onViewReady(context);
     restoreFirstStage();
   }
 

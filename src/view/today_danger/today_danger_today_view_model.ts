@@ -1,6 +1,5 @@
 import { BaseException, ErrorType } from '../../base/base_exception';
 import { BasePullLoadViewModel } from '../../base/base_pull_load_view_model';
-import type { RouteArgs } from '../../base/base_view_model';
 import type { PageContext } from '../../base/page_context';
 import type { DangerData } from '../../data/model/main/today_danger_list_entity';
 import { MainRepo } from '../../data/repository/remote/main_repo';
@@ -24,8 +23,8 @@ export function moveRow<T>(rows: T[], from: number, to: number): void {
 export class TodayDangerTodayViewModel extends BasePullLoadViewModel<DangerData> {
   private deleting = false;
 
-  override onViewReady(context: PageContext, args?: RouteArgs): void {
-    super.onViewReady(context, args);
+  override onViewReady(context: PageContext): void {
+    super.onViewReady(context);
     this.getLoadData();
   }
 

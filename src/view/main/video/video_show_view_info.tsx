@@ -7,10 +7,7 @@ import { useIsTopRoute } from '../../../routes/route_entry';
 import { RouteService } from '../../../routes/route_service';
 import { VideoShowInfoViewModel } from './video_show_info_view_model';
 import styles from './video_show_view_info.module.css';
-
-function text(value: unknown): string {
-  return value == null ? '' : String(value);
-}
+import type { PageProps } from '../../../routes/routes_path';
 
 function release(player: VideoPlayerController): void {
   player.stop();
@@ -18,13 +15,14 @@ function release(player: VideoPlayerController): void {
 }
 
 /** One camera's live stream, full page. It plays only while the page is on top. */
-export default function VideoShowViewInfo() {
+export default function VideoShowViewInfo({ args }: PageProps<'/viewShowInfo'>) {
   // Created with the page, before its view model; lives until the page goes.
   const [player] = useState(() => new VideoPlayerController());
   const vm = useBaseState(() => new VideoShowInfoViewModel(), {
+    args,
     onViewInit: (args) => {
-      player.setDataSource(text(args?.hls));
-      if (args) vm.title = text(args.title);
+      player.setDataSource(args?.hls ?? '');
+      if (args) vm.title = args.title;
     },
   });
   const isTop = useIsTopRoute();
