@@ -14,6 +14,9 @@
  *      refreshOnReturn(routes.pushNamed('/questionInfo', { inspectId, inType: 1, categoryType: 1 }),
  *        () => vm.refresh());
  *
+ *    A table of entries that each open a page holds `RoutePush` values ({ name, args }) and
+ *    opens one with `routes.push(entry)`.
+ *
  * 2. The view model gets the route's arguments, typed, in `onViewReady`:
  *
  *   class VideoShowViewModel extends BaseViewModel<RouteArgsOf<'/viewShow'>> {
@@ -83,7 +86,7 @@ export { StatusDialogHelper } from './status_dialog_helper';
 export { TabController } from './tab_controller';
 export { useChangeNotifier } from './use_change_notifier';
 export { ViewState } from './view_state';
-export type { RouteArgsOf, RouteName } from '../routes/route_args';
+export type { RouteArgsOf, RouteName, RoutePush } from '../routes/route_args';
 export type { PageProps } from '../routes/routes_path';
 export { refreshOnReturn, RouteService } from '../routes/route_service';
 export { RefreshList } from '../widgets/refresh/refresh_list';

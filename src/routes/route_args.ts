@@ -90,6 +90,13 @@ export type RouteArgsOf<N extends RouteName> = RouteTable[N] extends Args<infer 
 export type RouteArgsParam<N extends RouteName> =
   undefined extends RouteArgsOf<N> ? [args?: RouteArgsOf<N>] : [args: RouteArgsOf<N>];
 
+/** A push as data (a name with its arguments), for tables of entries that each open a page. */
+export type RoutePush = {
+  [N in RouteName]: undefined extends RouteArgsOf<N>
+    ? { name: N; args?: RouteArgsOf<N> }
+    : { name: N; args: RouteArgsOf<N> };
+}[RouteName];
+
 // Pages that only the e2e build serves (`vite build --mode e2e`); other builds know no such name.
 const knownNames: ReadonlySet<string> = new Set(
   Object.keys(import.meta.env.MODE === 'e2e' ? { ...appRoutes, ...testHarnessRoutes } : appRoutes),

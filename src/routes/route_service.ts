@@ -1,5 +1,5 @@
 import type { NavigatorKey } from './navigator';
-import { isRouteName, type RouteArgsParam, type RouteName } from './route_args';
+import { isRouteName, type RouteArgsParam, type RouteName, type RoutePush } from './route_args';
 
 // Pages open one another only by route name, through the one RouteService in `getIt`. Names and
 // arguments are checked when the code is compiled; the name check at run time guards the calls
@@ -30,6 +30,12 @@ export class RouteService {
   pushReplacementNamed<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): Promise<void> {
     assertKnownRoute(name);
     return this.navigator.pushReplacement(name, args);
+  }
+
+  /** `pushNamed` of a push given as data. */
+  push(route: RoutePush): Promise<void> {
+    assertKnownRoute(route.name);
+    return this.navigator.push(route.name, route.args);
   }
 
   /** Replaces the whole stack, so no page of an ended session stays reachable by going back. */
