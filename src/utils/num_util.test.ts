@@ -30,10 +30,20 @@ describe('parseDecimal reads only whole decimal numbers', () => {
     expect(NumUtil.parseDecimal(value)).toBe(expected);
   });
 
-  test.each([['12abc'], [''], ['  '], ['NaN'], ['Infinity'], ['无'], [false], [null], [undefined], [NaN], [Infinity], [{}]])(
-    '%j is no number',
-    (value) => {
-      expect(NumUtil.parseDecimal(value)).toBeNull();
-    },
-  );
+  test.each([
+    ['12abc'],
+    [''],
+    ['  '],
+    ['NaN'],
+    ['Infinity'],
+    ['无'],
+    [false],
+    [null],
+    [undefined],
+    [NaN],
+    [Infinity],
+    [{}],
+  ])('%j is no number', (value) => {
+    expect(NumUtil.parseDecimal(value)).toBeNull();
+  });
 });

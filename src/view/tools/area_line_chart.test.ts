@@ -44,8 +44,18 @@ describe('area line chart option', () => {
     expect(o.series[0].showSymbol).toBe(false);
     expect([o.xAxis.min, o.xAxis.max, o.xAxis.interval]).toEqual([0, 3, 1]);
     const [labels, grid] = o.yAxis;
-    expect([labels.min, labels.max, labels.interval, labels.splitLine.show]).toEqual([0, 5.1, 0.2, false]);
-    expect([grid.max, grid.interval, grid.splitLine.show, grid.axisLabel.show]).toEqual([5.1, 1, true, false]);
+    expect([labels.min, labels.max, labels.interval, labels.splitLine.show]).toEqual([
+      0,
+      5.1,
+      0.2,
+      false,
+    ]);
+    expect([grid.max, grid.interval, grid.splitLine.show, grid.axisLabel.show]).toEqual([
+      5.1,
+      1,
+      true,
+      false,
+    ]);
     // Server text never becomes markup in the tooltip.
     expect(o.tooltip.renderMode).toBe('richText');
   });
