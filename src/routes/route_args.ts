@@ -77,11 +77,15 @@ const appRoutes = {
 const testHarnessRoutes = {
   '/e2e/navigation': args<{ depth: number } | undefined>(),
   '/e2e/page_states': none,
+  '/e2e/monitor_kit': args<{ aqi: number } | undefined>(),
 };
 
 type RouteTable = typeof appRoutes & typeof testHarnessRoutes;
 
 export type RouteName = keyof RouteTable;
+
+/** The routes of the pages that only the e2e build serves. */
+export type HarnessRouteName = keyof typeof testHarnessRoutes;
 
 /** The arguments the page of route `N` is opened with. */
 export type RouteArgsOf<N extends RouteName> = RouteTable[N] extends Args<infer T> ? T : never;

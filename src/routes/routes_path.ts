@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { RouteArgsOf, RouteName } from './route_args';
+import type { HarnessRouteName, RouteArgsOf, RouteName } from './route_args';
 
 // The route table: the page of every route, loaded lazily (default export = the page). A page
 // gets its route's arguments as the `args` prop, typed by route_args.ts; the table's type makes
@@ -12,7 +12,6 @@ export interface PageProps<N extends RouteName> {
 export type PageModule<N extends RouteName> = { default: ComponentType<PageProps<N>> };
 export type PageLoader<N extends RouteName> = () => Promise<PageModule<N>>;
 
-type HarnessRouteName = '/e2e/navigation' | '/e2e/page_states';
 type AppRouteName = Exclude<RouteName, HarnessRouteName>;
 
 const placeholder = () => import('../view/placeholder_page');
