@@ -32,11 +32,11 @@ const appRoutes = {
   '/questionReslove': none, // spelt so: "/questionResolve" is another page
   '/questionReview': none,
   '/questionCommit': none,
-  '/questionResolve': args<{ inspectId: number }>(),
-  '/questionInfo': args<{ inspectId: number; inType: 1 | 2; categoryType: 1 | 2 }>(),
+  '/questionResolve': args<{ inspectId: number | null }>(),
+  '/questionInfo': args<{ inspectId: number | null; inType: 1 | 2; categoryType: 1 | 2 }>(),
   '/login': none,
   '/home': none,
-  '/questionReviewInfo': args<{ inspectId: number }>(),
+  '/questionReviewInfo': args<{ inspectId: number | null }>(),
   '/viewShow': args<{ projectId: number | null }>(),
   '/webview': none,
   '/personView': args<{
