@@ -44,6 +44,8 @@
  *     );
  *   }
  *
+ *    A tab built inside a page reads its host page's arguments: `useRouteArgs('/myOrder')`.
+ *
  * - `useBaseState(create, { args, onViewInit })` creates the view model once and re-renders on every
  *   `notifyListeners()`. After the first frame it calls `onViewInit(args)`, then
  *   `vm.onViewReady(context, args)` with the route's arguments. Unmounting disposes the view
@@ -88,5 +90,6 @@ export { useChangeNotifier } from './use_change_notifier';
 export { ViewState } from './view_state';
 export type { RouteArgsOf, RouteName, RoutePush } from '../routes/route_args';
 export type { PageProps } from '../routes/routes_path';
+export { useIsTopRoute, useRouteArgs } from '../routes/route_entry';
 export { refreshOnReturn, RouteService } from '../routes/route_service';
 export { RefreshList } from '../widgets/refresh/refresh_list';
