@@ -56,7 +56,7 @@ describe('the first page', () => {
     const vm = new RowsViewModel();
     vm.initData();
     await vm.answer(new Error('boom'));
-    expect(vm.exception?.message).toBe('未知错误:Error: boom');
+    expect(vm.exception?.message).toBe('未知错误:boom');
     expect(vm.refreshController.headerStatus).toBe('failed');
 
     vm.onErrorPressed();
