@@ -20,8 +20,8 @@ export function moveRow<T>(rows: T[], from: number, to: number): void {
 /**
  * Today's risk notes, ten a page. The next page counts only once it has brought rows, and a page
  * of fewer than ten ends the list, so paging never skips rows. The tab shows its rows (or its own
- * empty view) inside the pull-to-refresh list whatever the view state says, so that pull-down
- * also works on a day without notes; a failed load keeps the rows shown.
+ * empty view) inside the pull-to-refresh list, so that pull-down also works on a day without
+ * notes; a failed load keeps the rows shown, or shows the error view when there were none.
  */
 export class TodayDangerTodayViewModel extends BasePullLoadViewModel<DangerData> {
   /** One delete at a time, whichever way it was confirmed. */
@@ -29,10 +29,10 @@ export class TodayDangerTodayViewModel extends BasePullLoadViewModel<DangerData>
 
   override onViewReady(context: PageContext, args?: RouteArgs): void {
     super.onViewReady(context, args);
-    this.getLoadData();
+    this.initData();
   }
 
-  /** Page 1 afresh: on ready, on pull-down and after the risk form or a delete. */
+  /** Page 1 afresh, over the rows shown: on pull-down and after the risk form or a delete. */
   getLoadData(): void {
     this.refresh();
   }
