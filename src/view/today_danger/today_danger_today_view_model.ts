@@ -1,4 +1,4 @@
-import { BaseException, ErrorType } from '../../base/base_exception';
+import { noRecord } from '../../base/base_exception';
 import { ActionGuard } from '../../base/action_guard';
 import { BasePullLoadViewModel } from '../../base/base_pull_load_view_model';
 import type { RouteArgs } from '../../base/base_view_model';
@@ -8,8 +8,6 @@ import { MainRepo } from '../../data/repository/remote/main_repo';
 import { TokenCacheManager } from '../../utils/token_cache_manager';
 import { showToast } from '../../widgets/toast';
 
-/** A list answer without a record: the repository has toasted the server's refusal. */
-export const noRecord = () => new BaseException(ErrorType.msg, '数据获取失败');
 
 /** Moves one shown row; the order is the screen's only and the next load replaces it. */
 export function moveRow<T>(rows: T[], from: number, to: number): void {

@@ -23,6 +23,7 @@ import { showToast } from '../../../widgets/toast';
 import { RefreshController } from '../../../widgets/refresh/refresh_controller';
 import { displayText, NO_FIGURE, TODO_ROW_HEIGHT } from './home_display';
 import { HOME_MODULES, moduleTitles } from './home_module_items';
+import { personCategories } from '../../person/person_categories';
 
 function countText(value: Json): string {
   return value === null ? '0' : displayText(value);
@@ -298,8 +299,10 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   getJobCategoryInfo(projectId: number): void {
+    const future = MainRepo.instance.getJobCategoryInfo({ projectId });
+    personCategories.trades.follow(future, projectId);
     this.execute(
-      MainRepo.instance.getJobCategoryInfo({ projectId }),
+      future,
       (list) => {
         if (!list) return;
         this.jobCategoryEntityList = list;
@@ -310,8 +313,10 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   getGroupCategoryInfo(projectId: number): void {
+    const future = MainRepo.instance.getgroupCategoryInfo({ projectId });
+    personCategories.teams.follow(future, projectId);
     this.execute(
-      MainRepo.instance.getgroupCategoryInfo({ projectId }),
+      future,
       (list) => {
         if (!list) return;
         this.groupCategoryEntityList = list;
