@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../base/change_notifier';
-import type { BaseException } from '../../base/base_exception';
+import { noRecord, type BaseException } from '../../base/base_exception';
 import { ErrorHandle } from '../../data/error_handle';
 import type { GroupCategoryEntity } from '../../data/model/main/group_category_entity';
 import type { JobCategoryEntity } from '../../data/model/main/job_category_entity';
@@ -7,9 +7,6 @@ import { MainRepo } from '../../data/repository/remote/main_repo';
 import { SpUtil } from '../../utils/sp_util';
 
 export type SharedListStatus = 'none' | 'loading' | 'loaded' | 'failed';
-
-/** A refusal of a head-count list (the repository has toasted the server's text). */
-const refused = () => new Error('head-count list refused');
 
 /**
  * One head-count list as it stands now: the rows of its last answer, and whether an answer is
@@ -35,7 +32,7 @@ export class SharedList<T> extends ChangeNotifier {
     this.notifyListeners();
     future
       .then((rows) => {
-        if (rows === null) throw refused();
+        if (rows === null) throw noRecord();
         return rows;
       })
       .then(
