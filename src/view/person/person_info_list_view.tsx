@@ -13,7 +13,15 @@ import type { PageProps } from '../../routes/routes_path';
 
 function tabPage(vm: PersonInfoListViewModel, index: number) {
   const lists = { jobCategoryList: vm.jobCategoryList, groupCategoryList: vm.groupCategoryList };
-  return index === 0 ? <PersonInfoStateView {...lists} /> : <PersonAttendanceView {...lists} />;
+  if (index === 1) return <PersonAttendanceView {...lists} />;
+  return (
+    <PersonInfoStateView
+      {...lists}
+      status={vm.listsStatus}
+      failure={vm.listsFailure}
+      onRetry={() => vm.reloadLists()}
+    />
+  );
 }
 
 /** "/personView": head counts by trade and team, and today's attendance, in two tabs. */
