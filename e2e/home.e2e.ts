@@ -1,22 +1,18 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 import { drag } from './support/finger.ts';
 import { accountOf, injectFault, readLog, reset } from './support/sample_server.ts';
-import { expectSignInPage, signIn, submitSignInForm, topPage } from './support/session.ts';
+import {
+  expectSignInPage,
+  signIn,
+  submitSignInForm,
+  topEntry,
+  topPage,
+} from './support/session.ts';
 
 const PROJECT_LIST = '_api_quorlan_project_list';
 
 const region = (page: Page, name: string) => page.getByRole('region', { name });
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
-
-/** The name and arguments of the page on top of the stack (the e2e build exposes the service). */
-function topEntry(page: Page) {
-  return page.evaluate(() => {
-    const service = (window as unknown as { __routeService: { key: { currentState: unknown } } })
-      .__routeService;
-    const top = (service.key.currentState as { top: { name: string; args?: unknown } }).top;
-    return { name: top.name, args: JSON.parse(JSON.stringify(top.args ?? null)) as unknown };
-  });
-}
 
 async function projectListRequests(): Promise<number> {
   return (await readLog()).filter((r) =>
@@ -120,7 +116,7 @@ test('one slow answer holds back only its own card', async ({ page }) => {
   await expect(region(page, '我的待办工单')).toBeVisible();
   await expect(page.getByText('[主体结构施工, 二次结构及机电安装]').first()).toBeVisible();
   const persons = region(page, '人员动态');
-  await expect(persons).toContainText('当前在场0 人');
+  await expect(persons).toContainText('当前在场--累积进场');
   expect(Date.now() - started).toBeLessThan(1500);
   await expect(persons).toContainText('当前在场236 人', { timeout: 4000 });
 });
