@@ -115,10 +115,8 @@ function showPointDialog(
   found: ScanCodeInfo,
   { point, onClocked }: CheckInOptions,
 ) {
-  let running = false;
+  // The dialog runs its 确定 through its own guard: one check-in at a time, its buttons waiting.
   const checkIn = async (dialog: AlertDialogHandle) => {
-    if (running) return;
-    running = true;
     const withBox = !point;
     if (withBox) StatusDialogHelper.loading(vm.context, S.current.waiting);
     await vm.codeSiteClock(
@@ -131,7 +129,6 @@ function showPointDialog(
       (why) => showToast('refused' in why ? why.refused : ErrorHandle.getException(why.failed).message),
     );
     if (withBox) StatusDialogHelper.dismiss(vm.context);
-    running = false;
   };
-  Alert.showDialog({ widget: dialogWidget(found), certainPressed: (dialog) => void checkIn(dialog) });
+  Alert.showDialog({ widget: dialogWidget(found), certainPressed: checkIn });
 }

@@ -10,7 +10,7 @@ export type ClockRefusal = { refused: string } | { failed: unknown };
  * The part of a page's view model that checks in at a patrol point: the point found by the last
  * scan, its lookup and the check-in itself. The entry page and the pending patrol tab share it.
  */
-export abstract class PatrolScanViewModel extends BaseViewModel {
+export abstract class PatrolScanViewModel<A = unknown> extends BaseViewModel<A> {
   private _scanCodeInfo: ScanCodeInfo | null = null;
 
   get scanCodeInfo(): ScanCodeInfo | null {

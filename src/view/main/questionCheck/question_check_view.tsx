@@ -8,6 +8,7 @@ import { RouteService } from '../../../routes/route_service';
 import type { PageProps } from '../../../routes/routes_path';
 import { ImageUtils } from '../../../utils/image_utils';
 import { LineView } from '../../../widgets/line_view';
+import { scanAndCheckIn } from './patrol_check_in';
 import styles from './question_check_view.module.css';
 import { QuestionCheckViewModel } from './question_check_view_model';
 
@@ -70,7 +71,7 @@ export default function QuestionCheckView({ args }: PageProps<'/questionCheck'>)
               className={styles.patrolItem}
               image="daka"
               title="巡更打卡"
-              voidCallback={() => {}}
+              voidCallback={() => void scanAndCheckIn(vm)}
             />
             <CreatItem
               className={styles.patrolItem}
