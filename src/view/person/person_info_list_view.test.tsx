@@ -12,12 +12,13 @@ import type { PieSlice } from './person_info_state_view_model';
 import PersonInfoListView from './person_info_list_view';
 
 // jsdom has no canvas: the chart is drawn in the browser journeys.
-vi.mock('./person_pie_chart', () => ({
-  PersonPieChart: ({
-    label,
+vi.mock('../../widgets/chart/chart_host', () => ({
+  registerChartParts: () => {},
+  ChartHost: ({
+    'aria-label': label,
     option,
   }: {
-    label: string;
+    'aria-label': string;
     option: { series: { data: PieSlice[] }[] };
   }) => <div role="img" aria-label={label} data-slices={JSON.stringify(option.series[0].data)} />,
 }));
