@@ -187,6 +187,22 @@ test('the history tab lists the chosen range, page by page, and keeps it across 
     'aria-selected',
     'true',
   );
+  // One from the screen's left edge to the right brings today back, and the app stays open.
+  await finger.down({ x: 5, y: 560 });
+  await finger.moveBy(250, 0);
+  await finger.up();
+  await expect(risks.getByRole('tab', { name: '今日风险' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(topPage(page)).toHaveAttribute('data-route', '/todayDangerView');
+  await finger.down({ x: 300, y: 560 });
+  await finger.moveBy(-200, 0);
+  await finger.up();
+  await expect(risks.getByRole('tab', { name: '历史风险' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(risks.getByRole('button', { name: '点击添加今日风险' })).toHaveCount(0);
   const today = dayText(new Date());
   await expect(

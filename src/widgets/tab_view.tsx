@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { TabController } from '../base/tab_controller';
 import { useChangeNotifier } from '../base/use_change_notifier';
 import styles from './tab_view.module.css';
@@ -60,10 +60,24 @@ interface TabPagesProps {
 
 /** The shown tab's page, filling the rest of its column; a sideways swipe changes the tab. */
 export function TabPages({ controller, children }: TabPagesProps) {
+  const pages = useRef<HTMLDivElement>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
   const { index, previousIndex } = controller;
   // The new tab slides in from the side it was swiped (or tapped) from; the first one just shows.
   const from = index === previousIndex ? undefined : previousIndex < index ? 'right' : 'left';
+
+  useEffect(() => {
+    // A sideways drag is taken from the browser, whose own edge swipe would go back a page
+    // (React's touch listeners are passive, so this one is the element's own).
+    const el = pages.current!;
+    const onTouchMove = (e: globalThis.TouchEvent) => {
+      const at = start.current;
+      const touch = e.touches[0];
+      if (at && Math.abs(touch.clientX - at.x) > Math.abs(touch.clientY - at.y)) e.preventDefault();
+    };
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => el.removeEventListener('touchmove', onTouchMove);
+  }, []);
 
   const onTouchStart = (e: TouchEvent) => {
     const own = (e.target as Element).closest(OWN_SWIPE);
@@ -81,6 +95,7 @@ export function TabPages({ controller, children }: TabPagesProps) {
 
   return (
     <div
+      ref={pages}
       className={styles.pages}
       onTouchStart={onTouchStart}
       onTouchEnd={onTouchEnd}
