@@ -2,13 +2,9 @@ import { isJsonMap } from '../../model/record_kit';
 import { SpUtil } from '../../../utils/sp_util';
 import { TokenCacheManager } from '../../../utils/token_cache_manager';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager';
+import { displayText } from '../../../utils/display_text';
 
 const UPLOAD_PATH = '/api/v1/upload_img/0';
-
-function textForm(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
 
 // A 200 answer can still be a refusal: a JSON object whose numeric "errcode" is not 0.
 function accepted(status: number, body: string): boolean {
@@ -38,7 +34,7 @@ export class ShootDao {
     form.append('access_token', TokenCacheManager.get());
     form.append('model', resModel);
     form.append('cache', 'True');
-    form.append('company_id', textForm(UserInfoCacheManager.get().companyId));
+    form.append('company_id', displayText(UserInfoCacheManager.get().companyId, 'null'));
     form.append('res_id', String(resId));
     // Each photo its own name: the time in ms, counted on per photo.
     const start = Date.now();

@@ -7,10 +7,7 @@ import { RouteService } from '../../../routes/route_service';
 import { ImageUtils } from '../../../utils/image_utils';
 import { VideoShowViewModel } from './video_show_view_model';
 import styles from './video_show_view.module.css';
-
-function text(value: unknown): string {
-  return value == null ? '' : String(value);
-}
+import { displayText } from '../../../utils/display_text';
 
 /** The tile's picture: the asset named after the camera, if there is one. */
 export function channelImage(videoName: string): string | null {
@@ -19,7 +16,7 @@ export function channelImage(videoName: string): string | null {
 }
 
 function ChannelTile({ channel }: { channel: VideoInfoEntity }) {
-  const videoName = text(channel.videoName);
+  const videoName = displayText(channel.videoName, '');
   const image = channelImage(videoName);
   const [imageMissing, setImageMissing] = useState(false);
   const open = () =>

@@ -7,10 +7,7 @@ import { useIsTopRoute } from '../../../routes/route_entry';
 import { RouteService } from '../../../routes/route_service';
 import { VideoShowInfoViewModel } from './video_show_info_view_model';
 import styles from './video_show_view_info.module.css';
-
-function text(value: unknown): string {
-  return value == null ? '' : String(value);
-}
+import { displayText } from '../../../utils/display_text';
 
 function release(player: VideoPlayerController): void {
   player.stop();
@@ -23,8 +20,8 @@ export default function VideoShowViewInfo() {
   const [player] = useState(() => new VideoPlayerController());
   const vm = useBaseState(() => new VideoShowInfoViewModel(), {
     onViewInit: (args) => {
-      player.setDataSource(text(args?.hls));
-      if (args) vm.title = text(args.title);
+      player.setDataSource(displayText(args?.hls, ''));
+      if (args) vm.title = displayText(args.title, '');
     },
   });
   const isTop = useIsTopRoute();
