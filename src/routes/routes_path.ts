@@ -12,7 +12,7 @@ const placeholder: PageLoader = () => import('../view/placeholder_page');
 const appRoutes: Record<string, PageLoader> = {
   '/viewShowInfo': () => import('../view/main/video/video_show_view_info'), // VideoShowViewInfo
   '/test': placeholder, // MyHomeTESTPage
-  '/questionCheck': placeholder, // QuestionCheckView
+  '/questionCheck': () => import('../view/main/questionCheck/question_check_view'), // QuestionCheckView
   '/taskList': placeholder, // TaskListView
   '/myOrder': placeholder, // MyQuestionListView
   '/checkQuality': placeholder, // ReviewQualityListView
