@@ -26,7 +26,7 @@ export abstract class BasePullLoadViewModel<T> extends BaseListViewModel<T> {
     this.refreshPending = true;
     if (this.loadPending) {
       this.loadPending = false;
-      this.refreshController.loadComplete();
+      this.refreshController.loadAbandoned();
     }
     const current = () => generation === this.generation;
     this.execute(

@@ -17,6 +17,15 @@ function accepted(status: number, body: string): boolean {
   }
 }
 
+/** The upload address below the stored base address, or null when that is no absolute address. */
+function uploadUrl(baseUrl: string): string | null {
+  try {
+    return new URL(baseUrl + UPLOAD_PATH).href;
+  } catch {
+    return null;
+  }
+}
+
 /** The photo upload of issue reports and rectifications: one multipart POST per record slot. */
 export class ShootDao {
   /** The whole upload, from sending to the last byte of the answer. */
@@ -30,6 +39,12 @@ export class ShootDao {
     resModel: string,
     resField: string,
   ): Promise<boolean> {
+    // Without a server address there is nowhere to send the token: nothing goes out.
+    const url = uploadUrl(SpUtil.getString('baseUrl'));
+    if (!url) {
+      console.log('photo upload failed: no server address');
+      return false;
+    }
     const form = new FormData();
     form.append('access_token', TokenCacheManager.get());
     form.append('model', resModel);
@@ -49,7 +64,7 @@ export class ShootDao {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), ShootDao.uploadTimeoutMs);
     try {
-      const response = await fetch(SpUtil.getString('baseUrl') + UPLOAD_PATH, {
+      const response = await fetch(url, {
         method: 'POST',
         body: form,
         signal: controller.signal,
