@@ -4,7 +4,7 @@ import {
   signInAs,
   startSampleServer,
   type SampleServer,
-} from '../../repository/remote/sample_session';
+} from '../../../test/sample_session';
 import { SignTaskRepo } from '../../repository/remote/sign_task_repo';
 import { SpUtil } from '../../../utils/sp_util';
 import { FireMonitorWarningEntity } from '../main/fire_monitor_warning_entity';

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { getIt } from '../../../common/locator';
-import FakeHls from '../../../platform/testing/fake_hls';
+import FakeHls from '../../../test/fake_hls';
 import type { RouteArgs } from '../../../routes/navigator';
 import { RouteEntryContext } from '../../../routes/route_entry';
 import { RouteService } from '../../../routes/route_service';
 import VideoShowViewInfo from './video_show_view_info';
 
-vi.mock('hls.js/light', () => import('../../../platform/testing/fake_hls'));
+vi.mock('hls.js/light', () => import('../../../test/fake_hls'));
 
 const HLS = 'http://127.0.0.1:8212/media/hls/index.m3u8';
 let maybePop: ReturnType<typeof vi.fn>;
