@@ -64,6 +64,7 @@ const testHarnessRoutes: Record<string, PageLoader> =
     ? {
         '/e2e/navigation': () => import('../view/test_harness/navigation_harness'),
         '/e2e/page_states': () => import('../view/test_harness/page_states_harness'),
+        '/e2e/monitor_kit': () => import('../view/test_harness/monitor_kit_harness'),
       }
     : {};
 
