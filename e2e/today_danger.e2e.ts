@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { Finger } from './support/finger.ts';
 import { accountOf, injectFault, readLog, reset } from './support/sample_server.ts';
-import { signIn, topPage } from './support/session.ts';
+import { topPage } from './support/pages.ts';
+import { signIn } from './support/session.ts';
 
 // Today's risks: adding, editing, opening and deleting a note from the today tab, with the
 // dashboard's risk card; the history tab over a chosen range; a save that does not go through;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, expect, test, vi } from 'vitest';
 import { getIt } from '../../common/locator';
 import { GroupCategoryEntity } from '../../data/model/main/group_category_entity';
@@ -6,10 +6,10 @@ import { JobCategoryEntity } from '../../data/model/main/job_category_entity';
 import { PersonListInfo } from '../../data/model/sign_task/person_list_info';
 import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
 import type { RouteArgs } from '../../routes/navigator';
-import { RouteEntryContext } from '../../routes/route_entry';
 import { RouteService } from '../../routes/route_service';
 import type { PieSlice } from './person_info_state_view_model';
 import PersonInfoListView from './person_info_list_view';
+import { firstFrame, renderPage } from '../../test/page_kit';
 
 // jsdom has no canvas: the chart is drawn in the browser journeys.
 vi.mock('../../widgets/chart/chart_host', () => ({
@@ -45,21 +45,12 @@ const workers = [
 let listCall: ReturnType<typeof vi.fn>;
 let pushNamed: ReturnType<typeof vi.fn>;
 
-const nextFrame = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-
-async function renderPage(args: RouteArgs | undefined) {
-  const entry = { id: 1, name: '/personView', args };
-  render(
-    <RouteEntryContext.Provider value={{ entry, isTop: true }}>
-      <PersonInfoListView />
-    </RouteEntryContext.Provider>,
-  );
-  await nextFrame();
-}
+const renderPersonnel = (args: RouteArgs | undefined) =>
+  renderPage('/personView', <PersonInfoListView />, { args });
 
 async function openAttendance() {
   fireEvent.click(screen.getByRole('tab', { name: '今日考勤' }));
-  await nextFrame();
+  await firstFrame();
 }
 
 const chipRows = () => screen.queryAllByRole('group').map((row) => row.getAttribute('aria-label'));
@@ -75,7 +66,7 @@ test.each([
   ['without arguments', undefined],
   ['with two empty lists', { jobCategoryList: [], groupCategoryList: [] }],
 ])('opened %s: "空空如也", then only the code row, and the list still loads', async (_, args) => {
-  await renderPage(args);
+  await renderPersonnel(args);
   expect(screen.getByRole('heading')).toHaveTextContent('人员信息');
   expect(screen.getByText('空空如也')).toBeInTheDocument();
   expect(screen.queryByRole('img')).toBeNull();
@@ -95,7 +86,7 @@ test('the dashboard’s lists: charts by count, the same order in the chips, a r
     new JobCategoryEntity({ worktypeName: '木工', myNum: 46 }),
   ];
   const teams: GroupCategoryEntity[] = [];
-  await renderPage({ jobCategoryList: trades, groupCategoryList: teams });
+  await renderPersonnel({ jobCategoryList: trades, groupCategoryList: teams });
 
   // No teams: only the trades' card.
   expect(screen.getAllByRole('region').map((card) => card.getAttribute('aria-label'))).toEqual([

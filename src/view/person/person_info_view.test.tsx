@@ -1,12 +1,12 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { PersonInfoData } from '../../data/model/sign_task/person_info_data';
 import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
 import type { RouteArgs } from '../../routes/navigator';
-import { RouteEntryContext } from '../../routes/route_entry';
 import { SpUtil } from '../../utils/sp_util';
 import * as toast from '../../widgets/toast';
 import PersonInfoView from './person_info_view';
+import { renderPage } from '../../test/page_kit';
 
 let toasts: string[];
 
@@ -14,14 +14,7 @@ type Answer = () => Promise<PersonInfoData[] | null>;
 
 async function renderWorker(args: RouteArgs | undefined, answer: Answer = async () => []) {
   const call = vi.spyOn(SignTaskRepo.instance, 'getPersonInfoData').mockImplementation(answer);
-  const entry = { id: 1, name: '/personInfoView', args };
-  render(
-    <RouteEntryContext.Provider value={{ entry, isTop: true }}>
-      <PersonInfoView />
-    </RouteEntryContext.Provider>,
-  );
-  // The view model starts after the first frame.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await renderPage('/personInfoView', <PersonInfoView />, { args });
   return call;
 }
 

@@ -6,7 +6,7 @@ import { TodayDangerInfoAddEntity } from '../../data/model/main/today_danger_inf
 import { TodayDangerInfoEntity } from '../../data/model/main/today_danger_info_entity';
 import { MainRepo } from '../../data/repository/remote/main_repo';
 import type { RouteArgs } from '../../routes/navigator';
-import { RouteEntryContext } from '../../routes/route_entry';
+import { inRoute } from '../../test/page_kit';
 import { RouteService } from '../../routes/route_service';
 import * as toast from '../../widgets/toast';
 import AddNewDangerView from './add_new_danger_view';
@@ -17,12 +17,15 @@ let toasts: string[];
 let maybePop: ReturnType<typeof vi.fn>;
 
 function renderForm(args: RouteArgs) {
-  const entry = { id: 1, name: '/todayNewAdd', args };
   render(
-    <RouteEntryContext.Provider value={{ entry, isTop: true }}>
-      <BaseStatusDialogContainer />
-      <AddNewDangerView />
-    </RouteEntryContext.Provider>,
+    inRoute(
+      '/todayNewAdd',
+      <>
+        <BaseStatusDialogContainer />
+        <AddNewDangerView />
+      </>,
+      { args },
+    ),
   );
 }
 
