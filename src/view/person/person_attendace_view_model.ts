@@ -6,6 +6,7 @@ import type { Json } from '../../data/model/record_kit';
 import type { PersonListInfo } from '../../data/model/sign_task/person_list_info';
 import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
 import { displayText } from '../../utils/display_text';
+import { noRecord } from '../../base/base_exception';
 
 export const ALL = '全部';
 
@@ -77,10 +78,11 @@ export class PersonAttendaceViewModel extends BaseViewModel {
     );
   }
 
-  /** Chip options after "全部": the trades' and teams' names in the lists' order. */
+  /** Chip options after "全部": the trades' and teams' names in the lists' order. Called again
+   *  when the lists land later; the chips then follow them. */
   dedalData(trades: readonly JobCategoryEntity[], teams: readonly GroupCategoryEntity[]): void {
-    this.jobOptions.push(...trades.map((trade) => displayText(trade.worktypeName, '')));
-    this.groupOptions.push(...teams.map((team) => displayText(team.name, '')));
+    this.jobOptions = [ALL, ...trades.map((trade) => displayText(trade.worktypeName, ''))];
+    this.groupOptions = [ALL, ...teams.map((team) => displayText(team.name, ''))];
     this.notifyListeners();
   }
 
@@ -89,15 +91,25 @@ export class PersonAttendaceViewModel extends BaseViewModel {
     this.getPersonListData();
   }
 
-  /** The whole list of the stored project in one answer; a refusal or failure leaves it empty. */
+  /**
+   * The whole list of the stored project in one answer. A refusal (toasted by the repository) or
+   * a failure shows the error view: an empty table would read as "nobody on site".
+   */
   getPersonListData(): void {
+    this.showLoading();
     this.execute(
       SignTaskRepo.instance.getPersonInfoList(),
       (list) => {
-        if (list) this.personInfoList = list;
+        if (!list) return this.showError(noRecord());
+        this._personInfoList = list;
+        this.showIdle();
       },
-      () => {},
+      (error) => this.showError(error),
     );
+  }
+
+  override onErrorPressed(): void {
+    this.getPersonListData();
   }
 
   onJobSelected(text: string): void {
