@@ -1,29 +1,39 @@
 // Page tests: a page rendered in a route entry of its own, as the navigator renders it, and the
 // wait for its first frame (after which the page framework hands the view model its arguments).
 import { act, render, type RenderResult } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { vi } from 'vitest';
-import type { RouteArgs } from '../routes/navigator';
+import type { RouteArgsOf, RouteName } from '../routes/route_args';
 import { RouteEntryContext } from '../routes/route_entry';
+import type { PageProps } from '../routes/routes_path';
 
-interface PageOptions {
-  /** Route arguments, as `pushNamed` hands them. */
-  args?: RouteArgs;
+interface PageOptions<N extends RouteName> {
+  /** The route's arguments; left out, the page opens without any (as a faulty push would). */
+  args?: RouteArgsOf<N>;
   /** False: another page covers this one. */
   isTop?: boolean;
 }
 
-/** The route entry around a page; `rerender` it to change `isTop`. */
-export function inRoute(
-  route: string,
-  page: ReactElement,
-  { args, isTop = true }: PageOptions = {},
+/** `content` (a page, or a page beside what the app root adds) in the entry of `route`. */
+export function inRoute<N extends RouteName>(
+  route: N,
+  content: ReactElement,
+  { args, isTop = true }: PageOptions<N> = {},
 ) {
   return (
     <RouteEntryContext.Provider value={{ entry: { id: 1, name: route, args }, isTop }}>
-      {page}
+      {content}
     </RouteEntryContext.Provider>
   );
+}
+
+/** The page of `route` with its arguments, in its entry; `rerender` it to change `isTop`. */
+export function pageOf<N extends RouteName>(
+  route: N,
+  Page: ComponentType<PageProps<N>>,
+  options: PageOptions<N> = {},
+) {
+  return inRoute(route, <Page args={options.args as RouteArgsOf<N>} />, options);
 }
 
 /**
@@ -46,13 +56,13 @@ export async function firstFrame(): Promise<void> {
   });
 }
 
-/** Renders `page` on `route` with its arguments and waits for its first frame. */
-export async function renderPage(
-  route: string,
-  page: ReactElement,
-  options: PageOptions = {},
+/** Renders the page of `route` with its arguments and waits for its first frame. */
+export async function renderPage<N extends RouteName>(
+  route: N,
+  Page: ComponentType<PageProps<N>>,
+  options: PageOptions<N> = {},
 ): Promise<RenderResult> {
-  const view = render(inRoute(route, page, options));
+  const view = render(pageOf(route, Page, options));
   await firstFrame();
   return view;
 }

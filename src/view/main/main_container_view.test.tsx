@@ -30,7 +30,7 @@ function serverVersion(version: string | null) {
     .mockResolvedValue(new VersionUpdateEntity({ version, content: '修复已知问题' }));
 }
 
-const renderContainer = () => renderPage('/home', <MainContainerView />);
+const renderContainer = () => renderPage('/home', MainContainerView);
 
 beforeEach(async () => {
   await SpUtil.getInstance();

@@ -12,7 +12,7 @@ import { renderPage } from '../../test/page_kit';
 
 let pushNamedAndRemoveAll: ReturnType<typeof vi.fn>;
 
-const renderMine = () => renderPage('/home', <MineView />);
+const renderMine = () => renderPage('/home', MineView);
 
 beforeEach(async () => {
   await SpUtil.getInstance();

@@ -6,7 +6,7 @@ import { JobCategoryEntity } from '../../data/model/main/job_category_entity';
 import { PersonListInfo } from '../../data/model/sign_task/person_list_info';
 import { MainRepo } from '../../data/repository/remote/main_repo';
 import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
-import type { RouteArgs } from '../../routes/navigator';
+import type { RouteArgsOf } from '../../routes/route_args';
 import { RouteService } from '../../routes/route_service';
 import { personCategories } from './person_categories';
 import type { PieSlice } from './person_info_state_view_model';
@@ -63,8 +63,8 @@ function answerCategoryCalls(trades: () => Promise<unknown>, teams: () => Promis
 }
 let pushNamed: ReturnType<typeof vi.fn>;
 
-const renderPersonnel = (args: RouteArgs | undefined) =>
-  renderPage('/personView', <PersonInfoListView />, { args });
+const renderPersonnel = (args: RouteArgsOf<'/personView'> | undefined) =>
+  renderPage('/personView', PersonInfoListView, { args });
 
 async function openAttendance() {
   fireEvent.click(screen.getByRole('tab', { name: '今日考勤' }));

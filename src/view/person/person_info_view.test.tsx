@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { PersonInfoData } from '../../data/model/sign_task/person_info_data';
 import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
-import type { RouteArgs } from '../../routes/navigator';
+import type { RouteArgsOf } from '../../routes/route_args';
 import { SpUtil } from '../../utils/sp_util';
 import * as toast from '../../widgets/toast';
 import PersonInfoView from './person_info_view';
@@ -12,9 +12,12 @@ let toasts: string[];
 
 type Answer = () => Promise<PersonInfoData[] | null>;
 
-async function renderWorker(args: RouteArgs | undefined, answer: Answer = async () => []) {
+async function renderWorker(
+  args: RouteArgsOf<'/personInfoView'> | undefined,
+  answer: Answer = async () => [],
+) {
   const call = vi.spyOn(SignTaskRepo.instance, 'getPersonInfoData').mockImplementation(answer);
-  await renderPage('/personInfoView', <PersonInfoView />, { args });
+  await renderPage('/personInfoView', PersonInfoView, { args });
   return call;
 }
 

@@ -15,6 +15,7 @@ import { ExtendedNetworkImage } from '../../widgets/extended_network_image';
 import { PersonInfoViewModel } from './person_info_view_model';
 import styles from './person_info_view.module.css';
 import { displayText } from '../../utils/display_text';
+import type { PageProps } from '../../routes/routes_path';
 
 /** Sizes that follow the screen's height (a 667-high design screen). */
 const byHeight = (n: number) => `calc(100vh * ${n} / 667)`;
@@ -96,8 +97,8 @@ function footerItem(list: PersonInfoData[]) {
 }
 
 /** "/personInfoView": a worker's photo, attendance, personal rows and code picture. */
-export default function PersonInfoView() {
-  const vm = useBaseState(() => new PersonInfoViewModel());
+export default function PersonInfoView({ args }: PageProps<'/personInfoView'>) {
+  const vm = useBaseState(() => new PersonInfoViewModel(), { args });
   return (
     <BasePage vm={vm} appBar={<BaseAppBar titleName={vm.name} />}>
       <div className={styles.scroll}>

@@ -6,7 +6,7 @@ import { getIt } from '../../common/locator';
 import { TodayDangerInfoAddEntity } from '../../data/model/main/today_danger_info_add_entity';
 import { TodayDangerInfoEntity } from '../../data/model/main/today_danger_info_entity';
 import { MainRepo } from '../../data/repository/remote/main_repo';
-import type { RouteArgs } from '../../routes/navigator';
+import type { RouteArgsOf } from '../../routes/route_args';
 import { inRoute } from '../../test/page_kit';
 import { RouteService } from '../../routes/route_service';
 import * as toast from '../../widgets/toast';
@@ -17,13 +17,13 @@ const labels = ['施工内容', '作业部位', '危险源', '风险危害', '�
 let toasts: string[];
 let maybePop: ReturnType<typeof vi.fn>;
 
-function renderForm(args: RouteArgs) {
+function renderForm(args: RouteArgsOf<'/todayNewAdd'>) {
   render(
     inRoute(
       '/todayNewAdd',
       <>
         <BaseStatusDialogContainer />
-        <AddNewDangerView />
+        <AddNewDangerView args={args} />
       </>,
       { args },
     ),

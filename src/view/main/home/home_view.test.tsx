@@ -62,7 +62,7 @@ function answer(main: Record<string, unknown> = {}, todo?: unknown) {
   );
 }
 
-const renderHome = () => renderPage('/home', <HomeView />);
+const renderHome = () => renderPage('/home', HomeView);
 
 beforeEach(async () => {
   await SpUtil.getInstance();
@@ -146,7 +146,7 @@ describe('the module grid', () => {
       ['/questionCheck', { projectId: 7 }],
       ['/viewShow', { projectId: 7 }],
       ['/personView', { jobCategoryList: trades, groupCategoryList: [] }],
-      ['sparyHelmetMap', undefined],
+      ['sparyHelmetMap'],
     ]);
   });
 
@@ -230,10 +230,7 @@ describe('the cards', () => {
       fireEvent.click(
         within(screen.getByRole('region', { name: card })).getByRole('button', { name: '更多' }),
       );
-    expect(pushNamed.mock.calls).toEqual([
-      ['weatherTable', undefined],
-      ['/todayDangerView', undefined],
-    ]);
+    expect(pushNamed.mock.calls).toEqual([['weatherTable'], ['/todayDangerView']]);
   });
 
   test.each([

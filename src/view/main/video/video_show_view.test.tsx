@@ -5,7 +5,7 @@ import { getIt } from '../../../common/locator';
 import { VideoInfoEntity } from '../../../data/model/main/video_info_entity';
 import { MainRepo } from '../../../data/repository/remote/main_repo';
 import { HttpClientError } from '../../../http/error_entity';
-import type { RouteArgs } from '../../../routes/navigator';
+import type { RouteArgsOf } from '../../../routes/route_args';
 import { RouteService } from '../../../routes/route_service';
 import * as toast from '../../../widgets/toast';
 import VideoShowView, { channelImage } from './video_show_view';
@@ -30,8 +30,8 @@ let dialog: { show: Mock<() => void>; dismiss: Mock<() => void> };
 let toasts: string[];
 let getVideoShowInfo: ReturnType<typeof vi.spyOn>;
 
-async function renderList(args: RouteArgs | undefined) {
-  await renderPage('/viewShow', <VideoShowView />, { args });
+async function renderList(args: RouteArgsOf<'/viewShow'> | undefined) {
+  await renderPage('/viewShow', VideoShowView, { args });
 }
 
 const captions = () =>
@@ -76,7 +76,7 @@ describe('the camera list', () => {
     fireEvent.click(screen.getByRole('button', { name: '无名摄像头' }));
     expect(pushNamed.mock.calls).toEqual([
       ['/viewShowInfo', { hls: 'http://s/a.m3u8', title: '大门出入口' }],
-      ['/viewShowInfo', { hls: 'null', title: null }],
+      ['/viewShowInfo', { hls: 'null', title: '' }],
     ]);
   });
 

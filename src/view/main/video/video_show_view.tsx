@@ -8,6 +8,7 @@ import { ImageUtils } from '../../../utils/image_utils';
 import { VideoShowViewModel } from './video_show_view_model';
 import styles from './video_show_view.module.css';
 import { displayText } from '../../../utils/display_text';
+import type { PageProps } from '../../../routes/routes_path';
 
 /** The tile's picture: the asset named after the camera, if there is one. */
 export function channelImage(videoName: string): string | null {
@@ -22,7 +23,10 @@ function ChannelTile({ channel }: { channel: VideoInfoEntity }) {
   const open = () =>
     void getIt
       .get(RouteService)
-      .pushNamed('/viewShowInfo', { hls: String(channel.hls), title: channel.displayName });
+      .pushNamed('/viewShowInfo', {
+        hls: String(channel.hls),
+        title: displayText(channel.displayName, ''),
+      });
   return (
     <button type="button" className={styles.tile} onClick={open}>
       <span className={styles.picture}>
@@ -40,8 +44,8 @@ function ChannelTile({ channel }: { channel: VideoInfoEntity }) {
 }
 
 /** Video monitoring: the project's cameras, two to a row; a tile opens its live stream. */
-export default function VideoShowView() {
-  const vm = useBaseState(() => new VideoShowViewModel());
+export default function VideoShowView({ args }: PageProps<'/viewShow'>) {
+  const vm = useBaseState(() => new VideoShowViewModel(), { args });
   return (
     <BasePage vm={vm} appBar={<BaseAppBar titleName="视频监控" />}>
       <div className={styles.grid}>

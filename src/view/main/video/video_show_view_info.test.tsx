@@ -2,22 +2,22 @@ import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { getIt } from '../../../common/locator';
 import FakeHls from '../../../test/fake_hls';
-import type { RouteArgs } from '../../../routes/navigator';
+import type { RouteArgsOf } from '../../../routes/route_args';
 import { RouteService } from '../../../routes/route_service';
 import VideoShowViewInfo from './video_show_view_info';
-import { inRoute, renderPage } from '../../../test/page_kit';
+import { pageOf, renderPage } from '../../../test/page_kit';
 
 vi.mock('hls.js/light', () => import('../../../test/fake_hls'));
 
 const HLS = 'http://127.0.0.1:8212/media/hls/index.m3u8';
 let maybePop: ReturnType<typeof vi.fn>;
 
-const page = (args: RouteArgs | undefined, isTop = true) =>
-  inRoute('/viewShowInfo', <VideoShowViewInfo />, { args, isTop });
+const page = (args: RouteArgsOf<'/viewShowInfo'> | undefined, isTop = true) =>
+  pageOf('/viewShowInfo', VideoShowViewInfo, { args, isTop });
 
 // The stream address arrives after the first frame.
-const renderPlayer = (args: RouteArgs | undefined) =>
-  renderPage('/viewShowInfo', <VideoShowViewInfo />, { args });
+const renderPlayer = (args: RouteArgsOf<'/viewShowInfo'> | undefined) =>
+  renderPage('/viewShowInfo', VideoShowViewInfo, { args });
 
 beforeEach(() => {
   FakeHls.reset();
@@ -40,7 +40,7 @@ describe('the player page', () => {
 
   test.each([
     ['without arguments', undefined, '视频监控'],
-    ['with a channel that has no address or name', { hls: 'null', title: null }, ''],
+    ['with a channel that has no address or name', { hls: 'null', title: '' }, ''],
   ])('%s: the failure shows under the title %j', async (_case, args, title) => {
     await renderPlayer(args);
     expect(screen.getByRole('heading').textContent).toBe(title);
