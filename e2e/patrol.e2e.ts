@@ -1,30 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
-import { cameraArgs, qrVideoFile } from './support/fake_camera.ts';
+import { cameraArgs, cameraFile, showQrCode, withCamera } from './support/fake_camera.ts';
 import { readLog, reset, sampleAccounts, type LoggedRequest } from './support/sample_server.ts';
 import { signIn, topPage } from './support/session.ts';
 
 // Patrol check-in: a camera that shows a patrol point's QR code (Chromium's fake capture device),
 // the check-in from the issue-check hub and from a pending card of the patrol task list, the lists
-// moving after it; a point that is not the card's; a cancelled scan; a refused camera.
+// moving after it; a point that is not the card's; a cancelled scan. (A refused camera:
+// patrol_camera_refused.e2e.ts, which starts Chromium with another camera.)
 
 const CLOCK = '_api_quorlan_inspection_watch_site_clock_action';
 const DETAIL = '_api_quorlan_inspection_watch_site_detail';
 const LIST = '_api_quorlan_inspection_watch_site_clock_by_user_list';
 
-const launchWithCamera = (qrText: string) => ({
-  launchOptions: {
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...cameraArgs(qrVideoFile(qrText)),
-    ],
-  },
-  permissions: ['camera'],
-});
+showQrCode('903');
+test.use({ launchOptions: withCamera(cameraArgs(cameraFile)), permissions: ['camera'] });
 
 async function openHub(page: Page) {
   await signIn(page, sampleAccounts[0]);
@@ -43,14 +32,16 @@ const calls = async (name: string) =>
   (await readLog()).filter((r) => value(r, 'function_name') === name);
 
 const pendingCard = (page: Page, name: string) =>
-  topPage(page).getByRole('article').filter({ has: page.getByRole('heading', { name }) });
+  topPage(page)
+    .getByRole('article')
+    .filter({ has: page.getByRole('heading', { name }) });
 
 test.beforeEach(async () => {
   await reset();
 });
 
 test.describe('a camera showing point 903 (钢筋加工棚)', () => {
-  test.use(launchWithCamera('903'));
+  test.beforeEach(() => showQrCode('903'));
 
   test('from the hub: the point dialog, one check-in, the success dialog', async ({ page }) => {
     await openHub(page);
@@ -78,7 +69,9 @@ test.describe('a camera showing point 903 (钢筋加工棚)', () => {
     await page.getByRole('dialog').filter({ hasText: '打卡成功' }).getByRole('button').tap();
     await expect(card).toHaveCount(0);
     await topPage(page).getByRole('tab', { name: '已打卡' }).tap();
-    await expect(pendingCard(page, '钢筋加工棚')).toContainText(/本次打卡时间：\d{4}\.\d{2}\.\d{2}/);
+    await expect(pendingCard(page, '钢筋加工棚')).toContainText(
+      /本次打卡时间：\d{4}\.\d{2}\.\d{2}/,
+    );
     // Every patrol call names project -1, whatever project the page was opened for.
     for (const r of await calls(LIST)) expect(value(r, 'project_id')).toBe('-1');
   });
@@ -93,7 +86,7 @@ test.describe('a camera showing point 903 (钢筋加工棚)', () => {
 });
 
 test.describe('a camera showing no patrol point', () => {
-  test.use(launchWithCamera('https://example.invalid/not-a-point'));
+  test.beforeEach(() => showQrCode('https://example.invalid/not-a-point'));
 
   test('a code that is no patrol point is told', async ({ page }) => {
     await openHub(page);
@@ -115,18 +108,6 @@ test.describe('a camera showing no patrol point', () => {
     await topPage(page).getByRole('button', { name: '巡更打卡' }).tap();
     await page.getByRole('button', { name: 'Cancel' }).tap();
     await expect(page.getByText('已取消扫码')).toBeVisible();
-    expect(await calls(DETAIL)).toHaveLength(0);
-  });
-});
-
-test.describe('a refused camera', () => {
-  test.use({ permissions: [] });
-
-  test('is told, and nothing is sent', async ({ page }) => {
-    await openHub(page);
-    await topPage(page).getByRole('button', { name: '巡更打卡' }).tap();
-    await expect(page.getByText('需要相机权限才能扫码')).toBeVisible();
-    await expect(page.getByRole('dialog', { name: 'QR scanner' })).toHaveCount(0);
     expect(await calls(DETAIL)).toHaveLength(0);
   });
 });

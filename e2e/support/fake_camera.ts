@@ -1,6 +1,7 @@
 // A camera that shows one QR code: Chromium's fake capture device plays a Y4M file, which we write
 // from the code's module matrix (black modules on white, with the quiet zone the standard asks).
 import QRCode from 'qrcode';
+import { chromiumArgs, findChromium } from './chromium.ts';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -31,14 +32,15 @@ function qrFrame(text: string): Uint8Array {
   return frame;
 }
 
-/** A Y4M file showing `text` as a QR code; pass it to `cameraArgs`. */
-export function qrVideoFile(text: string): string {
+/** The file the fake camera plays; Chromium opens it afresh each time a page starts the camera. */
+export const cameraFile = join(mkdtempSync(join(tmpdir(), 'qr-camera-')), 'qr.y4m');
+
+/** From the next camera start on, the camera shows `text` as a QR code. */
+export function showQrCode(text: string): void {
   const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
   const frameHeader = Buffer.from('FRAME\n');
   const frame = qrFrame(text);
-  const file = join(mkdtempSync(join(tmpdir(), 'qr-camera-')), 'qr.y4m');
-  writeFileSync(file, Buffer.concat([header, frameHeader, frame, frameHeader, frame]));
-  return file;
+  writeFileSync(cameraFile, Buffer.concat([header, frameHeader, frame, frameHeader, frame]));
 }
 
 /** Chromium flags for a camera playing `videoFile`, allowed without a prompt. */
@@ -48,4 +50,15 @@ export function cameraArgs(videoFile: string): string[] {
     '--use-fake-device-for-media-stream',
     `--use-file-for-fake-video-capture=${videoFile}`,
   ];
+}
+
+/** Flags for a camera whose use the user refuses at the prompt. */
+export const refusedCameraArgs = [
+  '--use-fake-ui-for-media-stream=deny',
+  '--use-fake-device-for-media-stream',
+];
+
+/** The journeys' launch options (playwright.config.ts) with the given camera flags. */
+export function withCamera(flags: string[]) {
+  return { executablePath: findChromium(), args: [...chromiumArgs, ...flags] };
 }

@@ -126,7 +126,8 @@ function showPointDialog(
         showClockedDialog();
         onClocked?.();
       },
-      (why) => showToast('refused' in why ? why.refused : ErrorHandle.getException(why.failed).message),
+      (why) =>
+        showToast('refused' in why ? why.refused : ErrorHandle.getException(why.failed).message),
     );
     if (withBox) StatusDialogHelper.dismiss(vm.context);
   };

@@ -11,7 +11,8 @@ import { scanAndCheckIn } from '../../questionCheck/patrol_check_in';
 import styles from './task_list_tabs.module.css';
 import { TaskListClockViewModel, TaskListUnClockViewModel } from './task_list_view_model';
 
-const orDash = (value: unknown) => (value === null || value === undefined || value === '' ? '-' : String(value));
+const orDash = (value: unknown) =>
+  value === null || value === undefined || value === '' ? '-' : String(value);
 
 /** A server time as `pattern` writes it; nothing when it is no date-and-time text. */
 function timeText(value: unknown, pattern: string): string {
@@ -31,7 +32,11 @@ function TabList({
     <BasePage vm={vm}>
       <div className={styles.scroll}>
         <RefreshPullDown controller={vm.refreshController} onRefresh={() => vm.getSignTask(-1)}>
-          {rows?.length ? <div className={styles.list}>{children}</div> : <EmptyView title="空空如也" />}
+          {rows?.length ? (
+            <div className={styles.list}>{children}</div>
+          ) : (
+            <EmptyView title="空空如也" />
+          )}
         </RefreshPullDown>
       </div>
     </BasePage>
@@ -87,7 +92,9 @@ export function TaskListViewUnClock() {
   const rows = vm.signTaskEntity?.no;
   return (
     <TabList vm={vm} rows={rows}>
-      {rows?.map((point, i) => <PendingCard key={i} vm={vm} point={point} />)}
+      {rows?.map((point, i) => (
+        <PendingCard key={i} vm={vm} point={point} />
+      ))}
     </TabList>
   );
 }
@@ -100,7 +107,9 @@ export function TaskListViewClock() {
   const rows = vm.signTaskEntity?.yes;
   return (
     <TabList vm={vm} rows={rows}>
-      {rows?.map((point, i) => <ClockedCard key={i} point={point} />)}
+      {rows?.map((point, i) => (
+        <ClockedCard key={i} point={point} />
+      ))}
     </TabList>
   );
 }
