@@ -8,11 +8,14 @@ import { RouteService } from '../../../routes/route_service';
 import type { PageProps } from '../../../routes/routes_path';
 import { ImageUtils } from '../../../utils/image_utils';
 import { LineView } from '../../../widgets/line_view';
-import { scanAndCheckIn } from './patrol_check_in';
 import styles from './question_check_view.module.css';
 import { QuestionCheckViewModel } from './question_check_view_model';
 
 const routes = () => getIt.get(RouteService);
+
+// The check-in flow (its dialogs and the scanner) loads with its first use.
+const checkIn = (vm: QuestionCheckViewModel) =>
+  import('./patrol_check_in').then(({ scanAndCheckIn }) => scanAndCheckIn(vm));
 
 /** The page an issue-card entry opens, decided by the first word its title contains. */
 export function entryRoute(title: string, projectId: number): RoutePush | null {
@@ -71,7 +74,7 @@ export default function QuestionCheckView({ args }: PageProps<'/questionCheck'>)
               className={styles.patrolItem}
               image="daka"
               title="巡更打卡"
-              voidCallback={() => void scanAndCheckIn(vm)}
+              voidCallback={() => void checkIn(vm)}
             />
             <CreatItem
               className={styles.patrolItem}
