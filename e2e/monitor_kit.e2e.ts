@@ -25,6 +25,8 @@ test('the ring at 150: half a white arc from the bottom through the left, second
   await expect(ring).toBeVisible();
   const box = (await ring.boundingBox())!;
   expect([box.width, box.height]).toEqual([160, 160]);
+  // The inner ring's stroke follows the screen height: 8 on the 667-high design screen.
+  await expect(ring.locator('[data-part="inner"]')).toHaveAttribute('stroke-width', '8');
   // The arc's geometry: the left half of the 80-radius circle that fills the canvas.
   const arc = await ring.locator('[data-part="arc"]').evaluate((el) => {
     const r = el.getBoundingClientRect();

@@ -29,7 +29,7 @@
 // camera player, released whichever way the page is left. They are not re-exported here, so
 // that the video library loads only with the pages that play video.
 
-export { SparyCirclePainter, aqiBand, aqiGrade } from '../spray_control/spary_circle_painter';
+export { SparyCirclePainter } from '../spray_control/spary_circle_painter';
 export { SparyLineOpenPainter } from '../spray_control/spary_line_open_painter';
 export { creatSmallFourItem } from '../spray_control/gauge_row';
 export { creatSmallWithOutTitleItem } from '../spray_control/reading_tiles';
