@@ -63,3 +63,20 @@ test('gauges are drawn at their widths and colours', async ({ page }, testInfo) 
   ]);
   await page.screenshot({ path: testInfo.outputPath('monitor_kit.png'), fullPage: true });
 });
+
+test('the hourly area chart draws through the chart host', async ({ page }, testInfo) => {
+  const harness = await openHarness(page, 150);
+  const chart = harness.getByRole('img', { name: '今日PM10数据' });
+  await chart.scrollIntoViewIfNeeded();
+  await expect(chart.locator('canvas')).toHaveCount(1);
+  // Something is drawn: the canvas is not blank white.
+  const inked = await chart.locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    let coloured = 0;
+    for (let i = 0; i < data.length; i += 4)
+      if (data[i + 3] > 0 && (data[i] < 200 || data[i + 2] < 200)) coloured++;
+    return coloured;
+  });
+  expect(inked).toBeGreaterThan(1000);
+  await chart.screenshot({ path: testInfo.outputPath('area_chart.png') });
+});
