@@ -1,12 +1,6 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { join } from 'node:path';
-import {
-  accountOf,
-  injectFault,
-  reset,
-  sampleAccounts,
-  setVersion,
-} from './support/sample_server.ts';
+import { accountOf, injectFault, reset, setVersion } from './support/sample_server.ts';
 import { expectSignInPage, signIn } from './support/session.ts';
 
 // The app's pictures where a user meets them: screenshots for a look by eye (saved under the
@@ -75,7 +69,7 @@ test('the tab icons show which tab is selected', async ({ page }, testInfo) => {
   await screenshot(page, testInfo, 'account');
 });
 
-for (const account of sampleAccounts) {
+for (const account of [1, 2, 3, 4, 5].map(accountOf)) {
   test(`the dashboard of variant ${account.variant} with its module grid`, async ({
     page,
   }, testInfo) => {
@@ -124,4 +118,15 @@ test('the update dialog under its banner', async ({ page }, testInfo) => {
   await expect(dialog.getByText('是否升级到9.0.0版本？')).toBeVisible();
   await expect(dialog.locator('img')).toBeVisible();
   await screenshot(page, testInfo, 'update_dialog');
+});
+
+test('the entry menus of the issue-check page', async ({ page }, testInfo) => {
+  await signIn(page, accountOf(2));
+  await page
+    .getByRole('region', { name: '模块' })
+    .getByRole('button', { name: '隐患排查' })
+    .click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/questionCheck');
+  await expect(topPage(page).getByText('巡更打卡')).toBeVisible();
+  await screenshot(page, testInfo, 'issue_check');
 });

@@ -49,7 +49,9 @@ function namesInCode(): Set<string> {
     const uses = [
       ...code.matchAll(/getAssetImage\(([^)]*)\)/g),
       ...code.matchAll(/\bimage=(\{[^}]*\}|"[^"]*")/g),
-      ...code.matchAll(/\b(?:icon|activeIcon|placeholer)\s*[:=]\s*('[^']*')/g),
+      ...code.matchAll(/\b(?:image|icon|activeIcon|placeholer)\s*[:=]\s*('[^']*')/g),
+      ...code.matchAll(/\bimages\b[^=\n]*=\s*(\[[^\]]*\])/g),
+      ...code.matchAll(/<TintedAsset\b[^>]*\bname=("[^"]*"|\{[^}]*\})/g),
     ];
     for (const use of uses) for (const m of literals(use[1])) found.add(m[1] ?? m[2]);
   }
@@ -93,7 +95,8 @@ describe('the app pictures', () => {
   test('every picture the code names is there', () => {
     const used = namesInCode();
     // The scan finds names in each of the ways the code writes them.
-    for (const name of ['unchecked', 'me_active', 'network_error', 'check_placeholder', 'linbian'])
+    const samples = ['unchecked', 'me_active', 'network_error', 'check_placeholder', 'linbian'];
+    for (const name of [...samples, 'zhijian', 'gongdan', 'daka', 'right_arrow'])
       expect(used).toContain(name);
     expect([...used].filter((name) => !pictures.includes(name))).toEqual([]);
   });
