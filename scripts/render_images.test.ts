@@ -4,7 +4,6 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import UPNG from 'upng-js';
 import { describe, expect, test } from 'vitest';
-import { HOME_MODULES } from '../src/view/main/home/home_module_items';
 
 // The committed pictures against their sources and against the names the code uses.
 
@@ -34,7 +33,7 @@ function sourceSize(name: string): [number, number] {
 
 /** Asset names written out in the app's code. */
 function namesInCode(): Set<string> {
-  const found = new Set(Object.values(HOME_MODULES).map((m) => m.image));
+  const found = new Set<string>();
   const literals = (text: string) => [...text.matchAll(/'([a-z][a-z0-9_]*)'|"([a-z][a-z0-9_]*)"/g)];
   const walk = (dir: string): string[] =>
     readdirSync(dir, { withFileTypes: true }).flatMap((e) =>

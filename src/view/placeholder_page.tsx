@@ -1,10 +1,11 @@
 import { getIt } from '../common/locator';
 import { RouteService } from '../routes/route_service';
+import type { RouteName } from '../routes/route_args';
 import { useRouteEntry } from '../routes/route_entry';
 import styles from './placeholder_page.module.css';
 
 /** What each route that still shows this page will be, as its user knows it. */
-export const plannedPageTitles: Readonly<Record<string, string>> = {
+export const plannedPageTitles: Readonly<Partial<Record<RouteName, string>>> = {
   '/test': '图片选择示例',
   '/questionCheck': '隐患排查',
   '/taskList': '巡更任务单',
@@ -44,7 +45,7 @@ export const plannedPageTitles: Readonly<Record<string, string>> = {
 
 // Stands in for a page not built yet: a bar with that page's title, and a note that it is coming.
 export default function PlaceholderPage() {
-  const name = useRouteEntry()?.name ?? '';
+  const name = useRouteEntry()?.name;
   return (
     <div className={styles.page}>
       <header className={styles.bar}>
@@ -56,7 +57,7 @@ export default function PlaceholderPage() {
         >
           ‹
         </button>
-        <h1 className={styles.title}>{plannedPageTitles[name] ?? '页面'}</h1>
+        <h1 className={styles.title}>{(name && plannedPageTitles[name]) ?? '页面'}</h1>
       </header>
       <p className={styles.note}>该页面正在建设中</p>
     </div>
