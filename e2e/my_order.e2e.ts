@@ -234,6 +234,7 @@ test('variant 2: the undispatched tab, a swipe to "删除", cancel, then delete'
   await expect(dialog).toBeVisible();
   await page.getByRole('button', { name: '取消' }).tap();
   await expect(dialog).toBeHidden();
+  await page.waitForTimeout(400); // a row that was going to close has closed by now
   await expect(row.getByRole('button', { name: '删除' })).toBeInViewport(); // the row stays open
 
   await row.getByRole('button', { name: '删除' }).tap();
