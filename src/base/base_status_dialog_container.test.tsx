@@ -131,3 +131,21 @@ test('without a container the helper says so', () => {
     '[DialogController] is not found in this widget tree, please set DialogContainer on this widget tree top',
   );
 });
+
+describe('the box holds the keyboard', () => {
+  test('it takes the focus from the button under it and gives it back when it goes', () => {
+    const pressed = vi.fn();
+    render(
+      <BaseStatusDialogContainer>
+        <button onClick={pressed}>提交</button>
+      </BaseStatusDialogContainer>,
+    );
+    const button = screen.getByRole('button', { name: '提交' });
+    button.focus();
+    act(() => StatusDialogHelper.loading(page, '请稍后...'));
+    expect(document.activeElement).toBe(box());
+    act(() => StatusDialogHelper.dismiss(page));
+    at(200);
+    expect(document.activeElement).toBe(button);
+  });
+});

@@ -38,9 +38,31 @@
  *   `StatusDialogHelper.dismiss(this.context)`, or `dismissLoadingOnError(this)` as the error
  *   callback; `StatusDialogHelper.fail(this.context, text)` goes by itself after 2 s. A loading
  *   box goes when its page closes.
+ * - Actions that send (save, submit, confirm, check-in, command) go through an `ActionGuard`, so
+ *   each runs at most once at a time whatever the input (tap, Enter, Space, two clicks in one
+ *   task). The method returns the promise of what it sent, or nothing when a check stopped it:
+ *
+ *     readonly sending = new ActionGuard();
+ *     submit() {
+ *       this.sending.run(() => {
+ *         if (!this.valid()) return showToast('...');
+ *         StatusDialogHelper.loading(this.context, S.current.waiting);
+ *         const sent = MainRepo.instance.save(...);
+ *         this.execute(sent, onSaved, dismissLoadingOnError(this));
+ *         return sent;
+ *       });
+ *     }
+ *
+ *   A confirmation dialog's `certainPressed` returns that promise, so its buttons wait while it
+ *   runs. The status box takes the keyboard focus while it shows.
+ * - Failures: a load that failed shows the error view (`showError`, whose text names the cause),
+ *   or keeps the rows it had and says so in a toast; never the empty view or zeros. The empty view
+ *   is for an answer that holds nothing. A toast for a refusal is skipped once a 401 has ended the
+ *   session (the network client has said so).
  * - Tabbed pages: one `TabController`; the tab bar and the swipe view both call `animateTo`;
  *   `tabs.addListener(followTabIndex(tabs, currentTabRef))`.
  */
+export { ActionGuard } from './action_guard';
 export { BaseAppBar } from './base_app_bar';
 export { BaseException, ErrorType } from './base_exception';
 export { BaseListViewModel } from './base_list_view_model';

@@ -12,7 +12,15 @@ import styles from './person_info_list_view.module.css';
 
 function tabPage(vm: PersonInfoListViewModel, index: number) {
   const lists = { jobCategoryList: vm.jobCategoryList, groupCategoryList: vm.groupCategoryList };
-  return index === 0 ? <PersonInfoStateView {...lists} /> : <PersonAttendanceView {...lists} />;
+  if (index === 1) return <PersonAttendanceView {...lists} />;
+  return (
+    <PersonInfoStateView
+      {...lists}
+      status={vm.listsStatus}
+      failure={vm.listsFailure}
+      onRetry={() => vm.reloadLists()}
+    />
+  );
 }
 
 /** "/personView": head counts by trade and team, and today's attendance, in two tabs. */

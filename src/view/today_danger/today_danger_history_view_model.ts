@@ -4,7 +4,8 @@ import type { PageContext } from '../../base/page_context';
 import type { DangerData } from '../../data/model/main/today_danger_list_entity';
 import { MainRepo } from '../../data/repository/remote/main_repo';
 import { DateUtil } from '../../utils/date_util';
-import { moveRow, noRecord } from './today_danger_today_view_model';
+import { noRecord } from '../../base/base_exception';
+import { moveRow } from './today_danger_today_view_model';
 
 /** A day as the date bar shows it and the server reads it. */
 export function dayText(date: Date): string {

@@ -1,7 +1,12 @@
 import { SwipeAction } from 'antd-mobile';
 import { useImperativeHandle, type Ref } from 'react';
 import { useBaseState } from '../../base/base_state';
+import {
+  BaseViewStateErrorWidget,
+  BaseViewStateLoadingWidget,
+} from '../../base/base_view_state_widgets';
 import { loadMoreOnPullUp, refreshOnPullDown } from '../../base/callbacks';
+import { ViewState } from '../../base/view_state';
 import { getIt } from '../../common/locator';
 import type { DangerData } from '../../data/model/main/today_danger_list_entity';
 import { RouteService } from '../../routes/route_service';
@@ -65,7 +70,11 @@ export function TodayDangerTodayView({ ref }: { ref?: Ref<TodayDangerTodayViewSt
       onRefresh={refreshOnPullDown(vm)}
       onLoading={loadMoreOnPullUp(vm)}
     >
-      {vm.list.length === 0 ? (
+      {vm.viewState === ViewState.loading ? (
+        <BaseViewStateLoadingWidget />
+      ) : vm.viewState === ViewState.error && vm.exception ? (
+        <BaseViewStateErrorWidget exception={vm.exception} onPressed={() => vm.onErrorPressed()} />
+      ) : vm.list.length === 0 ? (
         <EmptyView title="空空如也" />
       ) : (
         <ReorderableList

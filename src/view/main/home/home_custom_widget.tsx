@@ -14,7 +14,7 @@ import { DropDownContainer } from '../../../widgets/drop_down_container';
 import { ExtendedNetworkImage } from '../../../widgets/extended_network_image';
 import { LineView } from '../../../widgets/line_view';
 import { dangerSheetTiles } from './home_module_items';
-import { displayText, TODO_ROW_HEIGHT } from './home_display';
+import { displayText, NO_FIGURE, TODO_ROW_HEIGHT } from './home_display';
 import styles from './home_custom_widget.module.css';
 
 /** Captions of a risk's first six texts, in the order of `dangerTextList`'s entries. */
@@ -62,8 +62,8 @@ interface ProcessItemProps {
   projects: readonly Children[];
   currentProjectId: number | null;
   onChooseProject: (id: number) => void;
-  projectDay: number;
-  projectTimeNum: number;
+  projectDay: number | null;
+  projectTimeNum: number | null;
   weather: WeatherEntity | null;
   baseUrl: string;
 }
@@ -95,6 +95,11 @@ function ProjectDropDown({
   );
 }
 
+// A figure with its unit, or "--" alone while it has not come (or failed).
+function figure(value: number | null, unit: string): string {
+  return value === null ? NO_FIGURE : `${value}${unit}`;
+}
+
 /** The header: project, progress, countdown, milestones and today's weather. */
 export function createProcessItem(props: ProcessItemProps) {
   const { milepostNameList, projectDay, projectTimeNum, weather, baseUrl } = props;
@@ -103,8 +108,8 @@ export function createProcessItem(props: ProcessItemProps) {
       <div className={styles.headerBlock}>
         <div className={styles.headerText}>
           <ProjectDropDown {...props} />
-          <div className={styles.headerLine}>工期进程：{projectTimeNum}%</div>
-          <div className={styles.headerLine}>竣工倒计时：{projectDay}天</div>
+          <div className={styles.headerLine}>工期进程：{figure(projectTimeNum, '%')}</div>
+          <div className={styles.headerLine}>竣工倒计时：{figure(projectDay, '天')}</div>
           <div className={styles.milepost}>
             <span className={styles.headerLine}>当前节点：</span>
             {milepostNameList.length === 0 ? (
@@ -164,7 +169,7 @@ export function createPersonItem(unit: string, count: string, caption: string) {
       <span className={styles.titleText}>{caption}</span>
       <span>
         <span className={styles.personCount}>{count}</span>
-        <span className={styles.titleText}>{unit}</span>
+        {count !== NO_FIGURE && <span className={styles.titleText}>{unit}</span>}
       </span>
     </div>
   );

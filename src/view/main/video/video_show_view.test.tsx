@@ -89,7 +89,6 @@ describe('the camera list', () => {
   test.each([
     ['only smoke-and-fire cameras', [channel('a摄像头', '木工加工区烟火')]],
     ['an empty list', []],
-    ['a refusal', null],
   ])('%s: the box closes, the grid stays empty, no message', async (_case, answer) => {
     getVideoShowInfo.mockResolvedValue(answer);
     await renderList({ projectId: 101 });
@@ -107,6 +106,16 @@ describe('the camera list', () => {
 });
 
 describe('a failed load', () => {
+  test('a refusal: the error view says the list did not come, and its retry loads again', async () => {
+    getVideoShowInfo.mockResolvedValueOnce(null);
+    await renderList({ projectId: 7 });
+    expect(dialog.dismiss).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('数据获取失败')).toBeInTheDocument();
+    getVideoShowInfo.mockResolvedValueOnce([channel('大门摄像头', '大门出入口')]);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '再试一次' })));
+    expect(captions()).toEqual(['大门摄像头']);
+  });
+
   test('says so with a toast and the error view, whose retry loads again', async () => {
     getVideoShowInfo.mockRejectedValueOnce(new HttpClientError('connectTimeout', 'timeout'));
     await renderList({ projectId: 7 });

@@ -1,4 +1,5 @@
 import { BaseViewModel, type RouteArgs } from '../../../base/base_view_model';
+import { noRecord } from '../../../base/base_exception';
 import { toastServerDataError } from '../../../base/callbacks';
 import type { PageContext } from '../../../base/page_context';
 import { StatusDialogHelper } from '../../../base/status_dialog_helper';
@@ -37,8 +38,10 @@ export class VideoShowViewModel extends BaseViewModel {
     this.execute(
       MainRepo.instance.getVideoShowInfo({ projectId }),
       (list) => {
-        if (list?.length) this.channels = list.filter((channel) => !isFireCamera(channel));
         StatusDialogHelper.dismiss(this.context);
+        // A refusal is no answer: a blank grid would read as a project without cameras.
+        if (list === null) return this.showError(noRecord());
+        if (list.length) this.channels = list.filter((channel) => !isFireCamera(channel));
       },
       // A failed load must not look like a project without cameras.
       (error) => {
