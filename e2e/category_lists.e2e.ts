@@ -136,6 +136,7 @@ test('a failed pull-down keeps the rows; closing the page a card opened reloads 
   await finger.moveBy(0, 220, 14);
   await finger.up();
   await expect(list.getByText('刷新失败')).toBeVisible();
+  await expect(page.getByText('数据获取失败', { exact: true })).toBeVisible();
   await expect(cards(list)).toHaveCount(1);
   const calls = (await categoryCalls()).length;
 
