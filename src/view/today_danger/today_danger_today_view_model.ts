@@ -1,7 +1,6 @@
 import { noRecord } from '../../base/base_exception';
 import { ActionGuard } from '../../base/action_guard';
 import { BasePullLoadViewModel } from '../../base/base_pull_load_view_model';
-import type { RouteArgs } from '../../base/base_view_model';
 import type { PageContext } from '../../base/page_context';
 import type { DangerData } from '../../data/model/main/today_danger_list_entity';
 import { MainRepo } from '../../data/repository/remote/main_repo';
@@ -25,8 +24,8 @@ export class TodayDangerTodayViewModel extends BasePullLoadViewModel<DangerData>
   /** One delete at a time, whichever way it was confirmed. */
   readonly deleting = new ActionGuard();
 
-  override onViewReady(context: PageContext, args?: RouteArgs): void {
-    super.onViewReady(context, args);
+  override onViewReady(context: PageContext): void {
+    super.onViewReady(context);
     this.initData();
   }
 

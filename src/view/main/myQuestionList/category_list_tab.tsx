@@ -1,8 +1,7 @@
 import { useBaseState } from '../../../base/base_state';
 import { getIt } from '../../../common/locator';
-import { RouteService } from '../../../routes/route_service';
+import { refreshOnReturn, RouteService } from '../../../routes/route_service';
 import { CategoryListViewModel, type CategoryListKind } from './category_list_view_model';
-import { refreshOnReturn } from './refresh_on_return';
 import { WorkOrderCard } from './work_order_card';
 import { WorkOrderList } from './work_order_list';
 
@@ -17,10 +16,10 @@ export interface CategoryListTabProps {
 /** A category tab: its count, its cards; a card opens the next step, and the tab reloads after. */
 export function CategoryListTab({ kind, opens, compact }: CategoryListTabProps) {
   const vm = useBaseState(() => new CategoryListViewModel(kind));
-  const reload = refreshOnReturn(vm);
   const open = (id: unknown) =>
-    reload(
+    refreshOnReturn(
       getIt.get(RouteService).pushNamed(opens, { inspectId: typeof id === 'number' ? id : null }),
+      () => vm.refresh(),
     );
   return (
     <WorkOrderList

@@ -1,4 +1,3 @@
-import type { RouteArgs } from '../../../base/base_view_model';
 import type { PageContext } from '../../../base/page_context';
 import type { MyDataResolve } from '../../../data/model/question/question_resolve_entity';
 import { QuestionRepo } from '../../../data/repository/remote/question_repo';
@@ -21,8 +20,8 @@ export class CategoryListViewModel extends WorkOrderListViewModel<MyDataResolve>
     super();
   }
 
-  override onViewReady(context: PageContext, args?: RouteArgs): void {
-    super.onViewReady(context, args);
+  override onViewReady(context: PageContext): void {
+    super.onViewReady(context);
     this.initData();
   }
 

@@ -26,13 +26,13 @@ function stored(values: Record<string, number>) {
 afterEach(() => vi.restoreAllMocks());
 
 describe('a category tab', () => {
-  test('asks for its state and category on the stored project, whatever the route says', async () => {
+  test('asks for its state and category on the stored project', async () => {
     stored({ projectId: 201 });
     const list = vi
       .spyOn(QuestionRepo.instance, 'questionResolveList')
       .mockResolvedValue(page(10, 35));
     const vm = new CategoryListViewModel({ state: '待整改', category: '文明' });
-    vm.onViewReady(new PageContext(), { projectId: 999 });
+    vm.onViewReady(new PageContext());
     await settle();
     expect(list).toHaveBeenCalledWith({
       projectId: 201,
