@@ -7,7 +7,6 @@ import { MainRepo } from '../../data/repository/remote/main_repo';
 import { TokenCacheManager } from '../../utils/token_cache_manager';
 import { showToast } from '../../widgets/toast';
 
-
 /** Moves one shown row; the order is the screen's only and the next load replaces it. */
 export function moveRow<T>(rows: T[], from: number, to: number): void {
   const [row] = rows.splice(from, 1);
