@@ -127,10 +127,15 @@ test('a failed pull-down keeps the rows; closing the page a card opened reloads 
   page,
 }) => {
   const { list } = await openList(page, 1, 'review');
-  await list.getByRole('tab', { name: '质量' }).tap();
   await expect(cards(list)).toHaveCount(1);
-  await injectFault({ kind: 'refusal', function_name: LIST, message: '服务繁忙' });
+  // A swipe to the left brings the next tab.
   const finger = await Finger.of(page);
+  await finger.down({ x: 320, y: 500 });
+  await finger.moveBy(-220, 0);
+  await finger.up();
+  await expect(list.getByRole('tab', { name: '质量' })).toHaveAttribute('aria-selected', 'true');
+  await expect(cards(list)).toContainText(['问题描述：4号楼3层砌体灰缝不饱满，局部出现瞎缝']);
+  await injectFault({ kind: 'refusal', function_name: LIST, message: '服务繁忙' });
   const box = (await cards(list).first().boundingBox())!;
   await finger.down({ x: box.x + 100, y: box.y + 10 });
   await finger.moveBy(0, 220, 14);
