@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { BasePage, useBaseState } from '../../../../base/base_state';
-import type { TabController } from '../../../../base/tab_controller';
 import { ImageUtils } from '../../../../utils/image_utils';
 import { GradientAppBar } from '../../../../widgets/gradient_app_bar';
 import { SearchCommonView } from '../../../../widgets/search_common_view';
@@ -51,14 +50,12 @@ function KeywordField({
   );
 }
 
-function followInViewModel(vm: MyQuestionListViewModel) {
-  return (tabs: TabController) => vm.onTabChanged(tabs.index);
-}
-
 /** The user's work orders, with keyword search and filters; in variant 2 also the undispatched. */
 export default function MyQuestionListView() {
   const vm = useBaseState(() => new MyQuestionListViewModel());
-  const tabs = useTabController(vm.tabTitles.length, 0, followInViewModel(vm));
+  const tabs = useTabController(vm.tabTitles.length, 0, (controller) =>
+    vm.onTabChanged(controller.index),
+  );
   const allOrders = useRef<MyQuestionItemAllViewState>(null);
 
   const search = (text: string) => {
@@ -104,7 +101,6 @@ export default function MyQuestionListView() {
         )}
         <TabPages controller={tabs}>
           {(index) =>
-            // Built afresh each time it is shown, so it loads again.
             index === 0 ? (
               <MyQuestionItemAllView ref={allOrders} keyword={vm.keyword} choices={vm.choices} />
             ) : (
