@@ -62,7 +62,7 @@ const appRoutes: { readonly [N in AppRouteName]: PageLoader<N> } = {
   energyManageView: placeholder, // EnergyManageView
   energyManageWaterView: placeholder, // EnergyManageWaterView
   '/smartWeightAll': placeholder, // SmartWeightAllView
-  unLoadPlatFormView: placeholder, // UnloadPlatformView
+  unLoadPlatFormView: () => import('../view/unload_platform/unload_platform_view'),
   unloadPlatformWarningInfo: placeholder, // UnloadPlatformWarnInfoView
   unloadPlatformTodayWarning: placeholder, // UnloadPlatformTodayWarnView
 };

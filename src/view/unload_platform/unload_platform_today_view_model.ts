@@ -1,0 +1,265 @@
+import { BaseViewModel } from '../../base/base_view_model';
+import { toastServerDataError } from '../../base/callbacks';
+import type { UnloadPlatformTotalEntity } from '../../data/model/reading/unload_platform_total_entity';
+import type { UploadPlatformTabelEntity } from '../../data/model/reading/upload_platform_tabel_entity';
+import type { Data } from '../../data/model/reading/upload_platform_time_entity';
+import type {
+  Uplatform,
+  UploadPlatformDeviceEntity,
+} from '../../data/model/sign_task/upload_platform_device_entity';
+import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
+import { DateUtil } from '../../utils/date_util';
+import { NumUtil } from '../../utils/num_util';
+import { displayText } from '../../utils/display_text';
+import { showToast } from '../../widgets/toast';
+import {
+  dayWindowEnd,
+  dayWindowStart,
+  hourLabelAt,
+  todayText,
+  unloadPlatformBarryImage,
+  type ChartPoint,
+} from '../tools/monitor_kit';
+
+const CHOSEN_CHIP = { background: '#1677FF', text: '#FFFFFF' };
+const OTHER_CHIP = { background: '#EEEEEE', text: '#666666' };
+
+/** The device number that ties a device to its records; a device without one matches nothing. */
+export function iotNumberOf(device: Uplatform): string | null {
+  return typeof device.iotnumber === 'string' ? device.iotnumber : null;
+}
+
+const STATE_TEXT: Record<string, string> = {
+  '0': '正常',
+  '1': '上传预警',
+  '2': '重量告警',
+  '3': '偏执告警',
+};
+
+/** Horizontal grid step of an hourly chart whose top is `top`. */
+export function gridIntervalFor(top: number): number {
+  if (top < 2) return 0.2;
+  if (top < 5) return 0.5;
+  if (top < 10) return 1;
+  return 3;
+}
+
+/** The three alarm counts of a totals row, in kind order. */
+function countsOf(row: UnloadPlatformTotalEntity): number[] {
+  const v = row.value;
+  return [v?.state1 ?? 0, v?.state2 ?? 0, v?.state3 ?? 0];
+}
+
+/**
+ * Today's tab of the unloading-platform page: the devices the page feeds, each with its latest
+ * weighing record, today's hourly weights and alarm counts, and the chip filter over them.
+ */
+export class UnloadPlatformTodayViewModel extends BaseViewModel {
+  readonly conditionList = ['全部', '正常', '超负差', '超正直'];
+  readonly warningTypeList = ['预警', '重量告警', '偏载告警'];
+  conditionIndex = 0;
+  readonly startTime = dayWindowStart(todayText());
+  readonly endTime = dayWindowEnd(todayText());
+  /** The devices shown, after the chip filter. */
+  deviceList: Uplatform[] = [];
+  /** Every device as fed, in fed order. */
+  private deviceListCopy: Uplatform[] = [];
+  private fed = false;
+  /** The latest record of each device that answered with one, in arrival order. */
+  readonly timeInfoList: Data[] = [];
+  private readonly tabelSpotMap = new Map<string, ChartPoint[]>();
+  private readonly tabelHourMap = new Map<string, string[]>();
+  /** Devices whose hourly load failed: their panel says so instead of "没有数据". */
+  private readonly tabelFailed = new Set<string>();
+  /** Alarm counts by device number; null until a totals answer has come. */
+  private warningData: Map<string, number[]> | null = null;
+  private totalsFailed = false;
+
+  get conditionColorList(): string[] {
+    return this.conditionList.map((_, i) =>
+      i === this.conditionIndex ? CHOSEN_CHIP.background : OTHER_CHIP.background,
+    );
+  }
+
+  get conditionTextColorList(): string[] {
+    return this.conditionList.map((_, i) =>
+      i === this.conditionIndex ? CHOSEN_CHIP.text : OTHER_CHIP.text,
+    );
+  }
+
+  /** Takes the page's device list once and starts every request of the tab. */
+  updateDataFromGloablKey(entity: UploadPlatformDeviceEntity): void {
+    if (this.fed) return;
+    this.fed = true;
+    const devices = entity.uplatform ?? [];
+    this.deviceList = [...devices];
+    this.deviceListCopy = [...devices];
+    this.notifyListeners();
+    if (devices.length === 0) return;
+    const numbers = devices.map((d) => iotNumberOf(d) ?? '');
+    this.getTabelTotalData(numbers.join(','));
+    for (const n of numbers) {
+      this.getTabelTimeInfo(n);
+      this.getTabelDataInfo(n);
+    }
+  }
+
+  private getTabelTotalData(iotNumber: string): void {
+    this.execute(
+      SignTaskRepo.instance.getUploadPlatformTotalData({
+        iotNumber,
+        startDate: this.startTime,
+        endDate: this.endTime,
+      }),
+      (answer) => {
+        if (typeof answer === 'string') return this.failTotals(answer);
+        if (!answer?.length) return;
+        const counts = new Map<string, number[]>();
+        for (const row of answer) if (row.name !== null) counts.set(row.name, countsOf(row));
+        this.warningData = counts;
+        this.totalsFailed = false;
+        this.notifyListeners();
+      },
+      () => this.failTotals(),
+    );
+  }
+
+  /** The counts read "--" rather than a zero nobody counted. */
+  private failTotals(message?: string): void {
+    if (this.warningData === null) this.totalsFailed = true;
+    if (message) showToast(message);
+    else toastServerDataError();
+    this.notifyListeners();
+  }
+
+  private getTabelTimeInfo(iotNumber: string): void {
+    this.execute(
+      SignTaskRepo.instance.getUploadPlatformTimeData({
+        iotNumber,
+        startDate: this.startTime,
+        endDate: this.endTime,
+      }),
+      (answer) => {
+        if (typeof answer === 'string' || !answer) return;
+        const first = answer.data?.[0];
+        if (!first) return;
+        this.timeInfoList.push(first);
+        this.notifyListeners();
+      },
+      toastServerDataError,
+    );
+  }
+
+  private getTabelDataInfo(iotNumber: string): void {
+    this.execute(
+      SignTaskRepo.instance.getUploadPlatformTabelData({
+        iotNumber,
+        startDate: this.startTime,
+        endDate: this.endTime,
+      }),
+      (answer) => {
+        if (typeof answer === 'string' || !answer?.length) return;
+        // Each device's chart comes with its own answer.
+        this.dealDataForTabel(answer);
+        this.notifyListeners();
+      },
+      (error) => {
+        this.tabelFailed.add(iotNumber);
+        toastServerDataError(error);
+        this.notifyListeners();
+      },
+    );
+  }
+
+  private dealDataForTabel(rows: readonly UploadPlatformTabelEntity[]): void {
+    const name = displayText(rows[0].name, '');
+    this.tabelSpotMap.set(
+      name,
+      rows.map((row, x) => ({ x, y: NumUtil.parseDecimal(row.weight) ?? 0 })),
+    );
+    this.tabelHourMap.set(
+      name,
+      rows.map((row) => displayText(row.hour, '')),
+    );
+    this.tabelFailed.delete(name);
+  }
+
+  setDataWithCondition(index: number): void {
+    this.conditionIndex = index;
+    if (index === 0) {
+      this.deviceList = [...this.deviceListCopy];
+    } else {
+      const upstate = String(index - 1);
+      this.deviceList = this.timeInfoList
+        .filter((record) => displayText(record.upstate, '') === upstate)
+        .flatMap((record) => this.deviceListCopy.filter((d) => iotNumberOf(d) === record.name));
+    }
+    this.notifyListeners();
+  }
+
+  private latest(n: string): Data | undefined {
+    return this.timeInfoList.findLast((record) => record.name === n);
+  }
+
+  getDataUpdateTime(n: string): string {
+    const record = this.latest(n);
+    if (!record) return '更新：--';
+    return `更新：${DateUtil.formatDateStr(displayText(record.uploadtime, ''), 'yyyy-MM-dd HH:mm')}`;
+  }
+
+  getCurrentWeight(n: string): string {
+    const record = this.latest(n);
+    return record ? `当前重量 ${displayText(record.weight, '--')}` : '--';
+  }
+
+  getBarryNum(n: string): string {
+    if (this.timeInfoList.length === 0) return '--';
+    const record = this.latest(n);
+    return record ? `${displayText(record.electricQuantity, '--')}%` : '0%';
+  }
+
+  /** A charge the table has no picture for keeps that of an earlier record of the device. */
+  getBarryState(n: string): string {
+    let icon = 'barry_zero';
+    for (const record of this.timeInfoList)
+      if (record.name === n) icon = unloadPlatformBarryImage(record.electricQuantity) ?? icon;
+    return icon;
+  }
+
+  getCurrentState(n: string): string {
+    const record = this.latest(n);
+    return (record && STATE_TEXT[displayText(record.upstate, '')]) ?? '--';
+  }
+
+  /** The load as a fraction of the alarm weight, held to 0..1 (0 when either is unreadable). */
+  getPercent(n: string): number {
+    const record = this.latest(n);
+    if (!record) return 0;
+    const weight = NumUtil.parseDecimal(record.weight);
+    const alarm = NumUtil.parseDecimal(record.alarmWeight);
+    if (weight === null || alarm === null || alarm <= 0) return 0;
+    return Math.min(Math.max(weight / alarm, 0), 1);
+  }
+
+  /** Count of alarm kind k; "--" while the totals failed, "0" when the device has no row. */
+  warningCount(n: string, k: number): string {
+    if (this.totalsFailed) return '--';
+    return String(this.warningData?.get(n)?.[k] ?? 0);
+  }
+
+  getTabelData(n: string): readonly ChartPoint[] {
+    return this.tabelSpotMap.get(n) ?? [];
+  }
+
+  tabelFailedFor(n: string): boolean {
+    return this.tabelFailed.has(n);
+  }
+
+  getTabelMaxY(n: string): number {
+    return Math.max(...this.getTabelData(n).map((p) => p.y)) + 0.2;
+  }
+
+  getXTabelData(n: string, x: number): string {
+    return hourLabelAt(this.tabelHourMap.get(n) ?? [], x);
+  }
+}
