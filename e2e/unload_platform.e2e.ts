@@ -1,0 +1,178 @@
+import { expect, test, type Page, type Response } from '@playwright/test';
+import { accountOf, injectFault, reset } from './support/sample_server.ts';
+import { signIn, topEntry } from './support/session.ts';
+import { topPage } from './support/pages.ts';
+
+// The unloading-platform page as the variant-3 account sees it: today's cards from the sample
+// server's answers, the chip filter, the alarm links, and the 统计 tab.
+
+const MODEL = 'quorlan.uplatform.data';
+const COUNTS = '_api_quorlan_uplatform_status_count';
+const HOURLY = '_api_quorlan_uplatform_weight_status';
+const LATEST = '_api_quorlan_uplatform_data_list';
+
+type Row = Record<string, unknown>;
+
+/** The platform answers the page receives, by function name (the latest records by device). */
+function recordAnswers(page: Page) {
+  const answers = { counts: [] as Row[], latest: new Map<string, Row>(), devices: [] as Row[] };
+  page.on('response', async (response: Response) => {
+    if (!response.url().endsWith('/api/v1/getattr/0')) return;
+    const form = new URLSearchParams(response.request().postData() ?? '');
+    const body = (await response.json().catch(() => ({}))) as { data?: unknown };
+    const fn = form.get('function_name');
+    if (fn === COUNTS) answers.counts = body.data as Row[];
+    if (fn === LATEST) {
+      const row = (body.data as { data: Row[] }).data[0];
+      if (row) answers.latest.set(form.get('iot_number')!, row);
+    }
+    if (form.get('tag') === 'uplatform')
+      answers.devices = (body.data as { uplatform: Row[] }).uplatform;
+  });
+  return answers;
+}
+
+async function openPage(page: Page) {
+  await signIn(page, accountOf(3));
+  await expect(page.getByRole('combobox', { name: '项目' })).not.toHaveValue('');
+  await page
+    .getByRole('region', { name: '模块' })
+    .getByRole('button', { name: '卸料平台' })
+    .click();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'unLoadPlatFormView');
+  return topPage(page);
+}
+
+const card = (page: Page, name: string) => topPage(page).getByRole('region', { name });
+const STATE = { '0': '正常', '1': '上传预警', '2': '重量告警', '3': '偏执告警' } as Record<
+  string,
+  string
+>;
+
+test.beforeEach(async () => {
+  await reset();
+});
+
+test('cards, load bars and alarm cells from the sample data; the chip filter', async ({ page }) => {
+  const answers = recordAnswers(page);
+  const view = await openPage(page);
+  await expect.poll(() => answers.devices.length).toBeGreaterThan(0);
+  const devices = answers.devices;
+  await expect(view.getByRole('region')).toHaveCount(devices.length);
+
+  for (const device of devices) {
+    const n = device.iotnumber as string;
+    const item = card(page, device.name as string);
+    await expect(item.getByText(`地址：${device.device_addr as string}`)).toBeVisible();
+    await expect.poll(() => answers.latest.has(n)).toBe(true);
+    const latest = answers.latest.get(n)!;
+    await expect(item.locator('[data-part="battery"]')).toHaveText(
+      `${latest.electric_quantity as string}%`,
+    );
+    await expect(item.locator('[data-part="weight"]')).toHaveText(
+      `当前重量 ${latest.weight as string} t`,
+    );
+    await expect(item.locator('[data-part="state"]')).toHaveText(STATE[latest.upstate as string]);
+    const fraction = Math.min(Number(latest.weight) / Number(latest.alarm_weight), 1);
+    const fill = item.locator('[data-part="fill"]');
+    await expect
+      .poll(async () => Math.round((await fill.boundingBox())!.width * 10) / 10)
+      .toBe(Math.round((fraction * 120 + 0.3) * 10) / 10);
+    const counts = answers.counts.find((c) => c.name === n)!.value as Row;
+    for (const [k, title] of ['预警', '重量告警', '偏载告警'].entries())
+      await expect(item.getByRole('button', { name: title })).toHaveText(
+        `${counts[`state_${k + 1}`] as number}${title}`,
+      );
+    await expect(item.getByRole('img', { name: `${device.name as string}今日载重` })).toBeVisible();
+  }
+
+  // 正常 keeps the platforms whose latest record is normal.
+  await view.getByRole('radio', { name: '正常' }).click();
+  await expect(view.getByRole('radio', { name: '正常' })).toHaveCSS(
+    'background-color',
+    'rgb(22, 119, 255)',
+  );
+  const normal = devices.filter((d) => answers.latest.get(d.iotnumber as string)?.upstate === '0');
+  await expect(view.getByRole('region')).toHaveCount(normal.length);
+  await view.getByRole('radio', { name: '全部' }).click();
+  await expect(view.getByRole('region')).toHaveCount(devices.length);
+});
+
+test('the alarm cells and 查看更多 open the alarm lists of their device', async ({ page }) => {
+  const answers = recordAnswers(page);
+  await openPage(page);
+  await expect.poll(() => answers.devices.length).toBeGreaterThan(0);
+  const device = answers.devices[0];
+  const item = card(page, device.name as string);
+  await item.getByRole('button', { name: '重量告警' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'unloadPlatformTodayWarning');
+  expect((await topEntry(page)).args).toEqual({
+    iotNum: device.iotnumber,
+    name: device.name,
+    type: 1,
+  });
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'unLoadPlatFormView');
+  await item.getByRole('button', { name: '查看更多' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'unloadPlatformWarningInfo');
+  expect((await topEntry(page)).args).toEqual({ iotNum: device.iotnumber, name: device.name });
+});
+
+test('统计 and back keeps the devices; the date row shows only on 统计', async ({ page }) => {
+  const answers = recordAnswers(page);
+  const view = await openPage(page);
+  await expect.poll(() => answers.devices.length).toBeGreaterThan(0);
+  await expect(view.getByRole('region')).toHaveCount(answers.devices.length);
+  await expect(view.getByText('起始日期')).toHaveCount(0);
+  await view.getByRole('tab', { name: '统计' }).click();
+  await expect(view.getByText('起始日期')).toBeVisible();
+  await view.getByRole('tab', { name: '今日' }).click();
+  await expect(view.getByText('起始日期')).toHaveCount(0);
+  await expect(view.getByRole('region')).toHaveCount(answers.devices.length);
+  for (const device of answers.devices)
+    await expect(
+      card(page, device.name as string).getByRole('img', { name: /今日载重/ }),
+    ).toBeVisible();
+});
+
+test('the device answer landing while 统计 is shown is no error', async ({ page }) => {
+  await injectFault({
+    kind: 'delay',
+    function_name: '_api_quorlan_project_device_list',
+    delayMs: 1500,
+  });
+  const answers = recordAnswers(page);
+  const view = await openPage(page);
+  await view.getByRole('tab', { name: '统计' }).click();
+  await expect.poll(() => answers.devices.length, { timeout: 5000 }).toBeGreaterThan(0);
+  await expect(page.getByText('服务器数据异常')).toHaveCount(0);
+  await view.getByRole('tab', { name: '今日' }).click();
+  await expect(view.getByRole('region')).toHaveCount(answers.devices.length);
+});
+
+test('one device’s hourly answer held back: the others chart meanwhile', async ({ page }) => {
+  await injectFault({ kind: 'delay', model: MODEL, function_name: HOURLY, delayMs: 4000 });
+  const answers = recordAnswers(page);
+  await openPage(page);
+  await expect.poll(() => answers.devices.length).toBeGreaterThan(1);
+  const [held, ...others] = answers.devices;
+  for (const device of others)
+    await expect(
+      card(page, device.name as string).getByRole('img', { name: /今日载重/ }),
+    ).toBeVisible();
+  await expect(card(page, held.name as string).getByText('没有数据')).toBeVisible();
+  await expect(card(page, held.name as string).getByRole('img', { name: /今日载重/ })).toBeVisible({
+    timeout: 8000,
+  });
+});
+
+test('failed alarm counts read "--" with a toast, never "0"', async ({ page }) => {
+  await injectFault({ kind: 'http500', model: MODEL, function_name: COUNTS });
+  const answers = recordAnswers(page);
+  await openPage(page);
+  await expect(page.getByText('服务器数据异常')).toBeVisible();
+  await expect.poll(() => answers.devices.length).toBeGreaterThan(0);
+  await expect(
+    card(page, answers.devices[0].name as string).getByRole('button', { name: '预警' }),
+  ).toHaveText('--预警');
+});
