@@ -15,16 +15,23 @@ export interface LoggedRequest {
   pairs: [string, LoggedValue][];
 }
 
-// Passwords stay out of the log; the key keeps its place so the pair order still shows.
-const REDACTED = '******';
+// Passwords and tokens stay out of the log; the key keeps its place so the pair order still shows.
+const SECRET_KEYS = new Set(['password', 'access_token']);
+
+/** A secret as the log shows it: a token keeps its first four characters, so calls can be told
+ *  apart by session; an empty value stays empty (a missing secret is worth seeing). */
+export function maskSecret(key: string, value: string): string {
+  if (value === '') return value;
+  return key === 'access_token' && value.length > 8 ? `${value.slice(0, 4)}******` : '******';
+}
 
 export class RequestLog {
   private entries: LoggedRequest[] = [];
 
   add(entry: LoggedRequest) {
     const pairs = entry.pairs.map(([key, value]): [string, LoggedValue] =>
-      key === 'password' && typeof value === 'string' && value !== ''
-        ? [key, REDACTED]
+      SECRET_KEYS.has(key) && typeof value === 'string'
+        ? [key, maskSecret(key, value)]
         : [key, value],
     );
     this.entries.push({ ...entry, pairs });
