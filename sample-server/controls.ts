@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { parseClockTime } from './clock.ts';
 import { faultProblem, type Fault } from './faults.ts';
+import { withTokensMasked } from './request_log.ts';
 import type { SampleState } from './state.ts';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -66,7 +67,7 @@ export function registerControls(app: FastifyInstance, state: SampleState) {
     return { ok: true };
   });
 
-  app.get('/__test/log', async () => ({ requests: state.log.all() }));
+  app.get('/__test/log', async () => ({ requests: withTokensMasked(state.log.all()) }));
 
   app.post('/__test/version', async (request, reply) => {
     if (typeof request.body !== 'object' || request.body === null)

@@ -15,14 +15,22 @@ export interface LoggedRequest {
   pairs: [string, LoggedValue][];
 }
 
-// Passwords and tokens stay out of the log; the key keeps its place so the pair order still shows.
-const SECRET_KEYS = new Set(['password', 'access_token']);
+// Passwords stay out of the log; the key keeps its place so the pair order still shows.
+const REDACTED = '******';
 
-/** A secret as the log shows it: a token keeps its first four characters, so calls can be told
- *  apart by session; an empty value stays empty (a missing secret is worth seeing). */
-export function maskSecret(key: string, value: string): string {
-  if (value === '') return value;
-  return key === 'access_token' && value.length > 8 ? `${value.slice(0, 4)}******` : '******';
+/**
+ * The log as the test control serves it: tokens masked too (a token keeps its first four
+ * characters, so calls can be told apart by session). In-process tests read the tokens whole.
+ */
+export function withTokensMasked(entries: readonly LoggedRequest[]): LoggedRequest[] {
+  return entries.map((entry) => ({
+    ...entry,
+    pairs: entry.pairs.map(([key, value]): [string, LoggedValue] =>
+      key === 'access_token' && typeof value === 'string' && value !== ''
+        ? [key, `${value.slice(0, 4)}${REDACTED}`]
+        : [key, value],
+    ),
+  }));
 }
 
 export class RequestLog {
@@ -30,8 +38,8 @@ export class RequestLog {
 
   add(entry: LoggedRequest) {
     const pairs = entry.pairs.map(([key, value]): [string, LoggedValue] =>
-      SECRET_KEYS.has(key) && typeof value === 'string'
-        ? [key, maskSecret(key, value)]
+      key === 'password' && typeof value === 'string' && value !== ''
+        ? [key, REDACTED]
         : [key, value],
     );
     this.entries.push({ ...entry, pairs });
