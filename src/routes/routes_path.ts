@@ -12,7 +12,7 @@ const placeholder: PageLoader = () => import('../view/placeholder_page');
 const appRoutes: Record<string, PageLoader> = {
   '/viewShowInfo': () => import('../view/main/video/video_show_view_info'), // VideoShowViewInfo
   '/test': placeholder, // MyHomeTESTPage
-  '/questionCheck': placeholder, // QuestionCheckView
+  '/questionCheck': () => import('../view/main/questionCheck/question_check_view'), // QuestionCheckView
   '/taskList': placeholder, // TaskListView
   '/myOrder': placeholder, // MyQuestionListView
   '/checkQuality': placeholder, // ReviewQualityListView
@@ -64,6 +64,7 @@ const testHarnessRoutes: Record<string, PageLoader> =
     ? {
         '/e2e/navigation': () => import('../view/test_harness/navigation_harness'),
         '/e2e/page_states': () => import('../view/test_harness/page_states_harness'),
+        '/e2e/monitor_kit': () => import('../view/test_harness/monitor_kit_harness'),
       }
     : {};
 
