@@ -165,8 +165,10 @@ test('attendance: every chip filters the rows, the list scrolls, a row opens its
   // The whole list scrolls inside the tab, under the filters.
   const last = attendanceList(page).getByRole('listitem').last();
   await attendanceList(page).hover();
-  await page.mouse.wheel(0, 2000);
-  await expect(last).toBeInViewport();
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000);
+    await expect(last).toBeInViewport({ timeout: 300 });
+  }).toPass();
   await expect(last).toContainText(workers[workers.length - 1].workername);
 
   // An off-site worker with a green code: green row, grey text, "离场".
@@ -198,6 +200,7 @@ test('tabs change by swiping; a tab that comes back starts over, its list asked 
   page.on('request', (request) => {
     if (request.postData()?.includes('function_name=_api_quorlan_worker_attendance&')) listCalls++;
   });
+  const answers = recordAnswers(page);
   await openPersonnel(page);
   await expect(region(page, '工种信息')).toBeVisible();
   await drag(page, { x: 330, y: 550 }, { x: 40, y: 550 }, 10);
@@ -213,7 +216,8 @@ test('tabs change by swiping; a tab that comes back starts over, its list asked 
     'aria-pressed',
     'true',
   );
-  await expect(shownNames(page)).toHaveCount(14);
+  const workers = answers.get('_api_quorlan_worker_attendance') as Worker[];
+  await expect(shownNames(page)).toHaveCount(workers.length);
   expect(listCalls).toBe(2);
 });
 

@@ -311,13 +311,14 @@ const hometowns = [
   '浙江省温州市',
 ];
 /** Trades with their share of a site's workforce and their team. */
+/** Trades with their share of a site's workforce and the team they work in. */
 const tradeTeams: [trade: string, share: number, team: string][] = [
-  ['木工', 0.2, '木工一班'],
-  ['钢筋工', 0.18, '钢筋班'],
-  ['混凝土工', 0.12, '混凝土班'],
-  ['架子工', 0.1, '架子工班'],
-  ['电工', 0.08, '水电安装班'],
-  ['焊工', 0.06, '焊工班'],
+  ['木工', 0.2, '木工三班'],
+  ['钢筋工', 0.18, '钢筋二班'],
+  ['混凝土工', 0.12, '混凝土二班'],
+  ['架子工', 0.1, '架子工二班'],
+  ['电工', 0.08, '水电安装二班'],
+  ['焊工', 0.06, '焊工二班'],
   ['机械操作工', 0.06, '机械班'],
   ['普工', 0.2, '普工班'],
 ];
@@ -364,7 +365,8 @@ export function seedWorkers(now: Date, project: SeedProject): Worker[] {
       gz,
       start: '2024-03-01',
       end: '2026-06-30',
-      code: next() < 0.93 ? '1' : '2',
+      // The hand-made workers hold the other code colours.
+      code: '1',
       temperature: (36.1 + next() * 0.8).toFixed(1),
       present: here ? '1' : '0',
       checkIn: here ? todayAt(now, Math.floor(minute / 60), minute % 60) : null,
