@@ -282,6 +282,15 @@ const issueSeeds: IssueSeed[] = [
     limitHours: 48,
     reached: '待指派',
   },
+  {
+    category: '文明',
+    description: '东侧围挡广告布破损，夜间警示灯不亮',
+    photos: [],
+    daysAgo: 1,
+    hour: 17,
+    limitHours: 24,
+    reached: '待指派',
+  },
 ];
 
 // Second projects of a company start later and have fewer issues.

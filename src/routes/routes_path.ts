@@ -14,7 +14,7 @@ const appRoutes: Record<string, PageLoader> = {
   '/test': placeholder, // MyHomeTESTPage
   '/questionCheck': () => import('../view/main/questionCheck/question_check_view'), // QuestionCheckView
   '/taskList': placeholder, // TaskListView
-  '/myOrder': placeholder, // MyQuestionListView
+  '/myOrder': () => import('../view/main/myQuestionList/my_question/my_question_list_view'), // MyQuestionListView
   '/checkQuality': placeholder, // ReviewQualityListView
   '/questionReslove': placeholder, // QuestionResolveListView (spelt so; not "/questionResolve")
   '/questionReview': placeholder, // QuestionReviewListView
