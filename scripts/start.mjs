@@ -5,9 +5,10 @@
 import { spawn } from 'node:child_process';
 import { networkInterfaces } from 'node:os';
 
-const APP_PORT = 4173;
-const STAGE_ONE_PORT = 8211;
-const STAGE_TWO_PORT = 8212;
+// The ports can be moved (a journey runs a second demo beside its own servers).
+const APP_PORT = Number(process.env.APP_PORT ?? 4173);
+const STAGE_ONE_PORT = Number(process.env.SAMPLE_STAGE_ONE_PORT ?? 8211);
+const STAGE_TWO_PORT = Number(process.env.SAMPLE_STAGE_TWO_PORT ?? 8212);
 
 /** The first IPv4 address of this machine that is not loopback. */
 function networkAddress() {
