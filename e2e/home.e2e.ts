@@ -61,7 +61,7 @@ test('every card fills from the sample data', async ({ page }) => {
   );
 
   const persons = region(page, '人员动态');
-  await expect(persons).toContainText('当前在场236 人');
+  await expect(persons).toContainText('当前在场11 人');
   await expect(persons).toContainText('累积进场18342 次');
   await expect(persons.getByTestId('labour-chart').locator('canvas')).toHaveCount(1);
   await expect(persons.getByTestId('labour-chart')).not.toHaveAttribute('data-rows', '0');
@@ -118,7 +118,7 @@ test('one slow answer holds back only its own card', async ({ page }) => {
   const persons = region(page, '人员动态');
   await expect(persons).toContainText('当前在场--累积进场');
   expect(Date.now() - started).toBeLessThan(1500);
-  await expect(persons).toContainText('当前在场236 人', { timeout: 4000 });
+  await expect(persons).toContainText('当前在场11 人', { timeout: 4000 });
 });
 
 test.describe('without projects the user goes back to sign-in', () => {

@@ -2,10 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { drag } from './support/finger.ts';
 import { accountOf, injectFault, reset } from './support/sample_server.ts';
 import { signIn } from './support/sign_in.ts';
-
-/** The page on top of the app's stack (its route name is in `data-route`). */
-const topPage = (page: Page) => page.locator('[data-route]:not([inert])');
-const region = (page: Page, name: string) => topPage(page).getByRole('region', { name });
+import { region, topPage } from './support/pages.ts';
 
 interface Worker {
   workername: string;
@@ -165,10 +162,8 @@ test('attendance: every chip filters the rows, the list scrolls, a row opens its
   // The whole list scrolls inside the tab, under the filters.
   const last = attendanceList(page).getByRole('listitem').last();
   await attendanceList(page).hover();
-  await expect(async () => {
-    await page.mouse.wheel(0, 4000);
-    await expect(last).toBeInViewport({ timeout: 300 });
-  }).toPass();
+  await page.mouse.wheel(0, 2000);
+  await expect(last).toBeInViewport();
   await expect(last).toContainText(workers[workers.length - 1].workername);
 
   // An off-site worker with a green code: green row, grey text, "离场".
@@ -200,7 +195,6 @@ test('tabs change by swiping; a tab that comes back starts over, its list asked 
   page.on('request', (request) => {
     if (request.postData()?.includes('function_name=_api_quorlan_worker_attendance&')) listCalls++;
   });
-  const answers = recordAnswers(page);
   await openPersonnel(page);
   await expect(region(page, '工种信息')).toBeVisible();
   await drag(page, { x: 330, y: 550 }, { x: 40, y: 550 }, 10);
@@ -216,8 +210,7 @@ test('tabs change by swiping; a tab that comes back starts over, its list asked 
     'aria-pressed',
     'true',
   );
-  const workers = answers.get('_api_quorlan_worker_attendance') as Worker[];
-  await expect(shownNames(page)).toHaveCount(workers.length);
+  await expect(shownNames(page)).toHaveCount(14);
   expect(listCalls).toBe(2);
 });
 

@@ -1,3 +1,4 @@
+import { networkInterfaces } from 'node:os';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { sampleAccounts } from './accounts.ts';
 import { startSampleServer, type SampleServer } from './server.ts';
@@ -53,7 +54,7 @@ describe('scoping by company and project', () => {
   test('two companies get different workers and devices; another company’s project gets none', async () => {
     const [one, two] = [await signIn(1), await signIn(2)];
     const ids = (rows: Rows, key: string) => new Set(rows.map((r) => r[key]));
-    const [w1, w2] = [await attendance(one, '101'), await attendance(two, '201')];
+    const [w1, w2] = [await attendance(one, '102'), await attendance(two, '201')];
     const [d1, d2] = [await devices(one, '101', 'crane'), await devices(two, '201', 'crane')];
     expect(w1.length).toBeGreaterThan(20);
     expect(w2.length).toBeGreaterThan(20);
@@ -139,10 +140,80 @@ describe('one shared site on the server clock', () => {
           })
         ).data as { data: Rows }
       ).data.length;
-    expect(await present()).toBe(236);
+    expect(await present()).toBe(11);
     expect(await risks()).toBeGreaterThan(0);
     await clock({ time: '2026-05-21 00:05:00', running: false });
     expect(await present()).toBe(0);
     expect(await risks()).toBe(0);
+  });
+});
+
+describe('safe serving', () => {
+  test('big answers are gzipped for a client that accepts it', async () => {
+    const body = new URLSearchParams({
+      access_token: await signIn(1),
+      model: 'quorlan.worker.attendance',
+      function_name: '_api_quorlan_worker_attendance',
+      project_id: '102',
+    });
+    const response = await fetch(`${server.stageTwoUrl}/api/v1/getattr/0`, {
+      method: 'POST',
+      body,
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    expect(response.headers.get('content-encoding')).toBe('gzip');
+    expect(((await response.json()) as { data: Rows }).data.length).toBeGreaterThan(200);
+  });
+
+  test('only the app’s own origin may call across origins', async () => {
+    const app = await startSampleServer({ appOrigins: ['http://127.0.0.1:4173'] });
+    try {
+      const preflight = (origin: string) =>
+        fetch(`${app.stageTwoUrl}/api/v1/login/0`, {
+          method: 'OPTIONS',
+          headers: { origin, 'access-control-request-method': 'POST' },
+        }).then((r) => r.headers.get('access-control-allow-origin'));
+      expect(await preflight('http://127.0.0.1:4173')).toBe('http://127.0.0.1:4173');
+      expect(await preflight('http://evil.example')).toBeNull();
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the test controls answer loopback only, and only when switched on', async () => {
+    const address = Object.values(networkInterfaces())
+      .flat()
+      .find((a) => a?.family === 'IPv4' && !a.internal)?.address;
+    const off = await startSampleServer({ testControls: false });
+    const onNetwork = address ? await startSampleServer({ host: address }) : undefined;
+    try {
+      expect((await fetch(`${off.controlUrl}/health`)).status).toBe(404);
+      if (onNetwork) {
+        expect((await fetch(`${onNetwork.controlUrl}/health`)).status).toBe(403);
+        const port = new URL(onNetwork.controlUrl).port;
+        expect((await fetch(`http://127.0.0.1:${port}/__test/health`)).status).toBe(200);
+      }
+    } finally {
+      await Promise.all([off.close(), onNetwork?.close()]);
+    }
+  });
+});
+
+describe('data for the monitoring pages', () => {
+  test('the first platform has 37 early warnings today: two pages of 20 and 17', async () => {
+    const token = await signIn(1);
+    const page = (n: number) =>
+      call(token, 'quorlan.uplatform.data', '_api_quorlan_uplatform_data_list', {
+        project_id: '101',
+        iot_number: 'XL2107001',
+        start_date: '2026.05.20 00:00:00',
+        end_date: '2026.05.20 23:59:59',
+        upstate: '1',
+        step: '20',
+        page: String(n),
+      }).then((a) => a.data as { data: Rows; pagedata: Json });
+    const [first, second] = [await page(1), await page(2)];
+    expect(first.pagedata.page_count).toBe(37);
+    expect([first.data.length, second.data.length]).toEqual([20, 17]);
   });
 });

@@ -260,8 +260,8 @@ function warningRows(p: SeedProject, now: Date): Warning[] {
         `${field}超标：${value}${unit}（限值${limit}${unit}）`,
       );
     }
-  // Edge protection, tower cranes and hoists: today's and yesterday's.
-  for (let day = 0; day < 2; day++) {
+  // Edge protection, tower cranes and hoists: every day of the past week (lists of many pages).
+  for (let day = 0; day < 7; day++) {
     add('eprotection', day, 9, '3#楼12层临边', '防护栏', '临边防护栏杆松动报警');
     add('eprotection', day, 14, '1#楼电梯井口', '防护门', '电梯井防护门未关闭报警');
     add('crane', day, 8, '1号塔吊', '力矩', '力矩达到额定值92%，预警');
@@ -278,12 +278,29 @@ function warningRows(p: SeedProject, now: Date): Warning[] {
 
 // ---- smoke-and-fire alarms ------------------------------------------------------------------
 
+const firePlaces = [
+  '钢筋加工棚',
+  '木工加工区',
+  '生活区配电房',
+  '材料仓库',
+  '办公区食堂',
+  '焊接作业区',
+];
+
+/** Today's two, then two to four a day over the past two weeks, newest first. */
 function fireAlarmRows(p: SeedProject, now: Date): Row[] {
-  const alarms = [
+  const alarms: [day: number, hour: number, place: string, kind: string][] = [
     [0, 9, '钢筋加工棚', '烟雾报警'],
     [0, 14, '木工加工区', '明火报警'],
-    [-1, 11, '生活区配电房', '烟雾报警'],
-  ] as const;
+  ];
+  for (let day = 1; day <= 14; day++)
+    for (let k = 0; k < 2 + ((p.id + day) % 3); k++)
+      alarms.push([
+        -day,
+        8 + k * 3,
+        firePlaces[(day + k) % firePlaces.length],
+        (day + k) % 3 === 0 ? '明火报警' : '烟雾报警',
+      ]);
   return alarms.map(([day, hour, place, kind], i) => ({
     xh: i + 1,
     id: p.id * 100 + i + 1,
@@ -291,7 +308,7 @@ function fireAlarmRows(p: SeedProject, now: Date): Row[] {
     iot_number: `YH${p.id}0${(i % 2) + 1}`,
     deviceno: `F${p.id}${(i % 2) + 1}`,
     channelno: (i % 2) + 1,
-    alarmtime: timeText(dayAt(now, day, hour, 12 + i)),
+    alarmtime: timeText(dayAt(now, day, hour, (12 + i * 7) % 60)),
     alarmpicurl: `/media/main/fire/alarm_${(i % 2) + 1}.jpg`,
     recstate: day === 0 ? '未处理' : '已处理',
     alarmtype: kind === '烟雾报警' ? 1 : 2,

@@ -327,7 +327,8 @@ export const isPresent = (w: Worker) => w.present === '1' || w.present === 1;
 
 /**
  * A project's workers: as many present today as the project's head count says, and some
- * absent. The first site keeps its hand-made workers at the top of the list.
+ * absent. The first site has its hand-made workers alone: a short list the attendance journeys
+ * know by name; the other projects have their hundreds.
  */
 export function seedWorkers(now: Date, project: SeedProject): Worker[] {
   const workers = project.id === FIRST_PROJECT ? firstSiteWorkers(now) : [];
@@ -365,8 +366,7 @@ export function seedWorkers(now: Date, project: SeedProject): Worker[] {
       gz,
       start: '2024-03-01',
       end: '2026-06-30',
-      // The hand-made workers hold the other code colours.
-      code: '1',
+      code: next() < 0.94 ? '1' : '2',
       temperature: (36.1 + next() * 0.8).toFixed(1),
       present: here ? '1' : '0',
       checkIn: here ? todayAt(now, Math.floor(minute / 60), minute % 60) : null,

@@ -57,7 +57,7 @@ export const projects: readonly SeedProject[] = [
     endsInDays: 318,
     area: '186500',
     cost: '128000',
-    onSite: 236,
+    onSite: 11,
     entries: 18342,
   },
   {
