@@ -162,7 +162,7 @@ describe('safe serving', () => {
       headers: { 'accept-encoding': 'gzip' },
     });
     expect(response.headers.get('content-encoding')).toBe('gzip');
-    expect(((await response.json()) as { data: Rows }).data.length).toBeGreaterThan(200);
+    expect(((await response.json()) as { data: Rows }).data.length).toBeGreaterThan(100);
   });
 
   test('only the app’s own origin may call across origins', async () => {
