@@ -127,6 +127,24 @@ describe('one shared site on the server clock', () => {
     expect(new Set(later).size).toBe(1);
   });
 
+  test('a guard’s alarms come with the clock and go at midnight', async () => {
+    const token = await signIn(1);
+    const alarms = async () =>
+      (
+        (
+          await call(token, 'quorlan.eprotection', '_api_quorlan_eprotection_iot_error_detail', {
+            project_id: '101',
+            iot_number: 'LB2105002',
+          })
+        ).data as { iot_ids: Rows }
+      ).iot_ids.length;
+    expect(await alarms()).toBe(1); // 09:12; 10:47 and 14:03 are to come
+    await clock({ time: '2026-05-20 15:00:00', running: false });
+    expect(await alarms()).toBe(3);
+    await clock({ time: '2026-05-21 08:00:00', running: false });
+    expect(await alarms()).toBe(0);
+  });
+
   test('crossing midnight empties today’s lists', async () => {
     const token = await signIn(1);
     const present = async () =>

@@ -32,7 +32,6 @@ export function seedGuards(now: Date, devices: Device[]): Map<string, Row> {
       guardSensors.forEach(([key], s) => (state[key] = plan.open.includes(s) ? '报警' : '正常'));
       const alarms = plan.alarms
         .map(([s, minute]) => ({ sensor: s, at: todayAt(now, 0, minute) }))
-        .filter((a) => a.at <= now)
         .map((a) => ({
           name: guardSensors[a.sensor][1],
           signal: '1',
