@@ -16,6 +16,15 @@ export interface PatrolPoint {
   clockedAt: Date | null;
 }
 
+const otherSites = [
+  { name: '南大门岗亭', site: '南大门入口' },
+  { name: '临时配电箱', site: '2#楼东侧临时配电箱' },
+  { name: '木工加工棚', site: '北侧木工加工区' },
+  { name: '基坑南侧', site: '基坑南侧护栏' },
+  { name: '2#楼卸料平台', site: '2#楼8层东侧' },
+  { name: '材料堆场', site: '东侧材料堆场' },
+];
+
 /**
  * A project's patrol points. The first site keeps the ids its points were set up with
  * (901...); every other project numbers its own (project id × 10 + n).
@@ -36,6 +45,8 @@ export function seedPatrolPoints(now: Date, projectId: number): PatrolPoint[] {
     code: first ? `XGD-${String(id - 900).padStart(3, '0')}` : `XGD-${projectId}-${id - 900}`,
     name,
     site,
+    // A company's projects share one task list: the other sites' points are told apart by name.
+    ...(first ? {} : otherSites[id - 901]),
     start: todayAt(now, startHour),
     end: todayAt(now, startHour + 2),
     remark,
