@@ -32,9 +32,13 @@ function recordAnswers(page: Page) {
   return answers;
 }
 
+/** The project chosen on the home page when the page was opened. */
+let project = '';
+
 async function openPage(page: Page) {
   await signIn(page, accountOf(3));
   await expect(page.getByRole('combobox', { name: '项目' })).not.toHaveValue('');
+  project = await page.getByRole('combobox', { name: '项目' }).inputValue();
   await page
     .getByRole('region', { name: '模块' })
     .getByRole('button', { name: '卸料平台' })
@@ -59,6 +63,10 @@ test('cards, load bars and alarm cells from the sample data; the chip filter', a
   await expect.poll(() => answers.devices.length).toBeGreaterThan(0);
   const devices = answers.devices;
   await expect(view.getByRole('region')).toHaveCount(devices.length);
+  // The stored project's own platforms.
+  expect(devices.map((d) => d.iotnumber)).toEqual(
+    devices.map(() => expect.stringMatching(new RegExp(`^XL${project}07\\d{3}$`))),
+  );
 
   for (const device of devices) {
     const n = device.iotnumber as string;

@@ -1,0 +1,185 @@
+import { expect, test, type Page, type Response } from '@playwright/test';
+import { accountOf, answerWith, injectFault, readLog, reset } from './support/sample_server.ts';
+import { signIn } from './support/session.ts';
+import { afterNextFrame, topPage } from './support/pages.ts';
+
+// The 统计 tab of the unloading-platform page: the overview columns and the three TOP5
+// doughnuts for a chosen range of days, as the variant-3 account sees them.
+
+const COUNTS = '_api_quorlan_uplatform_status_count';
+const KINDS = ['预警', '重量告警', '偏载告警'];
+const TOPS = ['预警次数TOP5', '重量告警次数TOP5', '偏载告警次数TOP5'];
+
+type Row = { name: string; value: Record<string, number> };
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const dotted = (d: Date) => dayText(d).replaceAll('-', '.');
+const daysAgo = (n: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() - n);
+  return d;
+};
+
+/** The counts answers by their window, and the device list. */
+function recordAnswers(page: Page) {
+  const answers = { counts: new Map<string, Row[]>(), devices: [] as Record<string, string>[] };
+  page.on('response', async (response: Response) => {
+    if (!response.url().endsWith('/api/v1/getattr/0')) return;
+    const form = new URLSearchParams(response.request().postData() ?? '');
+    const body = (await response.json().catch(() => ({}))) as { data?: unknown };
+    if (form.get('function_name') === COUNTS)
+      answers.counts.set(`${form.get('start_date')}~${form.get('end_date')}`, body.data as Row[]);
+    if (form.get('tag') === 'uplatform')
+      answers.devices = (body.data as { uplatform: Record<string, string>[] }).uplatform;
+  });
+  return answers;
+}
+
+/** Picks a day of this month or the last in the open date picker. */
+async function pickDay(page: Page, day: Date) {
+  const picker = page.locator('.adm-picker');
+  await expect(picker).toBeVisible();
+  const columns = picker.locator('.adm-picker-view-column');
+  if (day.getMonth() !== new Date().getMonth())
+    await columns
+      .nth(1)
+      .getByRole('button', { name: /^选择上一项/ })
+      .tap();
+  await columns.nth(2).getByText(`${day.getDate()}日`, { exact: true }).dispatchEvent('click');
+  await expect(columns.nth(2).locator('[data-selected="true"]')).toHaveText(`${day.getDate()}日`);
+  await picker.getByText('确定', { exact: true }).tap();
+  await expect(picker).toBeHidden();
+}
+
+async function openTotals(page: Page) {
+  const answers = recordAnswers(page);
+  await signIn(page, accountOf(3));
+  await expect(page.getByRole('combobox', { name: '项目' })).not.toHaveValue('');
+  await page
+    .getByRole('region', { name: '模块' })
+    .getByRole('button', { name: '卸料平台' })
+    .click();
+  const view = topPage(page);
+  await expect(view).toHaveAttribute('data-route', 'unLoadPlatFormView');
+  await view.getByRole('tab', { name: '统计' }).click();
+  await expect.poll(() => answers.devices.length).toBeGreaterThan(0);
+  return { view, answers };
+}
+
+/** What the tab should show for a counts answer: columns by device, TOP5 rows by kind. */
+function expected(rows: Row[], devices: Record<string, string>[]) {
+  const nameOf = (n: string) => devices.findLast((d) => d.iotnumber === n)?.name ?? '未知卸料平台';
+  const columns = devices.flatMap((d) =>
+    rows
+      .filter((r) => r.name === d.iotnumber)
+      .map((r) => [d.name, ...[1, 2, 3].map((k) => String(r.value[`state_${k}`]))]),
+  );
+  const tops = [1, 2, 3].map((k) =>
+    rows
+      .map((r, i) => ({ r, i }))
+      .sort((a, b) => b.r.value[`state_${k}`] - a.r.value[`state_${k}`] || a.i - b.i)
+      .slice(0, 5)
+      .map(({ r }) => `${nameOf(r.name)}${r.value[`state_${k}`]}`),
+  );
+  return { columns, tops };
+}
+
+async function expectFigures(page: Page, rows: Row[], devices: Record<string, string>[]) {
+  const view = topPage(page);
+  const { columns, tops } = expected(rows, devices);
+  const overview = view.getByRole('region', { name: '报警总览' });
+  await expect(overview.locator('tr')).toHaveCount(columns.length);
+  for (const [i, cells] of columns.entries())
+    await expect(overview.locator('tr').nth(i).locator('th, td')).toHaveText(cells);
+  for (const [k, title] of TOPS.entries())
+    await expect(
+      view.getByRole('region', { name: title }).locator('> div:last-child > div'),
+    ).toHaveText(tops[k]);
+}
+
+test.beforeEach(async () => {
+  await reset();
+});
+
+test('today’s figures, then a chosen range from 查询; an end before the start is refused', async ({
+  page,
+}) => {
+  const { view, answers } = await openTotals(page);
+  const today = new Date();
+  const todayKey = `${dotted(today)} 00:00:00~${dotted(today)} 23:59:59`;
+  await expect.poll(() => answers.counts.has(todayKey)).toBe(true);
+  await expectFigures(page, answers.counts.get(todayKey)!, answers.devices);
+  for (const kind of KINDS) await expect(view.getByText(`${kind}统计`)).toBeVisible();
+  await expect(view.getByRole('img', { name: '报警总览图' })).toBeVisible();
+
+  const start = daysAgo(5);
+  await view.getByRole('button', { name: /^起始日期/ }).tap();
+  await pickDay(page, start);
+  await expect(
+    view.getByRole('button', { name: new RegExp(`^起始日期\\s*${dayText(start)}$`) }),
+  ).toBeVisible();
+  await view.getByRole('button', { name: /^结束日期/ }).tap();
+  await pickDay(page, daysAgo(6));
+  await expect(page.getByText('结束日期不能小于起始日期', { exact: true })).toBeVisible();
+  await expect(
+    view.getByRole('button', { name: new RegExp(`^结束日期\\s*${dayText(today)}$`) }),
+  ).toBeVisible();
+
+  await view.getByRole('button', { name: '查询' }).tap();
+  const rangeKey = `${dotted(start)} 00:00:00~${dotted(today)} 23:59:59`;
+  await expect.poll(() => answers.counts.has(rangeKey)).toBe(true);
+  const sent = (await readLog())
+    .filter((r) => r.pairs.some(([k, v]) => k === 'function_name' && v === COUNTS))
+    .map((r) => Object.fromEntries(r.pairs));
+  expect(sent.at(-1)).toMatchObject({
+    iot_number: answers.devices.map((d) => d.iotnumber).join(','),
+    start_date: `${dotted(start)} 00:00:00`,
+    end_date: `${dotted(today)} 23:59:59`,
+  });
+  await expectFigures(page, answers.counts.get(rangeKey)!, answers.devices);
+});
+
+test('a late answer for an older range is dropped', async ({ page }) => {
+  const { view, answers } = await openTotals(page);
+  const today = new Date();
+  const todayKey = `${dotted(today)} 00:00:00~${dotted(today)} 23:59:59`;
+  await expect.poll(() => answers.counts.has(todayKey)).toBe(true);
+
+  // The six-day range is held back; today's range, asked after it, answers first.
+  await injectFault({ kind: 'delay', function_name: COUNTS, delayMs: 2500 });
+  const start = daysAgo(5);
+  await view.getByRole('button', { name: /^起始日期/ }).tap();
+  await pickDay(page, start);
+  await view.getByRole('button', { name: '查询' }).tap();
+  await view.getByRole('button', { name: /^起始日期/ }).tap();
+  await pickDay(page, today);
+  answers.counts.delete(todayKey);
+  await view.getByRole('button', { name: '查询' }).tap();
+  const rangeKey = `${dotted(start)} 00:00:00~${dotted(today)} 23:59:59`;
+  await expect.poll(() => answers.counts.has(rangeKey), { timeout: 6000 }).toBe(true);
+  expect(answers.counts.has(todayKey)).toBe(true);
+  await afterNextFrame(page);
+  await expectFigures(page, answers.counts.get(todayKey)!, answers.devices);
+});
+
+test('a totals row of no device reads "未知卸料平台" in the TOP5 lists and adds no column', async ({
+  page,
+}) => {
+  const { view, answers } = await openTotals(page);
+  const today = new Date();
+  const todayKey = `${dotted(today)} 00:00:00~${dotted(today)} 23:59:59`;
+  await expect.poll(() => answers.counts.has(todayKey)).toBe(true);
+  const [a, b] = answers.devices.map((d) => d.iotnumber);
+  const rows: Row[] = [
+    { name: a, value: { state_0: 9, state_1: 3, state_2: 1, state_3: 0 } },
+    { name: 'XL0000000', value: { state_0: 1, state_1: 8, state_2: 1, state_3: 2 } },
+    { name: b, value: { state_0: 4, state_1: 3, state_2: 5, state_3: 0 } },
+  ];
+  await answerWith({ function_name: COUNTS }, { errcode: 0, data: rows });
+  await view.getByRole('button', { name: '查询' }).tap();
+  const overview = view.getByRole('region', { name: '报警总览' });
+  await expect(overview.locator('tr')).toHaveCount(2);
+  await expectFigures(page, rows, answers.devices);
+  await expect(view.getByRole('region', { name: '预警次数TOP5' })).toContainText('未知卸料平台8');
+});
