@@ -3,6 +3,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { BaseStatusDialogContainer } from './base/base_status_dialog_container';
 import { getIt } from './common/locator';
+import { onSessionEnded } from './http/session_ended';
 import { bindBrowserBack } from './routes/browser_back';
 import { useRouteObserver } from './routes/observer/route_observer';
 import type { RouteName } from './routes/route_args';
@@ -21,6 +22,11 @@ export function App() {
   // A stored token is the session: the main container first, else sign-in.
   const [initialRoute] = useState<RouteName>(() => (TokenCacheManager.has() ? '/home' : '/login'));
   useEffect(() => bindBrowserBack(routeService), [routeService]);
+  // The server ended the session: sign-in, with no page of the old session to go back to.
+  useEffect(
+    () => onSessionEnded(() => void routeService.pushNamedAndRemoveAll('/login')),
+    [routeService],
+  );
 
   return (
     <ConfigProvider locale={zhCN}>

@@ -14,7 +14,7 @@ import {
 import { ExtendedNetworkImage } from '../../widgets/extended_network_image';
 import { PersonInfoViewModel } from './person_info_view_model';
 import styles from './person_info_view.module.css';
-import type { PageProps } from '../../routes/routes_path';
+import type { PageProps } from '../../routes/route_args';
 
 /** A record's value as text; `missing` when there is no record or the value was left out. */
 function valueText(value: Json | undefined, missing: string): string {

@@ -1,5 +1,5 @@
 import { BaseAppBar } from '../../base/base_app_bar';
-import type { PageProps } from '../../routes/routes_path';
+import type { PageProps } from '../../routes/route_args';
 import {
   SparyCirclePainter,
   SparyLineOpenPainter,

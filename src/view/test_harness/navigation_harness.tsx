@@ -3,7 +3,7 @@ import { getIt } from '../../common/locator';
 import type { RouteName } from '../../routes/route_args';
 import { useIsTopRoute } from '../../routes/route_entry';
 import { RouteService } from '../../routes/route_service';
-import type { PageProps } from '../../routes/routes_path';
+import type { PageProps } from '../../routes/route_args';
 import { showToast } from '../../widgets/toast';
 
 // A page only the e2e build serves: it pushes copies of itself so a journey can check that

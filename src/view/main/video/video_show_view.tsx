@@ -7,7 +7,7 @@ import { RouteService } from '../../../routes/route_service';
 import { ImageUtils } from '../../../utils/image_utils';
 import { VideoShowViewModel } from './video_show_view_model';
 import styles from './video_show_view.module.css';
-import type { PageProps } from '../../../routes/routes_path';
+import type { PageProps } from '../../../routes/route_args';
 
 function text(value: unknown): string {
   return value == null ? '' : String(value);
