@@ -3,6 +3,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/base_state';
 import { useChangeNotifier } from '../../../base/use_change_notifier';
 import { getIt } from '../../../common/locator';
+import { useOverlay } from '../../../routes/overlays';
 import { RouteService } from '../../../routes/route_service';
 import { SpUtil } from '../../../utils/sp_util';
 import { LineView } from '../../../widgets/line_view';
@@ -171,6 +172,7 @@ const DangerSheet = memo(function DangerSheet({
   open: boolean;
   onClose: () => void;
 }) {
+  useOverlay(open, onClose);
   const openModule = (route: SheetTile['route']) => {
     onClose();
     void getIt.get(RouteService).pushNamed(route);
