@@ -58,6 +58,8 @@
  *   `this.initData()` at the end of `onViewReady`, and render the rows inside
  *   `<RefreshList controller={vm.refreshController} onRefresh={refreshOnPullDown(vm)}
  *   onLoading={loadMoreOnPullUp(vm)}>`. Call `vm.refresh()` after a filter change.
+ * - Renders: each `notifyListeners()` renders at once; a view model whose many answers land
+ *   together says `protected override readonly notices = 'perTask'` to render once per task.
  * - Status box: `StatusDialogHelper.loading(this.context, S.current.waiting)`, then
  *   `StatusDialogHelper.dismiss(this.context)`, or `dismissLoadingOnError(this)` as the error
  *   callback; `StatusDialogHelper.fail(this.context, text)` goes by itself after 2 s. A loading
