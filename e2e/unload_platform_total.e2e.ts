@@ -147,7 +147,7 @@ test('a late answer for an older range is dropped', async ({ page }) => {
   await expect.poll(() => answers.counts.has(todayKey)).toBe(true);
 
   // The six-day range is held back; today's range, asked after it, answers first.
-  await injectFault({ kind: 'delay', function_name: COUNTS, delayMs: 2500 });
+  await injectFault({ kind: 'delay', function_name: COUNTS, delayMs: 5000 });
   const start = daysAgo(5);
   await view.getByRole('button', { name: /^起始日期/ }).tap();
   await pickDay(page, start);
@@ -157,8 +157,9 @@ test('a late answer for an older range is dropped', async ({ page }) => {
   answers.counts.delete(todayKey);
   await view.getByRole('button', { name: '查询' }).tap();
   const rangeKey = `${dotted(start)} 00:00:00~${dotted(today)} 23:59:59`;
-  await expect.poll(() => answers.counts.has(rangeKey), { timeout: 6000 }).toBe(true);
-  expect(answers.counts.has(todayKey)).toBe(true);
+  await expect.poll(() => answers.counts.has(todayKey)).toBe(true);
+  expect(answers.counts.has(rangeKey)).toBe(false);
+  await expect.poll(() => answers.counts.has(rangeKey), { timeout: 8000 }).toBe(true);
   await afterNextFrame(page);
   await expectFigures(page, answers.counts.get(todayKey)!, answers.devices);
 });
