@@ -95,6 +95,8 @@ test('a failed device list is told with a retry', async ({ page }) => {
 
 async function openHighFormwork(page: Page) {
   await signIn(page, sampleAccounts[0]);
+  // The page lists the stored project's devices: wait until the dashboard has chosen one.
+  await expect(page.getByRole('combobox', { name: '项目' })).not.toHaveValue('');
   await page.evaluate(() => {
     const w = window as unknown as { __routeService: { pushNamed(name: string): unknown } };
     void w.__routeService.pushNamed('highFormworkView');
