@@ -41,12 +41,12 @@ const appRoutes: { readonly [N in AppRouteName]: PageLoader<N> } = {
   '/dangerInfo': () => import('../view/today_danger/danger_info_view'), // DangerInfoView
   '/smartWeight': placeholder, // SmartWeightListView
   weatherTable: placeholder, // WeatherTableView
-  fireMonitor: placeholder, // FireMonitorListView
-  fireMonitorWarning: placeholder, // FireMonitorLightView
-  fireInfo: placeholder, // FireMonitorInfoView
+  fireMonitor: () => import('../view/fire_monitor/fire_monitor_list_view'), // FireMonitorListView
+  fireMonitorWarning: () => import('../view/fire_monitor/fire_monitor_light_view'), // FireMonitorLightView
+  fireInfo: () => import('../view/fire_monitor/fire_monitor_info_view'), // FireMonitorInfoView
   sparyInfo: placeholder, // SparyControllView
   sparyWarningInfo: placeholder, // SparyInfoView
-  sparyDeviceInfo: placeholder, // SparyDeviceInfoView
+  sparyDeviceInfo: () => import('../view/spray_control/spary_device_info_view'), // SparyDeviceInfoView
   sparyHelmetMap: placeholder, // HelmetView
   craneLift: placeholder, // CraneLiftView
   craneLiftInfo: placeholder, // CraneLiftWarningView
@@ -58,8 +58,8 @@ const appRoutes: { readonly [N in AppRouteName]: PageLoader<N> } = {
   homeWarningInfo: () => import('../view/main/home/home_warning_view'), // HomeWarningView
   customLiftView: placeholder, // CustomLiftView
   customLiftInfoView: placeholder, // CustomLiftInfoView
-  energyManageView: placeholder, // EnergyManageView
-  energyManageWaterView: placeholder, // EnergyManageWaterView
+  energyManageView: () => import('../view/energy_manage/energy_manage_view'), // EnergyManageView
+  energyManageWaterView: () => import('../view/energy_manage/energy_manage_water_view'), // EnergyManageWaterView
   '/smartWeightAll': placeholder, // SmartWeightAllView
   unLoadPlatFormView: placeholder, // UnloadPlatformView
   unloadPlatformWarningInfo: placeholder, // UnloadPlatformWarnInfoView
