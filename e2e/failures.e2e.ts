@@ -89,9 +89,11 @@ const pages: Record<string, PageCase> = {
   },
   'the statistics tab': {
     async open(page, failure) {
-      // The dashboard's loads fail, and so do the page's own when it finds them missing.
-      await failNext(page, failure, '_api_quorlan_worker_attendance_gz', 2);
-      await failNext(page, failure, '_api_quorlan_worker_attendance_bz', 2);
+      // The dashboard's loads fail, and so do the page's own when it finds them missing; a load
+      // still timing out when the page opens is one the page waits for.
+      const times = failure === 'time-out' ? 1 : 2;
+      await failNext(page, failure, '_api_quorlan_worker_attendance_gz', times);
+      await failNext(page, failure, '_api_quorlan_worker_attendance_bz', times);
       await signIn(page, accountOf(1));
       await expect(page.getByText('工期进程：56%')).toBeVisible();
       await module(page, '人员动态').click();
@@ -143,6 +145,8 @@ test.describe('dashboard cards whose answers fail', () => {
       await failNext(page, failure, '_api_quorlan_worker_attendance_io');
       await signIn(page, accountOf(1));
       await expect(page.getByRole('combobox', { name: '项目' })).toHaveValue('101');
+      // Until the client gives up on them, the figures have not come; after, they failed.
+      if (failure === 'time-out') await page.waitForTimeout(10_500);
       const persons = page.getByRole('region', { name: '人员动态' });
       await expect(page.getByText('竣工倒计时：318天')).toBeHidden();
       await expect(page.getByText('工期进程：--')).toBeVisible({ timeout: 15_000 });

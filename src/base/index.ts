@@ -57,8 +57,8 @@
  *   runs. The status box takes the keyboard focus while it shows.
  * - Failures: a load that failed shows the error view (`showError`, whose text names the cause),
  *   or keeps the rows it had and says so in a toast; never the empty view or zeros. The empty view
- *   is for an answer that holds nothing. A toast for a refusal is skipped once a 401 has ended the
- *   session (the network client has said so).
+ *   is for an answer that holds nothing. A refusal text that a call hands back is shown with
+ *   `toastRefusal`, which stays silent after a 401 (the network client has told it once).
  * - Tabbed pages: one `TabController`; the tab bar and the swipe view both call `animateTo`;
  *   `tabs.addListener(followTabIndex(tabs, currentTabRef))`.
  */
@@ -77,6 +77,7 @@ export {
   followTabIndex,
   loadMoreOnPullUp,
   refreshOnPullDown,
+  toastRefusal,
   toastServerDataError,
   unfocusOnTap,
 } from './callbacks';
