@@ -12,7 +12,7 @@ const fullPage = 10;
  * older load are dropped, so they never mix into the fresh rows. A failed refresh keeps the rows
  * it had (and toasts why), or shows the error view when it had none.
  */
-export abstract class BasePullLoadViewModel<T> extends BaseListViewModel<T> {
+export abstract class BasePullLoadViewModel<T, A = unknown> extends BaseListViewModel<T, A> {
   readonly refreshController = new RefreshController();
   private currentPage = 1;
   /** Bumped by every refresh; a load answers only while its generation is current. */

@@ -100,7 +100,7 @@ describe('the page that showed a loading box', () => {
   }
 
   test('closing it dismisses the box, so the app is not left frozen under the mask', () => {
-    const entry = { id: 1, name: '/todayNewAdd', args: undefined };
+    const entry = { id: 1, name: '/todayNewAdd' as const, args: undefined };
     const { rerender } = render(
       <BaseStatusDialogContainer>
         <RouteEntryContext.Provider value={{ entry, isTop: true }}>

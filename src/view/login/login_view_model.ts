@@ -9,7 +9,6 @@ import type { LoginEntity } from '../../data/model/entity/login_entity';
 import { VennorAppRepo } from '../../data/repository/remote/vennor_app_repo';
 import { S } from '../../generated/l10n';
 import { settings } from '../../global/settings';
-import type { RouteArgs } from '../../routes/navigator';
 import { RouteService } from '../../routes/route_service';
 import { SpUtil } from '../../utils/sp_util';
 import { TokenCacheManager } from '../../utils/token_cache_manager';
@@ -38,8 +37,8 @@ export class LoginViewModel extends BaseViewModel {
   // Settles the running attempt: when it fails, or when the session is open.
   private endAttempt: () => void = () => {};
 
-  override onViewReady(context: PageContext, args?: RouteArgs): void {
-    super.onViewReady(context, args);
+  override onViewReady(context: PageContext): void {
+    super.onViewReady(context);
     restoreFirstStage();
   }
 

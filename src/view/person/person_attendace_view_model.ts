@@ -1,4 +1,4 @@
-import { BaseViewModel, type RouteArgs } from '../../base/base_view_model';
+import { BaseViewModel } from '../../base/base_view_model';
 import type { PageContext } from '../../base/page_context';
 import type { GroupCategoryEntity } from '../../data/model/main/group_category_entity';
 import type { JobCategoryEntity } from '../../data/model/main/job_category_entity';
@@ -89,8 +89,8 @@ export class PersonAttendaceViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  override onViewReady(context: PageContext, args?: RouteArgs): void {
-    super.onViewReady(context, args);
+  override onViewReady(context: PageContext): void {
+    super.onViewReady(context);
     this.getPersonListData();
   }
 

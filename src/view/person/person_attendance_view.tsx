@@ -85,8 +85,8 @@ function itemBuilder(row: PersonListInfo) {
   const present = row.kqflag === '1';
   const open = () =>
     void getIt.get(RouteService).pushNamed('/personInfoView', {
-      worker_id: row.workerid,
-      name: row.workername,
+      worker_id: typeof row.workerid === 'number' ? row.workerid : null,
+      name: typeof row.workername === 'string' ? row.workername : null,
     });
   return (
     <div

@@ -6,7 +6,7 @@ import { JobCategoryEntity } from '../../data/model/main/job_category_entity';
 import { PersonListInfo } from '../../data/model/sign_task/person_list_info';
 import { MainRepo } from '../../data/repository/remote/main_repo';
 import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
-import type { RouteArgs } from '../../routes/navigator';
+import type { RouteArgsOf } from '../../routes/route_args';
 import { RouteEntryContext } from '../../routes/route_entry';
 import { RouteService } from '../../routes/route_service';
 import { personCategories } from './person_categories';
@@ -64,11 +64,11 @@ let pushNamed: ReturnType<typeof vi.fn>;
 
 const nextFrame = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
-async function renderPage(args: RouteArgs | undefined) {
-  const entry = { id: 1, name: '/personView', args };
+async function renderPage(args: RouteArgsOf<'/personView'> | undefined) {
+  const entry = { id: 1, name: '/personView' as const, args };
   render(
     <RouteEntryContext.Provider value={{ entry, isTop: true }}>
-      <PersonInfoListView />
+      <PersonInfoListView args={args as RouteArgsOf<'/personView'>} />
     </RouteEntryContext.Provider>,
   );
   await nextFrame();

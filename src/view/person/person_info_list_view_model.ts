@@ -1,7 +1,8 @@
-import { BaseViewModel, type RouteArgs } from '../../base/base_view_model';
+import { BaseViewModel } from '../../base/base_view_model';
 import type { PageContext } from '../../base/page_context';
 import type { GroupCategoryEntity } from '../../data/model/main/group_category_entity';
 import type { JobCategoryEntity } from '../../data/model/main/job_category_entity';
+import type { RouteArgsOf } from '../../routes/route_args';
 import { personCategories, type SharedListStatus } from './person_categories';
 
 /**
@@ -9,7 +10,7 @@ import { personCategories, type SharedListStatus } from './person_categories';
  * as they stand now and follows them, so answers that land after it opened fill it; a list that
  * nobody has or is loading, it loads itself.
  */
-export class PersonInfoListViewModel extends BaseViewModel {
+export class PersonInfoListViewModel extends BaseViewModel<RouteArgsOf<'/personView'>> {
   readonly tabTitles: readonly string[] = ['人员动态', '今日考勤'];
   private _jobCategoryList: JobCategoryEntity[] = [];
   private _groupCategoryList: GroupCategoryEntity[] = [];
@@ -47,11 +48,12 @@ export class PersonInfoListViewModel extends BaseViewModel {
   }
 
   /** Keeps the dashboard's own list objects: the statistics tab orders them in place. */
-  override onViewReady(context: PageContext, args?: RouteArgs): void {
+  override onViewReady(context: PageContext, args?: RouteArgsOf<'/personView'>): void {
     super.onViewReady(context, args);
-    const { jobCategoryList, groupCategoryList } = args ?? {};
-    if (Array.isArray(jobCategoryList)) this.jobCategoryList = jobCategoryList;
-    if (Array.isArray(groupCategoryList)) this.groupCategoryList = groupCategoryList;
+    if (args) {
+      this.jobCategoryList = args.jobCategoryList;
+      this.groupCategoryList = args.groupCategoryList;
+    }
     personCategories.trades.addListener(this.follow);
     personCategories.teams.addListener(this.follow);
     personCategories.loadWanting();

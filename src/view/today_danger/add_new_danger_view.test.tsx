@@ -6,7 +6,7 @@ import { getIt } from '../../common/locator';
 import { TodayDangerInfoAddEntity } from '../../data/model/main/today_danger_info_add_entity';
 import { TodayDangerInfoEntity } from '../../data/model/main/today_danger_info_entity';
 import { MainRepo } from '../../data/repository/remote/main_repo';
-import type { RouteArgs } from '../../routes/navigator';
+import type { RouteArgsOf } from '../../routes/route_args';
 import { RouteEntryContext } from '../../routes/route_entry';
 import { RouteService } from '../../routes/route_service';
 import { SpUtil } from '../../utils/sp_util';
@@ -19,12 +19,12 @@ const labels = ['施工内容', '作业部位', '危险源', '风险危害', '�
 let toasts: string[];
 let maybePop: ReturnType<typeof vi.fn>;
 
-function renderForm(args: RouteArgs) {
-  const entry = { id: 1, name: '/todayNewAdd', args };
+function renderForm(args: RouteArgsOf<'/todayNewAdd'>) {
+  const entry = { id: 1, name: '/todayNewAdd' as const, args };
   render(
     <RouteEntryContext.Provider value={{ entry, isTop: true }}>
       <BaseStatusDialogContainer />
-      <AddNewDangerView />
+      <AddNewDangerView args={args as RouteArgsOf<'/todayNewAdd'>} />
     </RouteEntryContext.Provider>,
   );
 }

@@ -1,4 +1,4 @@
-import { BaseViewModel, type RouteArgs } from '../../base/base_view_model';
+import { BaseViewModel } from '../../base/base_view_model';
 import { ActionGuard } from '../../base/action_guard';
 import { toastRefusal } from '../../base/callbacks';
 import type { PageContext } from '../../base/page_context';
@@ -7,19 +7,22 @@ import { getIt } from '../../common/locator';
 import type { TodayDangerInfoEntity } from '../../data/model/main/today_danger_info_entity';
 import { MainRepo } from '../../data/repository/remote/main_repo';
 import { S } from '../../generated/l10n';
+import type { RouteArgsOf } from '../../routes/route_args';
 import { RouteService } from '../../routes/route_service';
 import { showToast } from '../../widgets/toast';
 import { TextEditingController } from '../tools/text_editing_controller';
 import { dangerFields, dangerTexts, type DangerTextKey } from './danger_fields';
 import { loadDangerInfo } from './danger_info_loader';
 
+type Args = RouteArgsOf<'/todayNewAdd'>;
+
 /** 2 (edit) when the route says so, else 1 (add). */
-export function inTypeOf(args: RouteArgs | undefined): number {
+export function inTypeOf(args: Args | undefined): number {
   return args?.inType === 2 ? 2 : 1;
 }
 
 /** The risk form: adds a note (`inType` 1) or changes the note `riskId` (`inType` 2). */
-export class AddNewDangerViewModel extends BaseViewModel {
+export class AddNewDangerViewModel extends BaseViewModel<Args> {
   readonly controllers = Object.fromEntries(
     dangerFields.map(({ key }) => [key, new TextEditingController()]),
   ) as Record<DangerTextKey, TextEditingController>;
@@ -47,12 +50,12 @@ export class AddNewDangerViewModel extends BaseViewModel {
     return this.inType !== 2 || this._dangerInfo !== undefined;
   }
 
-  override onViewReady(context: PageContext, args?: RouteArgs): void {
+  override onViewReady(context: PageContext, args?: Args): void {
     super.onViewReady(context, args);
     if (!args) return;
     this.inType = inTypeOf(args);
-    if (this.inType === 2) {
-      this.riskId = typeof args.riskId === 'string' ? args.riskId : String(args.riskId ?? '');
+    if (args.inType === 2) {
+      this.riskId = args.riskId;
       this.getDangerInfo();
     }
   }

@@ -1,5 +1,4 @@
 import { BasePullLoadViewModel } from '../../base/base_pull_load_view_model';
-import type { RouteArgs } from '../../base/base_view_model';
 import type { PageContext } from '../../base/page_context';
 import type { DangerData } from '../../data/model/main/today_danger_list_entity';
 import { MainRepo } from '../../data/repository/remote/main_repo';
@@ -42,8 +41,8 @@ export class TodayDangerHistoryViewModel extends BasePullLoadViewModel<DangerDat
     this.notifyListeners();
   }
 
-  override onViewReady(context: PageContext, args?: RouteArgs): void {
-    super.onViewReady(context, args);
+  override onViewReady(context: PageContext): void {
+    super.onViewReady(context);
     this.initData();
   }
 

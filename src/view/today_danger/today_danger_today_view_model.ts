@@ -2,12 +2,10 @@ import { noRecord } from '../../base/base_exception';
 import { ActionGuard } from '../../base/action_guard';
 import { BasePullLoadViewModel } from '../../base/base_pull_load_view_model';
 import { toastRefusal } from '../../base/callbacks';
-import type { RouteArgs } from '../../base/base_view_model';
 import type { PageContext } from '../../base/page_context';
 import type { DangerData } from '../../data/model/main/today_danger_list_entity';
 import { MainRepo } from '../../data/repository/remote/main_repo';
 import { showToast } from '../../widgets/toast';
-
 
 /** Moves one shown row; the order is the screen's only and the next load replaces it. */
 export function moveRow<T>(rows: T[], from: number, to: number): void {
@@ -25,8 +23,8 @@ export class TodayDangerTodayViewModel extends BasePullLoadViewModel<DangerData>
   /** One delete at a time, whichever way it was confirmed. */
   readonly deleting = new ActionGuard();
 
-  override onViewReady(context: PageContext, args?: RouteArgs): void {
-    super.onViewReady(context, args);
+  override onViewReady(context: PageContext): void {
+    super.onViewReady(context);
     this.initData();
   }
 

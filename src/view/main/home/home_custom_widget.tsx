@@ -6,6 +6,7 @@ import type { DangerData } from '../../../data/model/main/today_danger_list_enti
 import type { WeatherEntity } from '../../../data/model/main/weather_entity';
 import type { MyData } from '../../../data/model/question/my_question_entity';
 import type { Json } from '../../../data/model/record_kit';
+import type { RouteArgsParam, RouteName } from '../../../routes/route_args';
 import { RouteService } from '../../../routes/route_service';
 import { sp } from '../../../res/screen';
 import { DateUtil } from '../../../utils/date_util';
@@ -13,15 +14,15 @@ import { ImageUtils } from '../../../utils/image_utils';
 import { DropDownContainer } from '../../../widgets/drop_down_container';
 import { ExtendedNetworkImage } from '../../../widgets/extended_network_image';
 import { LineView } from '../../../widgets/line_view';
-import { dangerSheetTiles } from './home_module_items';
+import { dangerSheetTiles, type SheetTile } from './home_module_items';
 import { displayText, NO_FIGURE, TODO_ROW_HEIGHT } from './home_display';
 import styles from './home_custom_widget.module.css';
 
 /** Captions of a risk's first six texts, in the order of `dangerTextList`'s entries. */
 export const dangerTitle = ['施工内容', '作业部位', '危险源', '风险危害', '监控方式', '责任人'];
 
-const push = (route: string, args?: Record<string, unknown>) =>
-  void getIt.get(RouteService).pushNamed(route, args);
+const push = <N extends RouteName>(route: N, ...args: RouteArgsParam<N>) =>
+  void getIt.get(RouteService).pushNamed(route, ...args);
 
 /** Text of an optional weather value: `fallback` when the server left it out. */
 function weatherText(value: Json | undefined, fallback: string): string {
@@ -223,7 +224,7 @@ function TaskTodoCard({
   groups,
   height,
 }: {
-  projectId: Json | undefined;
+  projectId: number | null;
   groups: readonly MyData[][];
   height: number;
 }) {
@@ -274,7 +275,7 @@ function TaskTodoCard({
  * dashboard's project, handed to the issue-check page by "更多".
  */
 export function creatTaskTodo(
-  projectId: Json | undefined,
+  projectId: number | null,
   groups: readonly MyData[][],
   height: number,
 ) {
@@ -330,7 +331,10 @@ export function creatMianImageItem(icon: string, caption: string, onTap: () => v
 }
 
 /** The dangerous-works sheet: the lifting-equipment modules of the variant. */
-export function shareWidget(urlType: number, onTap: (route: string) => void): ReactNode {
+export function shareWidget(
+  urlType: number,
+  onTap: (route: SheetTile['route']) => void,
+): ReactNode {
   return (
     <div className={styles.sheet}>
       <div className={styles.sheetTitle}>危大工程</div>

@@ -150,7 +150,7 @@ describe('the module grid', () => {
       ['/questionCheck', { projectId: 7 }],
       ['/viewShow', { projectId: 7 }],
       ['/personView', { jobCategoryList: trades, groupCategoryList: [] }],
-      ['sparyHelmetMap', undefined],
+      ['sparyHelmetMap'],
     ]);
   });
 
@@ -235,8 +235,8 @@ describe('the cards', () => {
         within(screen.getByRole('region', { name: card })).getByRole('button', { name: '更多' }),
       );
     expect(pushNamed.mock.calls).toEqual([
-      ['weatherTable', undefined],
-      ['/todayDangerView', undefined],
+      ['weatherTable'],
+      ['/todayDangerView'],
     ]);
   });
 

@@ -1,4 +1,4 @@
-import { BaseViewModel, type RouteArgs } from '../../../base/base_view_model';
+import { BaseViewModel } from '../../../base/base_view_model';
 import type { PageContext } from '../../../base/page_context';
 import { StatusDialogHelper } from '../../../base/status_dialog_helper';
 import { getIt } from '../../../common/locator';
@@ -85,6 +85,12 @@ export class HomeViewModel extends BaseViewModel {
   projectEntityList: ProjectEntity[] = [];
   /** The project whose figures the dashboard shows (the first one, or the one kept on refresh). */
   currentProject: Children | null = null;
+
+  /** The current project's id as the pages it opens take it; null while there is none. */
+  get currentProjectId(): number | null {
+    const id = this.currentProject?.id;
+    return typeof id === 'number' ? id : null;
+  }
   projectInfoEntityList: ProjectInfoEntity[] = [];
   /** Progress in percent and days left; null until the project's detail has come. */
   projectTimeNum: number | null = null;
@@ -118,8 +124,8 @@ export class HomeViewModel extends BaseViewModel {
     });
   }
 
-  override onViewReady(context: PageContext, args?: RouteArgs): void {
-    super.onViewReady(context, args);
+  override onViewReady(context: PageContext): void {
+    super.onViewReady(context);
     this.getWeather();
     this.getProject();
   }
