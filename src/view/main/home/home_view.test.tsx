@@ -234,10 +234,7 @@ describe('the cards', () => {
       fireEvent.click(
         within(screen.getByRole('region', { name: card })).getByRole('button', { name: '更多' }),
       );
-    expect(pushNamed.mock.calls).toEqual([
-      ['weatherTable'],
-      ['/todayDangerView'],
-    ]);
+    expect(pushNamed.mock.calls).toEqual([['weatherTable'], ['/todayDangerView']]);
   });
 
   test.each([
