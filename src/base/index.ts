@@ -83,6 +83,9 @@
  *   or keeps the rows it had and says so in a toast; never the empty view or zeros. The empty view
  *   is for an answer that holds nothing. A refusal text that a call hands back is shown with
  *   `toastRefusal`, which stays silent after a 401 (the network client has told it once).
+ * - Long lists: rows of one height go in `WindowedList` (widgets/windowed_list), which draws only
+ *   the rows in view; cards of varying height are memoised and skip layout while out of view (as
+ *   `DangerCard` in a `ReorderableList`), so a page appended to hundreds of rows costs that page.
  * - Tabbed pages: one `TabController`; the tab bar and the swipe view both call `animateTo`;
  *   `tabs.addListener(followTabIndex(tabs, currentTabRef))`.
  */
