@@ -127,21 +127,28 @@ function clickText([scope, text]: [string, string]) {
   return performance.now();
 }
 
-/** Resolves once `selector` matches `count` elements (or more) on the top page. */
+/** Resolves once `selector` matches `count` elements (or more) on the top page, within 20 s. */
 function waitFor([selector, count]: [string, number]) {
-  return new Promise<number>((resolve) => {
+  return new Promise<number>((resolve, reject) => {
+    const until = performance.now() + 20_000;
     const check = () => {
       const n = document.querySelectorAll('[data-route]:not([inert]) ' + selector).length;
       if (n >= count) requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+      else if (performance.now() > until) reject(new Error(`${n} of ${count} × ${selector}`));
       else setTimeout(check, 20);
     };
     check();
   });
 }
 
-/** Scrolls the scroller to its end over `frames` frames; the slowest frame in ms. */
+/**
+ * Scrolls the longest of the scrollers that match to its end over `frames` frames; the slowest
+ * frame in ms.
+ */
 function scrollToEnd([selector, frames]: [string, number]) {
-  const el = document.querySelector<HTMLElement>('[data-route]:not([inert]) ' + selector)!;
+  const el = [
+    ...document.querySelectorAll<HTMLElement>('[data-route]:not([inert]) ' + selector),
+  ].reduce((a, b) => (b.scrollHeight > a.scrollHeight ? b : a));
   return new Promise<number>((resolve) => {
     let last = 0;
     let slowest = 0;
