@@ -21,12 +21,10 @@ function ChannelTile({ channel }: { channel: VideoInfoEntity }) {
   const image = channelImage(videoName);
   const [imageMissing, setImageMissing] = useState(false);
   const open = () =>
-    void getIt
-      .get(RouteService)
-      .pushNamed('/viewShowInfo', {
-        hls: String(channel.hls),
-        title: displayText(channel.displayName, ''),
-      });
+    void getIt.get(RouteService).pushNamed('/viewShowInfo', {
+      hls: String(channel.hls),
+      title: displayText(channel.displayName, ''),
+    });
   return (
     <button type="button" className={styles.tile} onClick={open}>
       <span className={styles.picture}>
