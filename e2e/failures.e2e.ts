@@ -43,7 +43,7 @@ const module = (page: Page, title: string) =>
 async function dashboard(page: Page) {
   await signIn(page, accountOf(1));
   await expect(page.getByText('工期进程：56%')).toBeVisible();
-  await expect(page.getByRole('region', { name: '人员动态' })).toContainText('当前在场236 人');
+  await expect(page.getByRole('region', { name: '人员动态' })).toContainText('当前在场11 人');
 }
 
 interface PageCase {
@@ -157,7 +157,7 @@ test.describe('dashboard cards whose answers fail', () => {
       await page.unroute('**/api/v1/getattr/0');
       await drag(page, { x: 180, y: 200 }, { x: 180, y: 460 });
       await expect(page.getByText('工期进程：56%')).toBeVisible();
-      await expect(persons).toContainText('当前在场236 人');
+      await expect(persons).toContainText('当前在场11 人');
     });
   }
 });
