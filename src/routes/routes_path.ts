@@ -1,14 +1,13 @@
 import type { ComponentType } from 'react';
-import type { HarnessRouteName, RouteArgsOf, RouteName } from './route_args';
+import type { HarnessRouteName, PageProps, RouteName } from './route_args';
+
+export type { PageProps };
 
 // The route table: the page of every route, loaded lazily (default export = the page). A page
 // gets its route's arguments as the `args` prop, typed by route_args.ts; the table's type makes
 // a page that expects other arguments than its route's a compile error. Routes whose page is not
 // built yet show the placeholder page: building one changes its line here and nothing else.
 
-export interface PageProps<N extends RouteName> {
-  args: RouteArgsOf<N>;
-}
 export type PageModule<N extends RouteName> = { default: ComponentType<PageProps<N>> };
 export type PageLoader<N extends RouteName> = () => Promise<PageModule<N>>;
 
@@ -52,10 +51,10 @@ const appRoutes: { readonly [N in AppRouteName]: PageLoader<N> } = {
   craneLift: placeholder, // CraneLiftView
   craneLiftInfo: placeholder, // CraneLiftWarningView
   craneLiftDeviceInfo: placeholder, // CraneLiftInfoView
-  sideProtect: placeholder, // SideProtectView
-  sideProtectInfo: placeholder, // SideProtectInfoView
+  sideProtect: () => import('../view/side_protect/side_protect_view'), // SideProtectView
+  sideProtectInfo: () => import('../view/side_protect/side_protect_info_view'), // SideProtectInfoView
   sparyDialogView: placeholder, // SparyControllDialogView
-  highFormworkView: placeholder, // HighFormWorkView
+  highFormworkView: () => import('../view/danger_project/high_form_work_view'), // HighFormWorkView
   homeWarningInfo: () => import('../view/main/home/home_warning_view'), // HomeWarningView
   customLiftView: placeholder, // CustomLiftView
   customLiftInfoView: placeholder, // CustomLiftInfoView

@@ -8,7 +8,7 @@ import { ImageUtils } from '../../../utils/image_utils';
 import { VideoShowViewModel } from './video_show_view_model';
 import styles from './video_show_view.module.css';
 import { displayText } from '../../../utils/display_text';
-import type { PageProps } from '../../../routes/routes_path';
+import type { PageProps } from '../../../routes/route_args';
 
 /** The tile's picture: the asset named after the camera, if there is one. */
 export function channelImage(videoName: string): string | null {
