@@ -18,7 +18,8 @@ const appRoutes: Record<string, PageLoader> = {
   '/checkQuality': placeholder, // ReviewQualityListView
   '/questionReslove': placeholder, // QuestionResolveListView (spelt so; not "/questionResolve")
   '/questionReview': placeholder, // QuestionReviewListView
-  '/questionCommit': placeholder, // QuestionCommitView
+  '/questionCommit': () =>
+    import('../view/main/myQuestionList/question_commit/question_commit_view'), // QuestionCommitView
   '/questionResolve': placeholder, // QuestionCommitResolve
   '/questionInfo': placeholder, // QuestionInfoView
   '/login': () => import('../view/login/login_view'), // LoginView

@@ -1,0 +1,13 @@
+/** The smallest size a compressed photo keeps: it is shrunk until one side meets its minimum. */
+export const MIN_WIDTH = 1920;
+export const MIN_HEIGHT = 1080;
+
+/**
+ * The size of the compressed photo: with f = min(width / 1920, height / 1080), a picture with
+ * f above 1 is scaled down by f (proportions kept); any other keeps its size, never enlarged.
+ */
+export function compressedSize(width: number, height: number): { width: number; height: number } {
+  const f = Math.min(width / MIN_WIDTH, height / MIN_HEIGHT);
+  if (!(f > 1)) return { width, height };
+  return { width: Math.round(width / f), height: Math.round(height / f) };
+}
