@@ -1,22 +1,18 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 import { drag } from './support/finger.ts';
 import { accountOf, injectFault, readLog, reset } from './support/sample_server.ts';
-import { expectSignInPage, signIn, submitSignInForm, topPage } from './support/session.ts';
+import {
+  expectSignInPage,
+  signIn,
+  submitSignInForm,
+  topEntry,
+  topPage,
+} from './support/session.ts';
 
 const PROJECT_LIST = '_api_quorlan_project_list';
 
 const region = (page: Page, name: string) => page.getByRole('region', { name });
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
-
-/** The name and arguments of the page on top of the stack (the e2e build exposes the service). */
-function topEntry(page: Page) {
-  return page.evaluate(() => {
-    const service = (window as unknown as { __routeService: { key: { currentState: unknown } } })
-      .__routeService;
-    const top = (service.key.currentState as { top: { name: string; args?: unknown } }).top;
-    return { name: top.name, args: JSON.parse(JSON.stringify(top.args ?? null)) as unknown };
-  });
-}
 
 async function projectListRequests(): Promise<number> {
   return (await readLog()).filter((r) =>

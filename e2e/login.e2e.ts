@@ -57,7 +57,7 @@ test.beforeEach(async () => {
 });
 
 for (const account of sampleAccounts) {
-  test(`${account.typeWord}: signs in and lands on "/home" with the session stored`, async ({
+  test(`${account.typeWord} (${account.login}): signs in and lands on "/home" with the session stored`, async ({
     page,
   }) => {
     await signIn(page, account);

@@ -11,6 +11,8 @@ export interface SampleAccount {
   partnerId: number;
   companyId: number;
   companyName: string;
+  /** The issue states the account may write, when not those of its variant's usual role. */
+  issueStates?: readonly string[];
 }
 
 export const sampleAccounts: readonly SampleAccount[] = [
@@ -68,6 +70,19 @@ export const sampleAccounts: readonly SampleAccount[] = [
     partnerId: 105,
     companyId: 5,
     companyName: '广州市第二建筑工程有限公司',
+  },
+  {
+    // A visitor on the first company's sites: sees the work orders, may write no issue state.
+    login: '13800000006',
+    password: 'corvell06',
+    name: '周晓明',
+    typeWord: 'Corvell',
+    variant: 1,
+    uid: 16,
+    partnerId: 106,
+    companyId: 1,
+    companyName: '中建八局第三建设有限公司',
+    issueStates: [],
   },
 ];
 

@@ -77,6 +77,16 @@ export async function credentialNames(page: Page): Promise<string[]> {
 /** The page on top of the app's stack (its route name is in `data-route`). */
 export const topPage = (page: Page) => page.locator('[data-route]:not([inert])');
 
+/** The route name and arguments of the page on top of the stack (arguments as JSON). */
+export function topEntry(page: Page): Promise<{ name: string; args: unknown }> {
+  return page.evaluate(() => {
+    const service = (window as unknown as { __routeService: { key: { currentState: unknown } } })
+      .__routeService;
+    const top = (service.key.currentState as { top: { name: string; args?: unknown } }).top;
+    return { name: top.name, args: JSON.parse(JSON.stringify(top.args ?? null)) as unknown };
+  });
+}
+
 /** The sign-in page is on top. */
 export async function expectSignInPage(page: Page): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');

@@ -115,11 +115,12 @@ const ALL_STATES = ['待上报', '待整改', '待复核', '待质检'];
 export const writeStatesByUid: ReadonlyMap<number, readonly string[]> = new Map(
   sampleAccounts.map((a) => [
     a.uid,
-    a.variant === 4
-      ? ['待上报', '待整改']
-      : a.variant === 5
-        ? ['待上报', '待复核', '待质检']
-        : ALL_STATES,
+    a.issueStates ??
+      (a.variant === 4
+        ? ['待上报', '待整改']
+        : a.variant === 5
+          ? ['待上报', '待复核', '待质检']
+          : ALL_STATES),
   ]),
 );
 
@@ -281,6 +282,15 @@ const issueSeeds: IssueSeed[] = [
     limitHours: 48,
     reached: '待指派',
   },
+  {
+    category: '文明',
+    description: '东侧围挡广告布破损，夜间警示灯不亮',
+    photos: [],
+    daysAgo: 1,
+    hour: 17,
+    limitHours: 24,
+    reached: '待指派',
+  },
 ];
 
 // Second projects of a company start later and have fewer issues.
@@ -310,7 +320,11 @@ export function seedIssues(now: Date): IssueSeedState {
   const nextLogId = () => logId++;
   let id = 3001;
   const issues: Issue[] = [];
+  // A company's issues are seeded once, by its first account.
+  const companies = new Set<number>();
   for (const account of sampleAccounts) {
+    if (companies.has(account.companyId)) continue;
+    companies.add(account.companyId);
     const staff = staffByCompany.get(account.companyId)!;
     const origin: Origin = account.variant === 2 ? 'full' : 'easy';
     (projectsByCompany.get(account.companyId) ?? []).forEach((projectId, n) => {

@@ -12,9 +12,9 @@ const placeholder: PageLoader = () => import('../view/placeholder_page');
 const appRoutes: Record<string, PageLoader> = {
   '/viewShowInfo': () => import('../view/main/video/video_show_view_info'), // VideoShowViewInfo
   '/test': placeholder, // MyHomeTESTPage
-  '/questionCheck': placeholder, // QuestionCheckView
+  '/questionCheck': () => import('../view/main/questionCheck/question_check_view'), // QuestionCheckView
   '/taskList': placeholder, // TaskListView
-  '/myOrder': placeholder, // MyQuestionListView
+  '/myOrder': () => import('../view/main/myQuestionList/my_question/my_question_list_view'), // MyQuestionListView
   '/checkQuality': placeholder, // ReviewQualityListView
   '/questionReslove': placeholder, // QuestionResolveListView (spelt so; not "/questionResolve")
   '/questionReview': placeholder, // QuestionReviewListView
@@ -65,6 +65,7 @@ const testHarnessRoutes: Record<string, PageLoader> =
     ? {
         '/e2e/navigation': () => import('../view/test_harness/navigation_harness'),
         '/e2e/page_states': () => import('../view/test_harness/page_states_harness'),
+        '/e2e/monitor_kit': () => import('../view/test_harness/monitor_kit_harness'),
       }
     : {};
 

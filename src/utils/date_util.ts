@@ -66,7 +66,8 @@ export class DateUtil {
     return DateUtil.formatDate(DateUtil.getDateTime(dateText), format);
   }
 
-  static formatDateMs(milliseconds: number, format: string): string {
+  /** The local date of the epoch milliseconds, "yyyy-MM-dd" unless another format is given. */
+  static formatDateMs(milliseconds: number, format = 'yyyy-MM-dd'): string {
     return DateUtil.formatDate(DateUtil.getDateTimeByMs(milliseconds), format);
   }
 

@@ -1,4 +1,4 @@
-import { expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { NumUtil } from './num_util';
 
 test.each([
@@ -15,4 +15,35 @@ test.each([
 test('no value gives none', () => {
   expect(NumUtil.getNumByValueDouble(null, 2)).toBeNull();
   expect(NumUtil.getNumByValueDouble(undefined, 2)).toBeNull();
+});
+
+describe('parseDecimal reads only whole decimal numbers', () => {
+  test.each([
+    ['10.8', 10.8],
+    [' 0.0 ', 0],
+    ['-3', -3],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['1e3', 1000],
+    [42, 42],
+  ])('%j gives %s', (value, expected) => {
+    expect(NumUtil.parseDecimal(value)).toBe(expected);
+  });
+
+  test.each([
+    ['12abc'],
+    [''],
+    ['  '],
+    ['NaN'],
+    ['Infinity'],
+    ['无'],
+    [false],
+    [null],
+    [undefined],
+    [NaN],
+    [Infinity],
+    [{}],
+  ])('%j is no number', (value) => {
+    expect(NumUtil.parseDecimal(value)).toBeNull();
+  });
 });

@@ -134,6 +134,24 @@ describe('SearchCommonView', () => {
     render(<SearchCommonView onChanged={() => {}} />);
     expect(chosenChips()).toEqual(['全部', '全部', '全部', '全部']);
   });
+
+  test('a panel shown with choices lights their chips and reports from them', async () => {
+    const onChanged = vi.fn<(c: SearchChoices) => void>();
+    const choices: SearchChoices = {
+      type1: '文明',
+      type2: '复核确认',
+      type3: 'verification_return',
+      type4: { date_type: 'month', date_length: 1 },
+    };
+    render(<SearchCommonView onChanged={onChanged} initial={choices} />);
+    expect(chosenChips()).toEqual(['文明', '复核确认', '复核退回', '近1月']);
+    await userEvent.click(screen.getByRole('button', { name: '近7天' }));
+    expect(onChanged).toHaveBeenLastCalledWith({
+      ...choices,
+      type4: { date_type: 'day', date_length: 7 },
+    });
+    expect(choices.type4).toEqual({ date_type: 'month', date_length: 1 });
+  });
 });
 
 describe('ListRowWidget', () => {

@@ -50,45 +50,83 @@ const periods: Record<string, SearchPeriod> = {
 };
 const noPeriod: SearchPeriod = { date_type: '', date_length: -1 };
 
-const initialChoices = (): SearchChoices => ({ type1: '', type2: '', type3: '', type4: noPeriod });
+export const initialChoices = (): SearchChoices => ({
+  type1: '',
+  type2: '',
+  type3: '',
+  type4: noPeriod,
+});
 
 const chipText = (text: string) => (text === '全部' ? '' : text);
+
+/** The chip whose choice `matches`, "全部" when none does. */
+const chipOf = <V,>(table: Record<string, V>, matches: (value: V) => boolean) =>
+  Object.keys(table).find((chip) => matches(table[chip])) ?? '全部';
 
 const rows: ReadonlyArray<{
   options: readonly string[];
   write: (choices: SearchChoices, text: string) => void;
+  /** The chip that shows a choice. */
+  read: (choices: SearchChoices) => string;
 }> = [
-  { options: categoryOptions, write: (c, text) => (c.type1 = chipText(text)) },
-  { options: stageOptions, write: (c, text) => (c.type2 = chipText(text)) },
-  { options: stateOptions, write: (c, text) => (c.type3 = stateCodes[text] ?? '') },
-  { options: periodOptions, write: (c, text) => (c.type4 = periods[text] ?? noPeriod) },
+  {
+    options: categoryOptions,
+    write: (c, text) => (c.type1 = chipText(text)),
+    read: (c) => c.type1 || '全部',
+  },
+  {
+    options: stageOptions,
+    write: (c, text) => (c.type2 = chipText(text)),
+    read: (c) => c.type2 || '全部',
+  },
+  {
+    options: stateOptions,
+    write: (c, text) => (c.type3 = stateCodes[text] ?? ''),
+    read: (c) => chipOf(stateCodes, (code) => code === c.type3),
+  },
+  {
+    options: periodOptions,
+    write: (c, text) => (c.type4 = periods[text] ?? noPeriod),
+    read: (c) =>
+      chipOf(
+        periods,
+        (p) => p.date_type === c.type4.date_type && p.date_length === c.type4.date_length,
+      ),
+  },
 ];
+
+const copy = (c: SearchChoices): SearchChoices => ({ ...c, type4: { ...c.type4 } });
 
 export interface SearchCommonViewProps {
   /** Receives a fresh copy of all four choices after every chip tap (never on first show). */
   onChanged: (choices: SearchChoices) => void;
+  /** The choices the panel shows at first; "全部" in every row when not given. */
+  initial?: SearchChoices;
 }
 
 /**
  * The work-order filter panel: four chip rows and a fold button. Folded rows stay mounted, so
- * their chosen chips survive; a new panel starts from "全部" everywhere.
+ * their chosen chips survive; a new panel starts from `initial`, or "全部" everywhere.
  */
-export function SearchCommonView({ onChanged }: SearchCommonViewProps) {
+export function SearchCommonView({ onChanged, initial }: SearchCommonViewProps) {
   const [open, setOpen] = useState(true);
-  const choices = useRef(initialChoices());
+  const choices = useRef(initial ? copy(initial) : initialChoices());
 
   const select = (write: (c: SearchChoices, text: string) => void, text: string) => {
     write(choices.current, text);
-    const c = choices.current;
-    onChanged({ ...c, type4: { ...c.type4 } });
+    onChanged(copy(choices.current));
   };
 
   return (
     <div className={styles.panel}>
       <div hidden={!open}>
-        {rows.map(({ options, write }, i) => (
+        {rows.map(({ options, write, read }, i) => (
           <div key={i} className={styles.rowBox}>
-            <ListRowWidget options={options} onSelected={(text) => select(write, text)} />
+            <ListRowWidget
+              options={options}
+              initial={initial && read(initial)}
+              onSelected={(text) => select(write, text)}
+            />
           </div>
         ))}
       </div>

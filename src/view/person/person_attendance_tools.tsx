@@ -6,14 +6,16 @@ export interface ListRowWidgetProps {
   options: readonly string[];
   /** Called after every tap, also on the chip already chosen. */
   onSelected: (text: string) => void;
+  /** The chip chosen at first; "全部" when not given. */
+  initial?: string;
 }
 
 /**
- * A sideways-scrolling row of single-choice chips. The choice starts at "全部" whether or not it
- * is among the options; chips are compared by text, so equal texts light up together.
+ * A sideways-scrolling row of single-choice chips. The choice starts at `initial` ("全部") whether
+ * or not it is among the options; chips are compared by text, so equal texts light up together.
  */
-export function ListRowWidget({ options, onSelected }: ListRowWidgetProps) {
-  const [chosen, setChosen] = useState('全部');
+export function ListRowWidget({ options, onSelected, initial = '全部' }: ListRowWidgetProps) {
+  const [chosen, setChosen] = useState(initial);
   return (
     <div className={styles.row}>
       {options.map((text, i) => (

@@ -1,0 +1,57 @@
+import { SwipeAction } from 'antd-mobile';
+import { useBaseState } from '../../../../base/base_state';
+import type { MyData } from '../../../../data/model/question/my_question_entity';
+import { Alert } from '../../../../widgets/alert_item';
+import { WorkOrderCard } from '../work_order_card';
+import { WorkOrderList } from '../work_order_list';
+import styles from './my_question_item_un_arr_view.module.css';
+import { MyQuestionItemUnArrViewModel } from './my_question_item_un_arr_view_model';
+import { openQuestionInfo } from './open_question_info';
+
+function confirmDelete(vm: MyQuestionItemUnArrViewModel, row: MyData): void {
+  if (typeof row.id !== 'number') return;
+  const inspectId = row.id;
+  const dialog = Alert.showDialog({
+    title: '提示',
+    message: '确定要删除这一条工单吗？',
+    certainPressed: (shown) =>
+      vm.deleteQuestionNoArrange(inspectId, () => vm.refresh(), shown.close),
+  });
+  // The dialog belongs to the tab: it goes when the tab does.
+  vm.context?.onClose(dialog.close);
+}
+
+const deleteAction = {
+  key: 'delete',
+  color: 'danger',
+  text: (
+    <span className={styles.action}>
+      <svg viewBox="0 0 24 24" className={styles.icon} aria-hidden>
+        <path
+          d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z"
+          fill="currentColor"
+        />
+      </svg>
+      删除
+    </span>
+  ),
+} as const;
+
+function NoArrangeItem({ vm, row }: { vm: MyQuestionItemUnArrViewModel; row: MyData }) {
+  return (
+    <SwipeAction
+      className={styles.swipe}
+      rightActions={[deleteAction]}
+      closeOnAction={false}
+      onAction={() => confirmDelete(vm, row)}
+    >
+      <WorkOrderCard row={row} onTap={() => void openQuestionInfo(row.id, 1, 2)} />
+    </SwipeAction>
+  );
+}
+
+/** Tab "新建未派工": the user's orders nobody has dispatched yet; a swipe left offers "删除". */
+export function MyQuestionItemUnArrView() {
+  const vm = useBaseState(() => new MyQuestionItemUnArrViewModel());
+  return <WorkOrderList vm={vm} renderRow={(row) => <NoArrangeItem vm={vm} row={row} />} />;
+}

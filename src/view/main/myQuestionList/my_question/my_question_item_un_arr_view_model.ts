@@ -1,0 +1,72 @@
+import type { RouteArgs } from '../../../../base/base_view_model';
+import type { PageContext } from '../../../../base/page_context';
+import { StatusDialogHelper } from '../../../../base/status_dialog_helper';
+import type { MyData } from '../../../../data/model/question/my_question_entity';
+import { QuestionRepo } from '../../../../data/repository/remote/question_repo';
+import { S } from '../../../../generated/l10n';
+import { showToast } from '../../../../widgets/toast';
+import { WorkOrderListViewModel } from '../work_order_list_view_model';
+
+export const DELETE_FAILED = '删除失败';
+
+/** The work orders the user created that nobody has dispatched yet ("my_create"), with delete. */
+export class MyQuestionItemUnArrViewModel extends WorkOrderListViewModel<MyData> {
+  private _deleting = false;
+
+  /** A delete is under way: the confirmation shows it and sends nothing more. */
+  get deleting(): boolean {
+    return this._deleting;
+  }
+
+  private set deleting(value: boolean) {
+    this._deleting = value;
+    this.notifyListeners();
+  }
+
+  override onViewReady(context: PageContext, args?: RouteArgs): void {
+    super.onViewReady(context, args);
+    if (args) this.projectId = typeof args.projectId === 'number' ? args.projectId : null;
+    this.initData();
+  }
+
+  async loadData({ page }: { page: number }): Promise<MyData[]> {
+    const answer = await QuestionRepo.instance.myQuestionList({
+      menuType: 'my_create',
+      projectId: this.projectId,
+      page,
+    });
+    return this.pageRows(answer);
+  }
+
+  /**
+   * Deletes one work order; `onDone` runs after the server accepted, `closeDialog` once the delete
+   * has ended, whatever its outcome. A second call while one runs does nothing.
+   */
+  deleteQuestionNoArrange(inspectId: number, onDone: () => void, closeDialog: () => void): void {
+    if (this.deleting) return;
+    this.deleting = true;
+    StatusDialogHelper.loading(this.context, S.current.waiting);
+    QuestionRepo.instance
+      .deleteQuestionList({ inspectId })
+      .then((answer) => {
+        StatusDialogHelper.dismiss(this.context);
+        if (!answer) return showToast(DELETE_FAILED);
+        const message = typeof answer.message === 'string' ? answer.message : null;
+        if (answer.errcode === 0) {
+          if (message) showToast(message);
+          if (!this.disposed) onDone();
+        } else {
+          showToast(message ?? DELETE_FAILED);
+        }
+      })
+      .catch((error: unknown) => {
+        console.log(`删除工单失败: ${String(error)}`);
+        StatusDialogHelper.dismiss(this.context);
+        showToast(DELETE_FAILED);
+      })
+      .finally(() => {
+        this.deleting = false;
+        closeDialog();
+      });
+  }
+}

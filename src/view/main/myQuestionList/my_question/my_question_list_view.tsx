@@ -1,0 +1,128 @@
+import { Tabs } from 'antd-mobile';
+import { useRef, useState } from 'react';
+import { BasePage, useBaseState } from '../../../../base/base_state';
+import { TabController } from '../../../../base/tab_controller';
+import { useChangeNotifier } from '../../../../base/use_change_notifier';
+import { ImageUtils } from '../../../../utils/image_utils';
+import { GradientAppBar } from '../../../../widgets/gradient_app_bar';
+import { SearchCommonView } from '../../../../widgets/search_common_view';
+import {
+  MyQuestionItemAllView,
+  type MyQuestionItemAllViewState,
+} from './my_question_item_all_view';
+import { MyQuestionItemUnArrView } from './my_question_item_un_arr_view';
+import styles from './my_question_list_view.module.css';
+import { MyQuestionListViewModel } from './my_question_list_view_model';
+
+function KeywordField({
+  initialText,
+  onTyped,
+  onSearch,
+}: {
+  initialText: string;
+  onTyped: (text: string) => void;
+  onSearch: (text: string) => void;
+}) {
+  const [text, setText] = useState(initialText);
+  return (
+    <form
+      className={styles.keyword}
+      role="search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSearch(text);
+      }}
+    >
+      <input
+        className={styles.keywordInput}
+        type="search"
+        enterKeyHint="search"
+        aria-label="关键字"
+        placeholder="请输入关键字"
+        value={text}
+        onChange={(e) => {
+          setText(e.target.value);
+          onTyped(e.target.value);
+        }}
+      />
+      <button type="submit" className={styles.searchButton}>
+        搜索
+      </button>
+    </form>
+  );
+}
+
+/** The user's work orders, with keyword search and filters; in variant 2 also the undispatched. */
+export default function MyQuestionListView() {
+  const vm = useBaseState(() => new MyQuestionListViewModel());
+  const [tabs] = useState(() => {
+    const controller = new TabController(vm.tabTitles.length, 0);
+    controller.addListener(() => vm.onTabChanged(controller.index));
+    return controller;
+  });
+  useChangeNotifier(tabs);
+  const allOrders = useRef<MyQuestionItemAllViewState>(null);
+
+  const search = (text: string) => {
+    vm.searchWith(text);
+    allOrders.current?.redreshDataFromString(text);
+  };
+  const typed = (text: string) => {
+    if (vm.onChanged(text).emptied) allOrders.current?.redreshDataFromString('');
+  };
+
+  const action = !vm.isAll ? null : vm.isOnSearch ? (
+    <button type="button" className={styles.action} onClick={() => vm.toggleSearch()}>
+      取消
+    </button>
+  ) : (
+    <button
+      type="button"
+      className={styles.action}
+      aria-label="搜索工单"
+      onClick={() => vm.toggleSearch()}
+    >
+      <img className={styles.searchIcon} src={ImageUtils.getAssetImage('icon_search')} alt="" />
+    </button>
+  );
+  const title = vm.isOnSearch ? (
+    <KeywordField initialText={vm.keywordText} onTyped={typed} onSearch={search} />
+  ) : (
+    '我的工单'
+  );
+
+  return (
+    <BasePage vm={vm} appBar={<GradientAppBar title={title} action={action} />}>
+      <div className={styles.page}>
+        {vm.tabTitles.length > 1 && (
+          <Tabs
+            className={styles.tabBar}
+            activeKey={String(tabs.index)}
+            onChange={(key) => tabs.animateTo(Number(key))}
+          >
+            {vm.tabTitles.map((caption, i) => (
+              <Tabs.Tab key={String(i)} title={caption} />
+            ))}
+          </Tabs>
+        )}
+        {vm.isOnSearch && (
+          <SearchCommonView
+            initial={vm.choices}
+            onChanged={(choices) => {
+              vm.filterWith(choices);
+              allOrders.current?.redreshDataFromCondition(choices);
+            }}
+          />
+        )}
+        <div className={styles.tabView}>
+          {/* Only the shown tab is built: coming back builds it afresh and it loads again. */}
+          {tabs.index === 0 ? (
+            <MyQuestionItemAllView ref={allOrders} keyword={vm.keyword} choices={vm.choices} />
+          ) : (
+            <MyQuestionItemUnArrView />
+          )}
+        </div>
+      </div>
+    </BasePage>
+  );
+}

@@ -1,0 +1,9 @@
+import { getIt } from '../../../../common/locator';
+import type { Json } from '../../../../data/model/record_kit';
+import { RouteService } from '../../../../routes/route_service';
+
+/** The issue detail page of a work order; settles when that page is popped. */
+export function openQuestionInfo(id: Json, inType: number, categoryType: number): Promise<void> {
+  const inspectId = typeof id === 'number' ? id : null;
+  return getIt.get(RouteService).pushNamed('/questionInfo', { inspectId, inType, categoryType });
+}
