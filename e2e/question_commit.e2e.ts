@@ -13,12 +13,18 @@ const REPORT_FUNCTIONS = ['_api_quorlan_inspection_easy_add', '_api_quorlan_insp
 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
-async function openReportForm(page: Page, variant: number): Promise<Locator> {
+/** Signs in and opens the issue-check hub from the dashboard's module grid. */
+async function openHub(page: Page, variant: number) {
   await signIn(page, accountOf(variant));
-  await page.evaluate(() => {
-    const w = window as unknown as { __routeService: { pushNamed(name: string): unknown } };
-    void w.__routeService.pushNamed('/questionCommit');
-  });
+  await page.getByRole('region', { name: '模块' }).getByText('隐患排查', { exact: true }).tap();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/questionCheck');
+}
+
+/** "问题上报" on the hub, once its entries have loaded. */
+async function openReportForm(page: Page): Promise<Locator> {
+  const hub = topPage(page);
+  await expect(hub).toHaveAttribute('data-route', '/questionCheck');
+  await hub.getByRole('button', { name: '问题上报', exact: true }).tap();
   const form = topPage(page);
   await expect(form).toHaveAttribute('data-route', '/questionCommit');
   await expect(form.getByRole('heading', { name: '问题上报' })).toBeVisible();
@@ -74,7 +80,8 @@ test.beforeEach(async () => {
 });
 
 test('variant 1: the checks in order, then an issue with two photos', async ({ page }) => {
-  let form = await openReportForm(page, 1);
+  await openHub(page, 1);
+  let form = await openReportForm(page);
   // The categories of "随手拍"; the first is shown as chosen (and is the one sent).
   const categories = form.getByRole('radiogroup', { name: '巡检类型' }).getByRole('radio');
   await expect(categories).toHaveText(['安全', '质量', '文明']);
@@ -101,12 +108,7 @@ test('variant 1: the checks in order, then an issue with two photos', async ({ p
   // Without the category answer there is nothing to choose: the first check stops the report.
   await form.getByRole('button', { name: '返回' }).tap();
   await injectFault({ kind: 'refusal', path: '/api/v1/initial/inspection' });
-  await page.evaluate(() => {
-    const w = window as unknown as { __routeService: { pushNamed(name: string): unknown } };
-    void w.__routeService.pushNamed('/questionCommit');
-  });
-  form = topPage(page);
-  await expect(form).toHaveAttribute('data-route', '/questionCommit');
+  form = await openReportForm(page);
   await expect(form.getByText('张建国', { exact: true })).toBeVisible();
   await submit(form);
   await expect(toast(page, '请先选择巡检类型')).toBeVisible();
@@ -114,7 +116,8 @@ test('variant 1: the checks in order, then an issue with two photos', async ({ p
   await form.getByRole('button', { name: '返回' }).tap();
 
   // The report: "质量", two photos (the second picked shows first), both people.
-  form = await openReportFormAgain(page);
+  form = await openReportForm(page);
+  await expect(form.getByRole('radio', { name: '安全' })).toBeVisible();
   await form.getByRole('radio', { name: '质量' }).tap();
   await expect(form.getByRole('radio', { name: '质量' })).toHaveAttribute('aria-checked', 'true');
   await addPhoto(page, form, await makeJpeg(page, 3000, 4000));
@@ -127,7 +130,7 @@ test('variant 1: the checks in order, then an issue with two photos', async ({ p
   await chooseFirst(page, form, '项目经理');
   await submit(form);
   await expect(toast(page, '创建成功')).toBeVisible();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/questionCheck');
 
   const issues = await reportedIssues(accountOf(1), text);
   expect(issues.map((i) => i.category)).toEqual(['质量']);
@@ -140,22 +143,11 @@ test('variant 1: the checks in order, then an issue with two photos', async ({ p
   expect(new Set(names).size).toBe(2);
 });
 
-async function openReportFormAgain(page: Page): Promise<Locator> {
-  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
-  await page.evaluate(() => {
-    const w = window as unknown as { __routeService: { pushNamed(name: string): unknown } };
-    void w.__routeService.pushNamed('/questionCommit');
-  });
-  const form = topPage(page);
-  await expect(form).toHaveAttribute('data-route', '/questionCommit');
-  await expect(form.getByRole('radio', { name: '安全' })).toBeVisible();
-  return form;
-}
-
 test('variant 2: no people rows; a failed upload is retried for the same record', async ({
   page,
 }) => {
-  const form = await openReportForm(page, 2);
+  await openHub(page, 2);
+  const form = await openReportForm(page);
   await expect(form.getByText('整改责任人')).toHaveCount(0);
   await expect(form.getByText('项目经理')).toHaveCount(0);
   await expect(form.getByRole('radio', { name: '安全' })).toHaveAttribute('aria-checked', 'true');
@@ -184,7 +176,7 @@ test('variant 2: no people rows; a failed upload is retried for the same record'
 
   await submit(form, '重新上传');
   await expect(toast(page, '创建成功')).toBeVisible();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/questionCheck');
   expect(await reportCalls()).toHaveLength(1);
   const issues = await reportedIssues(accountOf(2), text);
   expect(issues).toHaveLength(1);

@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { unfocusOnTap } from '../../../base/callbacks';
 import { useChangeNotifier } from '../../../base/use_change_notifier';
 import { ImageUtils } from '../../../utils/image_utils';
+import { TintedAsset } from '../../../widgets/tinted_asset';
 import { bottomSheetModel, type BottomSheetHandle } from '../../tools/widget_utils';
 import { photoSelectWidget, pickerImage, testCompressAndGetFile } from './question_tools_widget';
 import type { QuestionPhotoSet } from './question_photo_set';
@@ -28,21 +29,15 @@ export async function getFileImage(photoSet: QuestionPhotoSet, file: File): Prom
   if (photo && !photoSet.disposed) photoSet.add(photo);
 }
 
-/** The named picture as a mask, painted in one colour. */
-function tint(name: string, color: string): CSSProperties {
-  const mask = `url(${ImageUtils.getAssetImage(name)}) center / contain no-repeat`;
-  return { mask, WebkitMask: mask, background: color };
-}
-
 function PhotoPreview(props: { photo: File; fit: PhotoFit; back: () => void; del: () => void }) {
   return (
     <div className={styles.preview}>
       <PhotoImage photo={props.photo} fit={props.fit} className={styles.previewImage} />
       <button type="button" className={styles.previewBack} aria-label="返回" onClick={props.back}>
-        <span className={styles.tinted} style={tint('back_gray', '#4171ED')} />
+        <TintedAsset name="back_gray" width={30} height={30} color="#4171ED" />
       </button>
       <button type="button" className={styles.previewDelete} aria-label="删除" onClick={props.del}>
-        <span className={styles.tinted} style={tint('search_del', '#F5222D')} />
+        <TintedAsset name="search_del" width={30} height={30} color="#F5222D" />
       </button>
     </div>
   );
