@@ -1,4 +1,4 @@
-import type { CompressAnswer, CompressRequest } from './photo_compress_worker';
+import type { CompressAnswer, CompressRequest, SizeLimits } from './photo_compress_worker';
 
 // The image compressor: one shared worker, started on first use, answers each request by id.
 
@@ -41,14 +41,15 @@ function compressWorker(): Worker {
 export const ImageCompressor = {
   /**
    * A JPEG of `file` at `quality` (0 to 1): upright, without metadata, shrunk so that one side
-   * meets its minimum of 1920 x 1080 (never enlarged). Rejects when the picture cannot be read.
+   * meets its minimum of 1920 x 1080, or to fit within `limits` (never enlarged). Rejects when
+   * the picture cannot be read.
    */
-  compressToJpeg(file: Blob, quality: number): Promise<Blob> {
+  compressToJpeg(file: Blob, quality: number, limits?: SizeLimits): Promise<Blob> {
     return new Promise((resolve, reject) => {
       const id = nextId++;
       pending.set(id, { resolve, reject });
       try {
-        compressWorker().postMessage({ id, file, quality } satisfies CompressRequest);
+        compressWorker().postMessage({ id, file, quality, limits } satisfies CompressRequest);
       } catch (e) {
         pending.delete(id);
         reject(e instanceof Error ? e : new Error(String(e)));

@@ -1,20 +1,29 @@
 // Compresses one photo off the main thread: decoded upright, scaled by the size rule, written as
 // a fresh JPEG (so no metadata of the pick survives).
 import imageCompression from 'browser-image-compression';
-import { compressedSize } from './photo_size';
+import { compressedSize, limitedSize } from './photo_size';
+
+export interface SizeLimits {
+  maxWidth?: number;
+  maxHeight?: number;
+}
 
 export interface CompressRequest {
   id: number;
   file: Blob;
   quality: number;
+  /** Absent: the forms' rule (shrunk until one side meets 1920 x 1080). */
+  limits?: SizeLimits;
 }
 
 export type CompressAnswer = { id: number; jpeg: Blob } | { id: number; error: string };
 
-async function compress({ file, quality }: CompressRequest): Promise<Blob> {
+async function compress({ file, quality, limits }: CompressRequest): Promise<Blob> {
   // "from-image" applies the orientation tag, so the photo is upright whatever the camera did.
   const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
-  const { width, height } = compressedSize(bitmap.width, bitmap.height);
+  const { width, height } = limits
+    ? limitedSize(bitmap.width, bitmap.height, limits)
+    : compressedSize(bitmap.width, bitmap.height);
   const canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no 2d context');

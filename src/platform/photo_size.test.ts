@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { compressedSize } from './photo_size';
+import { compressedSize, limitedSize } from './photo_size';
 
 describe('compressedSize', () => {
   test.each([
@@ -15,5 +15,16 @@ describe('compressedSize', () => {
     ['rounded to the nearest pixel', 2001, 1999, 1920, 1918],
   ])('%s: %i x %i -> %i x %i', (_name, w, h, ew, eh) => {
     expect(compressedSize(w, h)).toEqual({ width: ew, height: eh });
+  });
+});
+
+describe('limitedSize', () => {
+  test.each([
+    ['no limits', 3000, 4000, {}, 3000, 4000],
+    ['the width limit', 3000, 4000, { maxWidth: 600 }, 600, 800],
+    ['the tighter of both', 3000, 4000, { maxWidth: 600, maxHeight: 400 }, 300, 400],
+    ['never enlarged', 300, 400, { maxWidth: 600 }, 300, 400],
+  ])('%s', (_name, w, h, limits, ew, eh) => {
+    expect(limitedSize(w, h, limits)).toEqual({ width: ew, height: eh });
   });
 });

@@ -11,3 +11,13 @@ export function compressedSize(width: number, height: number): { width: number; 
   if (!(f > 1)) return { width, height };
   return { width: Math.round(width / f), height: Math.round(height / f) };
 }
+
+/** The size that fits within the limits given (proportions kept, never enlarged). */
+export function limitedSize(
+  width: number,
+  height: number,
+  { maxWidth, maxHeight }: { maxWidth?: number; maxHeight?: number },
+): { width: number; height: number } {
+  const f = Math.max(1, width / (maxWidth ?? Infinity), height / (maxHeight ?? Infinity));
+  return { width: Math.max(1, Math.round(width / f)), height: Math.max(1, Math.round(height / f)) };
+}

@@ -11,7 +11,7 @@ const placeholder: PageLoader = () => import('../view/placeholder_page');
 
 const appRoutes: Record<string, PageLoader> = {
   '/viewShowInfo': () => import('../view/main/video/video_show_view_info'), // VideoShowViewInfo
-  '/test': placeholder, // MyHomeTESTPage
+  '/test': () => import('../view/main/my_home_test_page'), // MyHomeTESTPage
   '/questionCheck': () => import('../view/main/questionCheck/question_check_view'), // QuestionCheckView
   '/taskList': placeholder, // TaskListView
   '/myOrder': () => import('../view/main/myQuestionList/my_question/my_question_list_view'), // MyQuestionListView
