@@ -58,7 +58,7 @@ export class CdpBrowser {
     );
     return new CdpBrowser(proc.stdio[3] as Writable, proc.stdio[4] as Readable, () => {
       proc.kill();
-      rmSync(profile, { recursive: true, force: true });
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     });
   }
 

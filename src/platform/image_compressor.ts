@@ -39,6 +39,15 @@ function compressWorker(): Worker {
 }
 
 export const ImageCompressor = {
+  /** Starts the worker ahead of the first photo, so that its start-up is not waited for. */
+  warmUp(): void {
+    try {
+      compressWorker();
+    } catch (e) {
+      console.log(`compression worker not started: ${String(e)}`);
+    }
+  },
+
   /**
    * A JPEG of `file` at `quality` (0 to 1): upright, without metadata, shrunk so that one side
    * meets its minimum of 1920 x 1080, or to fit within `limits` (never enlarged). Rejects when

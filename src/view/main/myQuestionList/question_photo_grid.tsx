@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { unfocusOnTap } from '../../../base/callbacks';
 import { useChangeNotifier } from '../../../base/use_change_notifier';
+import { ImageCompressor } from '../../../platform/image_compressor';
 import { ImageUtils } from '../../../utils/image_utils';
 import { TintedAsset } from '../../../widgets/tinted_asset';
 import { bottomSheetModel, type BottomSheetHandle } from '../../tools/widget_utils';
@@ -71,6 +72,7 @@ export function QuestionPhotoGrid({ photoSet, fit }: QuestionPhotoGridProps) {
   // The preview goes with the form.
   const [preview] = useState(() => new OpenSheet());
   useEffect(() => () => preview.close(), [preview]);
+  useEffect(() => ImageCompressor.warmUp(), []);
 
   const openPreview = (photo: File) => {
     unfocusOnTap();
