@@ -116,7 +116,7 @@ test('one slow answer holds back only its own card', async ({ page }) => {
   await expect(region(page, '我的待办工单')).toBeVisible();
   await expect(page.getByText('[主体结构施工, 二次结构及机电安装]').first()).toBeVisible();
   const persons = region(page, '人员动态');
-  await expect(persons).toContainText('当前在场0 人');
+  await expect(persons).toContainText('当前在场--累积进场');
   expect(Date.now() - started).toBeLessThan(1500);
   await expect(persons).toContainText('当前在场236 人', { timeout: 4000 });
 });

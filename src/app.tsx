@@ -5,6 +5,7 @@ import { BaseStatusDialogContainer } from './base/base_status_dialog_container';
 import { getIt } from './common/locator';
 import { bindBrowserBack } from './routes/browser_back';
 import { useRouteObserver } from './routes/observer/route_observer';
+import type { RouteName } from './routes/route_args';
 import { RouteService } from './routes/route_service';
 import { StackNavigator } from './routes/stack_navigator';
 import { TokenCacheManager } from './utils/token_cache_manager';
@@ -18,7 +19,7 @@ export function App() {
   const observer = useRouteObserver();
   const [observers] = useState(() => [observer]);
   // A stored token is the session: the main container first, else sign-in.
-  const [initialRoute] = useState(() => (TokenCacheManager.has() ? '/home' : '/login'));
+  const [initialRoute] = useState<RouteName>(() => (TokenCacheManager.has() ? '/home' : '/login'));
   useEffect(() => bindBrowserBack(routeService), [routeService]);
 
   return (

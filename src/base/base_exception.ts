@@ -27,3 +27,6 @@ export class BaseException {
     }
   }
 }
+
+/** A list answer without a record: the repository has toasted the server's refusal. */
+export const noRecord = () => new BaseException(ErrorType.msg, '数据获取失败');

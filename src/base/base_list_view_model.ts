@@ -1,7 +1,7 @@
 import { BaseViewModel } from './base_view_model';
 
 /** A view model over one list of rows whose empty and error buttons load the list again. */
-export abstract class BaseListViewModel<T> extends BaseViewModel {
+export abstract class BaseListViewModel<T, A = unknown> extends BaseViewModel<A> {
   /** The rows the page shows; the same array for the view model's life. */
   readonly list: T[] = [];
 

@@ -1,6 +1,10 @@
-import { describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { showToast } from '../widgets/toast';
 import { BasePullLoadViewModel } from './base_pull_load_view_model';
 import { ViewState } from './view_state';
+
+vi.mock('../widgets/toast', () => ({ showToast: vi.fn() }));
+beforeEach(() => vi.clearAllMocks());
 
 type Answer = number[] | null | Error;
 
@@ -56,7 +60,7 @@ describe('the first page', () => {
     const vm = new RowsViewModel();
     vm.initData();
     await vm.answer(new Error('boom'));
-    expect(vm.exception?.message).toBe('未知错误:Error: boom');
+    expect(vm.exception?.message).toBe('未知错误:boom');
     expect(vm.refreshController.headerStatus).toBe('failed');
 
     vm.onErrorPressed();
@@ -79,7 +83,7 @@ describe('the first page', () => {
 });
 
 describe('refresh', () => {
-  test('a failed pull-down keeps the rows and the state; only the header reports it', async () => {
+  test('a failed pull-down keeps the rows and the state; the header and a toast say so', async () => {
     const vm = new RowsViewModel();
     vm.initData();
     await vm.answer(rows(1, 10));
@@ -88,6 +92,26 @@ describe('refresh', () => {
     expect(vm.list).toEqual(rows(1, 10));
     expect(vm.viewState).toBe(ViewState.idle);
     expect(vm.refreshController.headerStatus).toBe('failed');
+    expect(showToast).toHaveBeenCalledExactlyOnceWith('未知错误:offline');
+  });
+
+  test.each([
+    ['the first refresh fails', async (_vm: RowsViewModel) => {}],
+    [
+      'a refresh of an empty list fails',
+      async (vm: RowsViewModel) => {
+        vm.refresh();
+        await vm.answer([]);
+      },
+    ],
+  ])('%s: the error view, never the empty one', async (_name, before) => {
+    const vm = new RowsViewModel();
+    await before(vm);
+    vm.refresh();
+    await vm.answer(new Error('offline'));
+    expect(vm.viewState).toBe(ViewState.error);
+    expect(vm.exception?.message).toBe('未知错误:offline');
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   test('a full page 1 after the end was reached turns loading back on', async () => {

@@ -1,4 +1,6 @@
+import { ErrorHandle } from '../data/error_handle';
 import { RefreshController } from '../widgets/refresh/refresh_controller';
+import { showToast } from '../widgets/toast';
 import { BaseListViewModel } from './base_list_view_model';
 
 /** A page of 10 or more rows means more may follow. */
@@ -7,9 +9,10 @@ const fullPage = 10;
 /**
  * A list loaded page by page from `loadData`, driving its pull-to-refresh list through
  * `refreshController`. A refresh supersedes any load still pending: answers that arrive for an
- * older load are dropped, so they never mix into the fresh rows.
+ * older load are dropped, so they never mix into the fresh rows. A failed refresh keeps the rows
+ * it had (and toasts why), or shows the error view when it had none.
  */
-export abstract class BasePullLoadViewModel<T> extends BaseListViewModel<T> {
+export abstract class BasePullLoadViewModel<T, A = unknown> extends BaseListViewModel<T, A> {
   readonly refreshController = new RefreshController();
   private currentPage = 1;
   /** Bumped by every refresh; a load answers only while its generation is current. */
@@ -48,11 +51,15 @@ export abstract class BasePullLoadViewModel<T> extends BaseListViewModel<T> {
       (error) => {
         if (!current()) return;
         this.refreshPending = false;
-        if (init) {
+        this.refreshController.refreshFailed();
+        // A failure never reads as "nothing there": without rows to keep it is the error view,
+        // with rows they stay and the toast says the refresh failed.
+        if (init || this.list.length === 0) {
           this.list.length = 0;
           this.showError(error);
+        } else {
+          showToast(ErrorHandle.getException(error).message);
         }
-        this.refreshController.refreshFailed();
       },
     );
   }

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { getIt } from '../common/locator';
-import type { RouteArgs } from '../routes/navigator';
 import { RouteEntryContext } from '../routes/route_entry';
 import { RouteService } from '../routes/route_service';
 import { BaseAppBar } from './base_app_bar';
@@ -12,12 +11,14 @@ import type { PageContext } from './page_context';
 
 const calls: string[] = [];
 
-class PageViewModel extends BaseViewModel {
+type Args = { projectId: number } | undefined;
+
+class PageViewModel extends BaseViewModel<Args> {
   constructor() {
     super();
     created.push(this);
   }
-  override onViewReady(context: PageContext, args?: RouteArgs): void {
+  override onViewReady(context: PageContext, args?: Args): void {
     super.onViewReady(context, args);
     calls.push(`onViewReady ${JSON.stringify(args)}`);
   }
@@ -33,8 +34,9 @@ class PageViewModel extends BaseViewModel {
 const created: PageViewModel[] = [];
 const vm = () => created[created.length - 1];
 
-function Page({ withBar = true }: { withBar?: boolean }) {
+function Page({ withBar = true, args }: { withBar?: boolean; args?: Args }) {
   const page = useBaseState(() => new PageViewModel(), {
+    args,
     onViewInit: (args) => calls.push(`onViewInit ${JSON.stringify(args)}`),
   });
   return (
@@ -44,8 +46,8 @@ function Page({ withBar = true }: { withBar?: boolean }) {
   );
 }
 
-function renderInRoute(args: RouteArgs | undefined, page = <Page />) {
-  const entry = { id: 1, name: '/viewShow', args };
+function renderInRoute(args: Args, page = <Page args={args} />) {
+  const entry = { id: 1, name: '/viewShow' as const, args };
   return render(
     <RouteEntryContext.Provider value={{ entry, isTop: true }}>{page}</RouteEntryContext.Provider>,
   );

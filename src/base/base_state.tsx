@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { lightTheme } from '../res/theme';
-import type { RouteArgs } from '../routes/navigator';
 import { useRouteObserverMixin } from '../routes/observer/route_observer';
-import { useRouteArgs } from '../routes/route_entry';
 import styles from './base_state.module.css';
 import { unfocusOnTap } from './callbacks';
 import type { BaseViewModel } from './base_view_model';
@@ -15,24 +13,32 @@ import { PageContext } from './page_context';
 import { useChangeNotifier } from './use_change_notifier';
 import { ViewState } from './view_state';
 
-interface BaseStateOptions {
+/** What `vm.onViewReady` is given: a view model of a route with arguments needs them. */
+type ArgsOf<VM> = VM extends BaseViewModel<infer A> ? A : never;
+
+type BaseStateOptions<A> = {
   /** The page's own set-up with the route arguments; runs just before `vm.onViewReady`. */
-  onViewInit?: (args: RouteArgs | undefined) => void;
-}
+  onViewInit?: (args: A) => void;
+} & (undefined extends A ? { args?: A } : { args: A });
+
+type BaseStateParams<A> = undefined extends A
+  ? [options?: BaseStateOptions<A>]
+  : [options: BaseStateOptions<A>];
 
 /**
  * The page state of every page: creates the view model once, re-renders on its notifications,
- * and after the first frame calls `onViewInit(args)` and then `vm.onViewReady(context, args)`.
+ * and after the first frame calls `onViewInit(args)` and then `vm.onViewReady(context, args)`
+ * with the `args` the page was given (its route's arguments).
  * Unmounting disposes the view model (its `execute` callbacks never run after that) and closes
  * the page context (a loading box the page showed goes with it).
  */
-export function useBaseState<VM extends BaseViewModel>(
+export function useBaseState<VM extends BaseViewModel<unknown>>(
   createViewModel: () => VM,
-  { onViewInit }: BaseStateOptions = {},
+  ...[options]: BaseStateParams<ArgsOf<VM>>
 ): VM {
   const [vm] = useState(createViewModel);
   const [context] = useState(() => new PageContext());
-  const args = useRouteArgs();
+  const { args, onViewInit } = (options ?? {}) as BaseStateOptions<ArgsOf<VM>>;
   const latest = useRef({ args, onViewInit });
   useEffect(() => {
     latest.current = { args, onViewInit };
@@ -47,8 +53,8 @@ export function useBaseState<VM extends BaseViewModel>(
       task = setTimeout(() => {
         unfocusOnTap();
         const { args, onViewInit } = latest.current;
-        onViewInit?.(args);
-        vm.onViewReady(context, args);
+        onViewInit?.(args as ArgsOf<VM>);
+        vm.onViewReady(context, args as never);
       });
     });
     return () => {

@@ -100,7 +100,7 @@ describe('the page that showed a loading box', () => {
   }
 
   test('closing it dismisses the box, so the app is not left frozen under the mask', () => {
-    const entry = { id: 1, name: '/todayNewAdd', args: undefined };
+    const entry = { id: 1, name: '/todayNewAdd' as const, args: undefined };
     const { rerender } = render(
       <BaseStatusDialogContainer>
         <RouteEntryContext.Provider value={{ entry, isTop: true }}>
@@ -130,4 +130,22 @@ test('without a container the helper says so', () => {
   expect(() => StatusDialogHelper.loading(page, '请稍后...')).toThrow(
     '[DialogController] is not found in this widget tree, please set DialogContainer on this widget tree top',
   );
+});
+
+describe('the box holds the keyboard', () => {
+  test('it takes the focus from the button under it and gives it back when it goes', () => {
+    const pressed = vi.fn();
+    render(
+      <BaseStatusDialogContainer>
+        <button onClick={pressed}>提交</button>
+      </BaseStatusDialogContainer>,
+    );
+    const button = screen.getByRole('button', { name: '提交' });
+    button.focus();
+    act(() => StatusDialogHelper.loading(page, '请稍后...'));
+    expect(document.activeElement).toBe(box());
+    act(() => StatusDialogHelper.dismiss(page));
+    at(200);
+    expect(document.activeElement).toBe(button);
+  });
 });

@@ -2,6 +2,9 @@ import { describe, expect, test, vi } from 'vitest';
 import { BaseException, ErrorType } from './base_exception';
 import { ErrorHandle } from '../data/error_handle';
 import { HttpClientError, type HttpErrorKind } from '../http/error_entity';
+import { AnswerFormatError } from '../http/dio_managers';
+import { RecordParseError } from '../data/model/record_kit';
+import { NoAnswerError } from '../data/repository/remote/request_template';
 import { BaseViewModel } from './base_view_model';
 import { PageContext } from './page_context';
 import { ViewState } from './view_state';
@@ -107,7 +110,9 @@ describe('notifications', () => {
 describe('ErrorHandle.getException', () => {
   const wrapped = new BaseException(ErrorType.msg, '无权限');
   const http = (kind: HttpErrorKind, cause?: unknown, status?: number) =>
-    Object.assign(new HttpClientError(kind, 'reason', status), { cause });
+    new HttpClientError(kind, 'reason', { status, cause });
+
+  const noAnswer = (failure: HttpClientError) => new NoAnswerError(failure);
 
   test.each<[string, unknown, ErrorType, string]>([
     ['connect time-out', http('connectTimeout'), ErrorType.network, '网络异常:连接超时'],
@@ -117,8 +122,44 @@ describe('ErrorHandle.getException', () => {
     ['cancelled', http('cancel'), ErrorType.app, '系统异常:操作被取消'],
     ['socket failure', http('other', new TypeError('x')), ErrorType.network, '网络异常:网络错误'],
     ['a wrapped BaseException', http('other', wrapped), ErrorType.msg, '无权限'],
-    ['an other failure', http('other'), ErrorType.unknown, '未知错误:HttpClientError: reason'],
+    ['an other failure', http('other'), ErrorType.unknown, '未知错误:reason'],
     ['a BaseException', wrapped, ErrorType.msg, '无权限'],
+    [
+      'no answer after a time-out',
+      noAnswer(http('connectTimeout')),
+      ErrorType.network,
+      '网络异常:连接超时',
+    ],
+    [
+      'no answer after a dropped connection',
+      noAnswer(http('other', new TypeError('x'))),
+      ErrorType.network,
+      '网络异常:网络错误',
+    ],
+    [
+      'no answer after HTTP 500',
+      noAnswer(http('badStatus', undefined, 500)),
+      ErrorType.biz,
+      '接口错误,状态码(500)',
+    ],
+    [
+      'an answer that is not JSON',
+      new AnswerFormatError('answer is not JSON'),
+      ErrorType.msg,
+      '服务器数据异常',
+    ],
+    [
+      'records of the wrong shape',
+      new RecordParseError('TodayDangerListEntity.pagedata: not a list'),
+      ErrorType.msg,
+      '服务器数据异常',
+    ],
+    [
+      'a failure with a class name',
+      new RangeError('too far'),
+      ErrorType.unknown,
+      '未知错误:too far',
+    ],
     ['any other value', 'oops', ErrorType.unknown, '未知错误:oops'],
     ['an absent value', null, ErrorType.unknown, '未知错误:null'],
   ])('%s', (_name, error, type, message) => {

@@ -1,11 +1,8 @@
 import { ErrorHandle } from '../data/error_handle';
-import type { RouteArgs } from '../routes/navigator';
 import type { BaseException } from './base_exception';
 import { ChangeNotifier } from './change_notifier';
 import type { PageContext } from './page_context';
 import { ViewState } from './view_state';
-
-export type { RouteArgs };
 
 interface Subscription {
   cancelled: boolean;
@@ -17,8 +14,13 @@ function reportUncaught(error: unknown): void {
   else console.error(error);
 }
 
-/** Base of every view model: display state, last failure, requests that die with the page. */
-export abstract class BaseViewModel extends ChangeNotifier {
+/**
+ * Base of every view model: display state, last failure, requests that die with the page.
+ * `A` is what `onViewReady` receives: the page's route arguments (`RouteArgsOf<'/route'>`).
+ */
+export abstract class BaseViewModel<A = unknown> extends ChangeNotifier {
+  /** Only carries `A` to the type checker (`useBaseState` reads it); never set. */
+  declare protected readonly routeArgsType: A;
   /** Set by `onViewReady`; used for the status box. */
   context?: PageContext;
   /** The last failure, set by `showError`. */
@@ -36,7 +38,7 @@ export abstract class BaseViewModel extends ChangeNotifier {
   }
 
   /** Called once after the page's first frame. Overrides call `super.onViewReady` first. */
-  onViewReady(context: PageContext, _args?: RouteArgs): void {
+  onViewReady(context: PageContext, _args?: A): void {
     this.context = context;
   }
 

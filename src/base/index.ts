@@ -1,20 +1,42 @@
 /**
- * The page framework. Every page is a view model (a plain class) plus a component:
+ * The page framework. Every page is a route, a view model (a plain class) and a component.
  *
- *   class VideoShowViewModel extends BaseViewModel {
- *     channels: VideoChannel[] = [];
- *     override onViewReady(context: PageContext, args?: RouteArgs) {
+ * 1. The route: its name and argument type in src/routes/route_args.ts, its page in
+ *    src/routes/routes_path.ts (one line each; a built page replaces the `placeholder` loader):
+ *
+ *      '/viewShow': args<{ projectId: number | null }>(),      // route_args.ts
+ *      '/viewShow': () => import('../view/main/video/video_show_view'),  // routes_path.ts
+ *
+ *    Pushing checks the name and the arguments when compiled; what a push returns settles when
+ *    the pushed page leaves the stack:
+ *
+ *      getIt.get(RouteService).pushNamed('/viewShow', { projectId: 7 });
+ *      refreshOnReturn(routes.pushNamed('/questionInfo', { inspectId, inType: 1, categoryType: 1 }),
+ *        () => vm.refresh());
+ *
+ *    A table of entries that each open a page holds `RoutePush` values ({ name, args }) and
+ *    opens one with `routes.push(entry)`.
+ *
+ * 2. The view model gets the route's arguments, typed, in `onViewReady`:
+ *
+ *   class VideoShowViewModel extends BaseViewModel<RouteArgsOf<'/viewShow'>> {
+ *     channels: VideoInfoEntity[] = [];
+ *     override onViewReady(context: PageContext, args?: RouteArgsOf<'/viewShow'>) {
  *       super.onViewReady(context, args);
+ *       if (!args) return;
  *       this.showLoading();
- *       this.execute(MainRepo.instance.getVideoShowInfo(args?.projectId), (list) => {
+ *       this.execute(MainRepo.instance.getVideoShowInfo({ projectId: args.projectId }), (list) => {
  *         this.channels = list ?? []; // set fields, then notify (showIdle/showEmpty do)
  *         this.channels.length ? this.showIdle() : this.showEmpty();
  *       }, (e) => this.showError(e));
  *     }
  *   }
  *
- *   export default function VideoShowView() {
- *     const vm = useBaseState(() => new VideoShowViewModel());
+ * 3. The page (the module's default export) gets them as its `args` prop and hands them on;
+ *    the route table rejects a page whose props do not match its route:
+ *
+ *   export default function VideoShowView({ args }: PageProps<'/viewShow'>) {
+ *     const vm = useBaseState(() => new VideoShowViewModel(), { args });
  *     return (
  *       <BasePage vm={vm} appBar={<BaseAppBar titleName="视频监控" />}>
  *         {vm.channels.map((c) => <ChannelTile key={c.id} channel={c} />)}
@@ -22,7 +44,9 @@
  *     );
  *   }
  *
- * - `useBaseState(create, { onViewInit })` creates the view model once and re-renders on every
+ *    A tab built inside a page reads its host page's arguments: `useRouteArgs('/myOrder')`.
+ *
+ * - `useBaseState(create, { args, onViewInit })` creates the view model once and re-renders on every
  *   `notifyListeners()`. After the first frame it calls `onViewInit(args)`, then
  *   `vm.onViewReady(context, args)` with the route's arguments. Unmounting disposes the view
  *   model: callbacks given to `execute` never run after that; a plain `.then` still runs but
@@ -30,7 +54,7 @@
  * - `BasePage` shows `children` while `vm.viewState` is `idle`, else the shared loading, empty
  *   ("刷新" → `onEmptyPressed`) or error ("再试一次" → `onErrorPressed`) view. Without `appBar`
  *   it adds no frame.
- * - Paged lists: extend `BasePullLoadViewModel<Row>`, implement `loadData({ page })`, call
+ * - Paged lists: extend `BasePullLoadViewModel<Row>` (`<Row, RouteArgsOf<...>>` with arguments), implement `loadData({ page })`, call
  *   `this.initData()` at the end of `onViewReady`, and render the rows inside
  *   `<RefreshList controller={vm.refreshController} onRefresh={refreshOnPullDown(vm)}
  *   onLoading={loadMoreOnPullUp(vm)}>`. Call `vm.refresh()` after a filter change.
@@ -38,9 +62,31 @@
  *   `StatusDialogHelper.dismiss(this.context)`, or `dismissLoadingOnError(this)` as the error
  *   callback; `StatusDialogHelper.fail(this.context, text)` goes by itself after 2 s. A loading
  *   box goes when its page closes.
+ * - Actions that send (save, submit, confirm, check-in, command) go through an `ActionGuard`, so
+ *   each runs at most once at a time whatever the input (tap, Enter, Space, two clicks in one
+ *   task). The method returns the promise of what it sent, or nothing when a check stopped it:
+ *
+ *     readonly sending = new ActionGuard();
+ *     submit() {
+ *       this.sending.run(() => {
+ *         if (!this.valid()) return showToast('...');
+ *         StatusDialogHelper.loading(this.context, S.current.waiting);
+ *         const sent = MainRepo.instance.save(...);
+ *         this.execute(sent, onSaved, dismissLoadingOnError(this));
+ *         return sent;
+ *       });
+ *     }
+ *
+ *   A confirmation dialog's `certainPressed` returns that promise, so its buttons wait while it
+ *   runs. The status box takes the keyboard focus while it shows.
+ * - Failures: a load that failed shows the error view (`showError`, whose text names the cause),
+ *   or keeps the rows it had and says so in a toast; never the empty view or zeros. The empty view
+ *   is for an answer that holds nothing. A toast for a refusal is skipped once a 401 has ended the
+ *   session (the network client has said so).
  * - Tabbed pages: one `TabController`; the tab bar and the swipe view both call `animateTo`;
  *   `tabs.addListener(followTabIndex(tabs, currentTabRef))`.
  */
+export { ActionGuard } from './action_guard';
 export { BaseAppBar } from './base_app_bar';
 export { BaseException, ErrorType } from './base_exception';
 export { BaseListViewModel } from './base_list_view_model';
@@ -64,5 +110,8 @@ export { StatusDialogHelper } from './status_dialog_helper';
 export { TabController } from './tab_controller';
 export { useChangeNotifier } from './use_change_notifier';
 export { ViewState } from './view_state';
-export type { RouteArgs } from '../routes/navigator';
+export type { RouteArgsOf, RouteName, RoutePush } from '../routes/route_args';
+export type { PageProps } from '../routes/routes_path';
+export { useIsTopRoute, useRouteArgs } from '../routes/route_entry';
+export { refreshOnReturn, RouteService } from '../routes/route_service';
 export { RefreshList } from '../widgets/refresh/refresh_list';

@@ -30,8 +30,9 @@ export class AnswerFormatError extends Error {
 export interface RequestOptions {
   /** The form, written in this order. */
   data: FormPairs;
-  /** Called once with a transport failure; the promise then completes with null. */
-  error: (e: ErrorEntity) => void;
+  /** Called once with a transport failure (and the client's own failure, which tells its cause);
+   *  the promise then completes with null. */
+  error: (e: ErrorEntity, failure: HttpClientError) => void;
 }
 
 /** The one network client: form POSTs to the stored base URL, JSON answers, the 401 sign-out. */
@@ -65,7 +66,7 @@ export class DioManagers {
       text = (await dio.post(path, encodeForm(data))).text;
     } catch (e) {
       if (!(e instanceof HttpClientError)) throw e;
-      error(createErrorEntity(e));
+      error(createErrorEntity(e), e);
       return null;
     }
     const answer = decode(text);

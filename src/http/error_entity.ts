@@ -2,18 +2,29 @@
 export type HttpErrorKind =
   'cancel' | 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badStatus' | 'other';
 
+export interface HttpFailureDetails {
+  /** For `badStatus`: the HTTP status; its reason phrase is the message. */
+  status?: number;
+  /** For `badStatus`: whether the answer could be read. */
+  answerRead?: boolean;
+  /** For `other`: the platform's failure, which tells a dropped connection from the rest. */
+  cause?: unknown;
+}
+
 /** A transport failure of the HTTP client. */
 export class HttpClientError extends Error {
+  readonly status?: number;
+  readonly answerRead: boolean;
+
   constructor(
     readonly kind: HttpErrorKind,
     message: string,
-    /** For `badStatus`: the HTTP status; its reason phrase is the message. */
-    readonly status?: number,
-    /** For `badStatus`: whether the answer could be read. */
-    readonly answerRead = true,
+    { status, answerRead = true, cause }: HttpFailureDetails = {},
   ) {
-    super(message);
+    super(message, cause === undefined ? undefined : { cause });
     this.name = 'HttpClientError';
+    this.status = status;
+    this.answerRead = answerRead;
   }
 }
 

@@ -56,11 +56,14 @@ export class HttpClient {
       } catch (e) {
         // A bad status whose answer cannot be read is reported apart from a failed success.
         if (!response.ok && expired === null)
-          throw new HttpClientError('badStatus', response.statusText, response.status, false);
+          throw new HttpClientError('badStatus', response.statusText, {
+            status: response.status,
+            answerRead: false,
+          });
         throw e;
       }
       if (!response.ok)
-        throw new HttpClientError('badStatus', response.statusText, response.status);
+        throw new HttpClientError('badStatus', response.statusText, { status: response.status });
       return { status: response.status, statusText: response.statusText, text };
     } catch (e) {
       if (e instanceof HttpClientError) throw e;
@@ -76,7 +79,7 @@ function classify(error: unknown, expired: Phase | null): HttpClientError {
   if (expired === 'receive') return new HttpClientError('receiveTimeout', 'receive time-out');
   if (error instanceof DOMException && error.name === 'AbortError')
     return new HttpClientError('cancel', 'cancelled');
-  return new HttpClientError('other', failureText(error));
+  return new HttpClientError('other', failureText(error), { cause: error });
 }
 
 // fetch says little ("Failed to fetch"); where the platform gives the cause (refused, reset), use it.

@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
 import FakeHls from './testing/fake_hls';
-import { isStreamAddress, VideoPlayerController, VideoPlayerView } from './video_player';
+import { isStreamAddress, STALL_MS, VideoPlayerController, VideoPlayerView } from './video_player';
 
 vi.mock('hls.js/light', () => import('./testing/fake_hls'));
 
@@ -91,6 +91,40 @@ describe('through hls.js', () => {
     const { view } = player(ADDRESS);
     view.unmount();
     expect(FakeHls.calls).toEqual(['new', 'destroy']);
+  });
+});
+
+describe('a stream that does not move', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  test.each<[string, (video: HTMLVideoElement) => void]>([
+    ['never starts', () => {}],
+    ['stalls after its first frames', (video) => fireEvent.timeUpdate(video)],
+  ])('%s: fails 15 s after the last frame, and its retry opens it anew', (_name, before) => {
+    const { video } = player(ADDRESS);
+    act(() => before(video));
+    act(() => vi.advanceTimersByTime(STALL_MS - 1));
+    expect(failure()).toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(failure()).not.toBeNull();
+    expect(FakeHls.instances[0].destroyed).toBe(true);
+
+    act(() => screen.getByRole('button', { name: '再试一次' }).click());
+    expect(failure()).toBeNull();
+    expect(FakeHls.instances).toHaveLength(2);
+    expect(FakeHls.instances[1].source).toBe(ADDRESS);
+  });
+
+  test('frames keep it alive; paused by the user it waits without failing', () => {
+    const { video } = player(ADDRESS);
+    for (let i = 0; i < 5; i++) {
+      act(() => vi.advanceTimersByTime(STALL_MS - 1000));
+      fireEvent.timeUpdate(video);
+    }
+    fireEvent.pause(video);
+    act(() => vi.advanceTimersByTime(STALL_MS * 3));
+    expect(failure()).toBeNull();
   });
 });
 

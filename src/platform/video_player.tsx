@@ -15,6 +15,9 @@ export function isStreamAddress(address: string): boolean {
   }
 }
 
+/** A stream that has not started, or has not moved on, for this long has failed. */
+export const STALL_MS = 15_000;
+
 interface Session {
   video: HTMLVideoElement;
   hls?: Hls;
@@ -32,6 +35,7 @@ export class VideoPlayerController {
   private disposed = false;
   private session?: Session;
   private failed = false;
+  private watchdog?: ReturnType<typeof setTimeout>;
   private readonly listeners = new Set<() => void>();
 
   subscribe = (listener: () => void): (() => void) => {
@@ -62,6 +66,14 @@ export class VideoPlayerController {
     this.sync();
   }
 
+  /** The failure's retry: the same address again, from its start. */
+  retry(): void {
+    if (this.disposed) return;
+    this.close();
+    this.setFailed(false);
+    this.sync();
+  }
+
   /** Stops the stream until a new data source is set. */
   stop(): void {
     this.source = null;
@@ -89,6 +101,10 @@ export class VideoPlayerController {
     if (!isStreamAddress(address)) return this.fail();
     this.setFailed(false);
     video.muted = true; // muted, so that the browser lets it start by itself
+    // The player's own retries can take close to a minute; the picture must move within 15 s.
+    for (const event of PROGRESS_EVENTS) video.addEventListener(event, this.onProgress);
+    video.addEventListener('pause', this.onPause);
+    this.armWatchdog();
     if (Hls.isSupported()) {
       const hls = new Hls();
       this.session = { video, hls };
@@ -110,13 +126,27 @@ export class VideoPlayerController {
 
   private onNativeError = (): void => this.fail();
 
+  // Every new frame (and a start after a pause) gives the stream another 15 s.
+  private onProgress = (): void => this.armWatchdog();
+
+  // Paused from its controls the stream is waiting for the user, not stalled.
+  private onPause = (): void => clearTimeout(this.watchdog);
+
+  private armWatchdog(): void {
+    clearTimeout(this.watchdog);
+    this.watchdog = setTimeout(() => this.fail(), STALL_MS);
+  }
+
   private close(): void {
+    clearTimeout(this.watchdog);
     const session = this.session;
     if (!session) return;
     this.session = undefined;
     session.hls?.destroy();
     const { video } = session;
     video.removeEventListener('error', this.onNativeError);
+    for (const event of PROGRESS_EVENTS) video.removeEventListener(event, this.onProgress);
+    video.removeEventListener('pause', this.onPause);
     video.pause();
     video.removeAttribute('src');
     video.load();
@@ -133,6 +163,8 @@ export class VideoPlayerController {
     this.listeners.forEach((listener) => listener());
   }
 }
+
+const PROGRESS_EVENTS = ['timeupdate', 'play'] as const;
 
 function play(video: HTMLVideoElement): void {
   // Refused or interrupted starts (the page left meanwhile) are not failures of the stream.
@@ -159,7 +191,14 @@ export function VideoPlayerView({ controller, active = true }: VideoPlayerViewPr
   return (
     <div className={styles.player}>
       <video ref={ref} className={styles.video} controls muted playsInline />
-      {failed && <div className={styles.failure}>视频加载失败</div>}
+      {failed && (
+        <div className={styles.failure}>
+          <span>视频加载失败</span>
+          <button type="button" className={styles.retry} onClick={() => controller.retry()}>
+            再试一次
+          </button>
+        </div>
+      )}
     </div>
   );
 }

@@ -2,12 +2,13 @@
 // popped or replaced; only the top one is shown. Route arguments live here with their entry,
 // never in the URL, because they hold records.
 
-export type RouteArgs = Record<string, unknown>;
+import type { RouteName } from './route_args';
 
 export interface StackEntry {
   readonly id: number;
-  readonly name: string;
-  readonly args: RouteArgs | undefined;
+  readonly name: RouteName;
+  /** Typed by the push (RouteService); the page of `name` reads them as its own. */
+  readonly args: unknown;
 }
 
 /** Told about every change of the stack, as the route observer of the app is. */
@@ -42,14 +43,14 @@ export class NavigatorState {
   }
 
   /** Puts the first page on an empty stack; does nothing once the stack has pages. */
-  start(name: string): void {
+  start(name: RouteName): void {
     if (this.entries.length > 0) return;
     const entry = this.create(name, undefined);
     this.commit([entry]);
     this.notify((o) => o.didPush?.(entry, undefined));
   }
 
-  push(name: string, args?: RouteArgs): Promise<void> {
+  push(name: RouteName, args?: unknown): Promise<void> {
     const previous = this.top;
     const entry = this.create(name, args);
     const settled = this.settledWhenGone(entry);
@@ -58,7 +59,7 @@ export class NavigatorState {
     return settled;
   }
 
-  pushReplacement(name: string, args?: RouteArgs): Promise<void> {
+  pushReplacement(name: RouteName, args?: unknown): Promise<void> {
     const old = this.top;
     if (!old) return this.push(name, args);
     const entry = this.create(name, args);
@@ -69,7 +70,7 @@ export class NavigatorState {
     return settled;
   }
 
-  pushAndRemoveAll(name: string, args?: RouteArgs): Promise<void> {
+  pushAndRemoveAll(name: RouteName, args?: unknown): Promise<void> {
     const removed = this.entries;
     const entry = this.create(name, args);
     const settled = this.settledWhenGone(entry);
@@ -92,7 +93,7 @@ export class NavigatorState {
     return true;
   }
 
-  private create(name: string, args: RouteArgs | undefined): StackEntry {
+  private create(name: RouteName, args: unknown): StackEntry {
     return { id: this.nextId++, name, args };
   }
 

@@ -9,16 +9,17 @@ import {
   useRouteObserverMixin,
   type RouteAware,
 } from './observer/route_observer';
-import { useIsTopRoute, useRouteArgs } from './route_entry';
-import { RouteService } from './route_service';
+import type { RouteName } from './route_args';
+import { useIsTopRoute } from './route_entry';
+import { refreshOnReturn, RouteService } from './route_service';
+import type { PageLoader, PageProps } from './routes_path';
 import { StackNavigator } from './stack_navigator';
 
-function FormPage() {
+function FormPage({ args }: { args?: { inspectId: number } }) {
   const [text, setText] = useState('');
-  const args = useRouteArgs();
   return (
     <div>
-      <p>form {String(args?.id ?? '-')}</p>
+      <p>form {String(args?.inspectId ?? '-')}</p>
       <p>{useIsTopRoute() ? 'top' : 'covered'}</p>
       <input aria-label="note" value={text} onChange={(e) => setText(e.target.value)} />
     </div>
@@ -26,9 +27,8 @@ function FormPage() {
 }
 
 const events: string[] = [];
-function ObservedPage() {
-  const args = useRouteArgs();
-  const tag = String(args?.tag);
+function ObservedPage({ args }: PageProps<'craneLiftInfo'>) {
+  const tag = args.type;
   const aware: RouteAware = {
     didPush: () => events.push(`${tag} push`),
     didPop: () => events.push(`${tag} pop`),
@@ -50,15 +50,15 @@ vi.mock('./routes_path', () => ({
     '/login': () => Promise.resolve({ default: FormPage }),
     '/home': () => Promise.resolve({ default: FormPage }),
     '/questionInfo': () => Promise.resolve({ default: FormPage }),
-    observed: () => Promise.resolve({ default: ObservedPage }),
-    flaky: () =>
+    craneLiftInfo: () => Promise.resolve({ default: ObservedPage }),
+    weatherTable: () =>
       ++flakyLoads === 1
         ? Promise.reject(new Error('Failed to fetch dynamically imported module'))
         : Promise.resolve({ default: FlakyPage }),
   },
 }));
 
-function Frame({ service, initialRoute }: { service: RouteService; initialRoute: string }) {
+function Frame({ service, initialRoute }: { service: RouteService; initialRoute: RouteName }) {
   const observer = useRouteObserver();
   const [observers] = useState(() => [observer]);
   return (
@@ -66,7 +66,7 @@ function Frame({ service, initialRoute }: { service: RouteService; initialRoute:
   );
 }
 
-function setup(initialRoute = '/login') {
+function setup(initialRoute: RouteName = '/login') {
   const service = new RouteService(new NavigatorKey('navigate_key'));
   render(
     <RouteObserverProvider>
@@ -77,13 +77,17 @@ function setup(initialRoute = '/login') {
   return { service, names };
 }
 
+const info = { inspectId: 7, inType: 2, categoryType: 2 } as const;
+
 describe('RouteService over the stack navigator', () => {
   test('a pushed page covers the lower one, which keeps its typed text', async () => {
     const user = userEvent.setup();
     const { service } = setup();
     await user.type(await screen.findByLabelText('note'), '塔吊巡检');
 
-    act(() => void service.pushNamed('/questionInfo', { id: 42 }));
+    act(
+      () => void service.pushNamed('/questionInfo', { inspectId: 42, inType: 1, categoryType: 1 }),
+    );
     expect(await screen.findByText('form 42')).toBeInTheDocument();
     const lower = screen.getByText('form -').closest('[data-route]')!;
     expect(lower).toHaveAttribute('inert');
@@ -99,7 +103,7 @@ describe('RouteService over the stack navigator', () => {
   test('pushNamed settles when its page is popped, and only then', async () => {
     const { service } = setup();
     const settled = vi.fn();
-    act(() => void service.pushNamed('/questionInfo').then(settled));
+    act(() => void service.pushNamed('/questionInfo', info).then(settled));
     await act(() => Promise.resolve());
     expect(settled).not.toHaveBeenCalled();
     act(() => service.pop());
@@ -117,7 +121,7 @@ describe('RouteService over the stack navigator', () => {
   test('pop and maybePop close the keyboard first', async () => {
     const user = userEvent.setup();
     const { service } = setup();
-    act(() => void service.pushNamed('/questionInfo'));
+    act(() => void service.pushNamed('/questionInfo', info));
     const input = (await screen.findAllByLabelText('note'))[1];
     await user.click(input);
     expect(input).toHaveFocus();
@@ -130,7 +134,7 @@ describe('RouteService over the stack navigator', () => {
   test('pushReplacementNamed swaps the top page and settles the replaced one', async () => {
     const { service, names } = setup();
     const first = vi.fn();
-    act(() => void service.pushNamed('/questionInfo').then(first));
+    act(() => void service.pushNamed('/questionInfo', info).then(first));
     act(() => void service.pushReplacementNamed('/home'));
     await act(() => Promise.resolve());
     expect(names()).toEqual(['/login', '/home']);
@@ -140,8 +144,8 @@ describe('RouteService over the stack navigator', () => {
   test('pushNamedAndRemoveAll leaves only the new page and settles every removed one', async () => {
     const { service, names } = setup('/home');
     const settled = vi.fn();
-    act(() => void service.pushNamed('/questionInfo').then(settled));
-    act(() => void service.pushNamed('/questionInfo').then(settled));
+    act(() => void service.pushNamed('/questionInfo', info).then(settled));
+    act(() => void service.pushNamed('/questionInfo', info).then(settled));
     act(() => void service.pushNamedAndRemoveAll('/login'));
     await act(() => Promise.resolve());
     expect(names()).toEqual(['/login']);
@@ -151,20 +155,22 @@ describe('RouteService over the stack navigator', () => {
 
   test('an unknown route name throws and changes nothing', () => {
     const { service, names } = setup();
-    expect(() => service.pushNamed('/questionResolved')).toThrow(
+    // As a name from outside the type checker comes (a browser journey).
+    const unknown = (name: string) => name as '/login';
+    expect(() => service.pushNamed(unknown('/questionResolved'))).toThrow(
       'Unknown route name: "/questionResolved"',
     );
-    expect(() => service.pushReplacementNamed('')).toThrow('Unknown route name');
-    expect(() => service.pushNamedAndRemoveAll('toString')).toThrow('Unknown route name');
+    expect(() => service.pushReplacementNamed(unknown(''))).toThrow('Unknown route name');
+    expect(() => service.pushNamedAndRemoveAll(unknown('toString'))).toThrow('Unknown route name');
     expect(names()).toEqual(['/login']);
   });
 
   test('the route observer tells a page when it is covered, uncovered and popped', async () => {
     events.length = 0;
     const { service } = setup();
-    act(() => void service.pushNamed('observed', { tag: 'a' }));
+    act(() => void service.pushNamed('craneLiftInfo', { type: 'a' }));
     await screen.findByText('observed a');
-    act(() => void service.pushNamed('observed', { tag: 'b' }));
+    act(() => void service.pushNamed('craneLiftInfo', { type: 'b' }));
     await screen.findByText('observed b');
     await act(() => service.maybePop());
     await act(() => service.maybePop());
@@ -177,13 +183,49 @@ describe('RouteService over the stack navigator', () => {
     const { service, names } = setup();
     await user.type(await screen.findByLabelText('note'), '塔吊巡检');
 
-    act(() => void service.pushNamed('flaky'));
+    act(() => void service.pushNamed('weatherTable'));
     expect(await screen.findByText('页面加载失败')).toBeInTheDocument();
-    expect(names()).toEqual(['/login', 'flaky']);
+    expect(names()).toEqual(['/login', 'weatherTable']);
     expect(screen.getByLabelText('note')).toHaveValue('塔吊巡检');
 
     await user.click(screen.getByRole('button', { name: '再试一次' }));
     expect(await screen.findByText('flaky loaded')).toBeInTheDocument();
     expect(flakyLoads).toBe(2);
+  });
+
+  test('refreshOnReturn reloads each time the pushed page closes, by back or by replacement', async () => {
+    const { service } = setup();
+    const reload = vi.fn();
+    act(() => refreshOnReturn(service.pushNamed('/questionInfo', info), reload));
+    await act(() => Promise.resolve());
+    expect(reload).not.toHaveBeenCalled();
+    await act(() => service.maybePop());
+    act(() => refreshOnReturn(service.pushNamed('/questionInfo', info), reload));
+    act(() => void service.pushReplacementNamed('/home'));
+    await act(() => Promise.resolve());
+    expect(reload).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the route table is typed end to end', () => {
+  // Compiled, never run: each line below must fail to compile.
+  function wrongUses(service: RouteService) {
+    // @ts-expect-error an argument of the wrong type
+    void service.pushNamed('/questionInfo', { inspectId: '7', inType: 1, categoryType: 1 });
+    // @ts-expect-error an argument outside its range
+    void service.pushNamed('/questionInfo', { inspectId: 7, inType: 3, categoryType: 1 });
+    // @ts-expect-error a route with arguments pushed without them
+    void service.pushReplacementNamed('/dangerInfo');
+    // @ts-expect-error arguments for a route that takes none
+    void service.pushNamedAndRemoveAll('/login', { inspectId: 7 });
+    // @ts-expect-error a misspelt route name
+    void service.pushNamed('/questionResolved');
+    // @ts-expect-error a page that expects another route's arguments
+    const loader: PageLoader<'/dangerInfo'> = () => Promise.resolve({ default: ObservedPage });
+    return loader;
+  }
+
+  test('the wrong uses above are compile errors (checked by the type check)', () => {
+    expect(wrongUses).toBeTypeOf('function');
   });
 });

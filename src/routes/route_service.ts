@@ -1,11 +1,13 @@
-import type { NavigatorKey, RouteArgs } from './navigator';
-import { routesPath } from './routes_path';
+import type { NavigatorKey } from './navigator';
+import { isRouteName, type RouteArgsParam, type RouteName, type RoutePush } from './route_args';
 
-// Pages open one another only by route name, through the one RouteService in `getIt`.
+// Pages open one another only by route name, through the one RouteService in `getIt`. Names and
+// arguments are checked when the code is compiled; the name check at run time guards the calls
+// that come from outside the type checker (the browser journeys).
 
 function assertKnownRoute(name: string) {
   // No fallback page: a name outside the table is a programming error and must be seen.
-  if (!Object.hasOwn(routesPath, name)) throw new Error(`Unknown route name: "${name}"`);
+  if (!isRouteName(name)) throw new Error(`Unknown route name: "${name}"`);
 }
 
 function unfocus() {
@@ -20,18 +22,24 @@ export class RouteService {
   }
 
   /** Settles when the pushed page leaves the stack. */
-  pushNamed(name: string, args?: RouteArgs): Promise<void> {
+  pushNamed<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): Promise<void> {
     assertKnownRoute(name);
     return this.navigator.push(name, args);
   }
 
-  pushReplacementNamed(name: string, args?: RouteArgs): Promise<void> {
+  pushReplacementNamed<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): Promise<void> {
     assertKnownRoute(name);
     return this.navigator.pushReplacement(name, args);
   }
 
+  /** `pushNamed` of a push given as data. */
+  push(route: RoutePush): Promise<void> {
+    assertKnownRoute(route.name);
+    return this.navigator.push(route.name, route.args);
+  }
+
   /** Replaces the whole stack, so no page of an ended session stays reachable by going back. */
-  pushNamedAndRemoveAll(name: string, args?: RouteArgs): Promise<void> {
+  pushNamedAndRemoveAll<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): Promise<void> {
     assertKnownRoute(name);
     return this.navigator.pushAndRemoveAll(name, args);
   }
@@ -47,4 +55,12 @@ export class RouteService {
     unfocus();
     return this.navigator.pop();
   }
+}
+
+/**
+ * Runs `reload` each time the page pushed by `push` closes, however it closes: the lists that
+ * reload when the page they opened returns.
+ */
+export function refreshOnReturn(push: Promise<void>, reload: () => void): void {
+  void push.then(reload);
 }

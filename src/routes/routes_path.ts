@@ -1,15 +1,22 @@
 import type { ComponentType } from 'react';
+import type { HarnessRouteName, RouteArgsOf, RouteName } from './route_args';
 
-// The route table: every route name the app pushes, each with its lazily loaded page module
-// (default export = the page). A page reads its own arguments (`useRouteArgs`), so the table
-// passes none. Routes whose page is not built yet show the placeholder page.
+// The route table: the page of every route, loaded lazily (default export = the page). A page
+// gets its route's arguments as the `args` prop, typed by route_args.ts; the table's type makes
+// a page that expects other arguments than its route's a compile error. Routes whose page is not
+// built yet show the placeholder page: building one changes its line here and nothing else.
 
-export type PageModule = { default: ComponentType };
-export type PageLoader = () => Promise<PageModule>;
+export interface PageProps<N extends RouteName> {
+  args: RouteArgsOf<N>;
+}
+export type PageModule<N extends RouteName> = { default: ComponentType<PageProps<N>> };
+export type PageLoader<N extends RouteName> = () => Promise<PageModule<N>>;
 
-const placeholder: PageLoader = () => import('../view/placeholder_page');
+type AppRouteName = Exclude<RouteName, HarnessRouteName>;
 
-const appRoutes: Record<string, PageLoader> = {
+const placeholder = () => import('../view/placeholder_page');
+
+const appRoutes: { readonly [N in AppRouteName]: PageLoader<N> } = {
   '/viewShowInfo': () => import('../view/main/video/video_show_view_info'), // VideoShowViewInfo
   '/test': () => import('../view/main/my_home_test_page'), // MyHomeTESTPage
   '/questionCheck': () => import('../view/main/questionCheck/question_check_view'), // QuestionCheckView
@@ -60,16 +67,16 @@ const appRoutes: Record<string, PageLoader> = {
 };
 
 // Pages that only the e2e build serves (`vite build --mode e2e`); other builds drop this table.
-const testHarnessRoutes: Record<string, PageLoader> =
+const testHarnessRoutes: { readonly [N in HarnessRouteName]: PageLoader<N> } | undefined =
   import.meta.env.MODE === 'e2e'
     ? {
         '/e2e/navigation': () => import('../view/test_harness/navigation_harness'),
         '/e2e/page_states': () => import('../view/test_harness/page_states_harness'),
         '/e2e/monitor_kit': () => import('../view/test_harness/monitor_kit_harness'),
       }
-    : {};
+    : undefined;
 
-export const routesPath: Readonly<Record<string, PageLoader>> = {
+export const routesPath: Readonly<Partial<{ [N in RouteName]: PageLoader<N> }>> = {
   ...appRoutes,
   ...testHarnessRoutes,
 };

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import type { NavigatorKey, NavigatorObserver, StackEntry } from './navigator';
 import { PageBoundary } from './page_boundary';
+import type { RouteName } from './route_args';
 import { RouteEntryContext } from './route_entry';
 import { routesPath } from './routes_path';
 import styles from './stack_navigator.module.css';
@@ -18,21 +19,28 @@ import styles from './stack_navigator.module.css';
 // Renders the page stack: every entry stays mounted (so lower pages keep their state and scroll
 // position), hidden and inert while covered; only the top entry is visible.
 
-// One lazy component per route, made up front; none loads until its route is first shown.
-const pages: Record<string, LazyExoticComponent<ComponentType>> = Object.fromEntries(
-  Object.entries(routesPath).map(([name, load]) => [name, lazy(load)]),
-);
+// The page of an entry gets the entry's arguments, which the typed push gave for its route.
+type AnyPage = ComponentType<{ args: unknown }>;
 
-/** A lazy component keeps its failed load; a fresh one fetches the module again. */
-function forgetFailedPage(name: string): void {
-  pages[name] = lazy(routesPath[name]);
+function lazyPage(name: RouteName): LazyExoticComponent<AnyPage> {
+  return lazy(routesPath[name] as () => Promise<{ default: AnyPage }>);
 }
 
-// Memoised on the name alone, so covering or uncovering a page does not re-render it; pages
+// One lazy component per route, made up front; none loads until its route is first shown.
+const pages = Object.fromEntries(
+  (Object.keys(routesPath) as RouteName[]).map((name) => [name, lazyPage(name)]),
+) as Record<RouteName, LazyExoticComponent<AnyPage>>;
+
+/** A lazy component keeps its failed load; a fresh one fetches the module again. */
+function forgetFailedPage(name: RouteName): void {
+  pages[name] = lazyPage(name);
+}
+
+// Memoised on the entry alone, so covering or uncovering a page does not re-render it; pages
 // that care read `useIsTopRoute`.
-const PageBody = memo(function PageBody({ name }: { name: string }) {
-  const Page = pages[name];
-  return <Page />;
+const PageBody = memo(function PageBody({ entry }: { entry: StackEntry }) {
+  const Page = pages[entry.name];
+  return <Page args={entry.args} />;
 });
 
 function StackPage({ entry, isTop }: { entry: StackEntry; isTop: boolean }) {
@@ -48,7 +56,7 @@ function StackPage({ entry, isTop }: { entry: StackEntry; isTop: boolean }) {
         <PageBoundary onFailed={() => forgetFailedPage(entry.name)}>
           {(attempt) => (
             <Suspense fallback={null}>
-              <PageBody key={attempt} name={entry.name} />
+              <PageBody key={attempt} entry={entry} />
             </Suspense>
           )}
         </PageBoundary>
@@ -59,7 +67,7 @@ function StackPage({ entry, isTop }: { entry: StackEntry; isTop: boolean }) {
 
 interface StackNavigatorProps {
   navigatorKey: NavigatorKey;
-  initialRoute: string;
+  initialRoute: RouteName;
   observers: readonly NavigatorObserver[];
 }
 

@@ -23,7 +23,9 @@ describe('Alert.showDialog', () => {
 
   test('two buttons: "确定" calls certainPressed and stays open until the caller closes it', async () => {
     let handle: AlertDialogHandle | undefined;
-    const certainPressed = vi.fn((dialog: AlertDialogHandle) => (handle = dialog));
+    const certainPressed = vi.fn((dialog: AlertDialogHandle) => {
+      handle = dialog;
+    });
     const returned = Alert.showDialog({ message: '确定要删除这一条工单吗？', certainPressed });
     await userEvent.click(await clickable('确定'));
     await userEvent.click(await clickable('确定'));
@@ -32,6 +34,25 @@ describe('Alert.showDialog', () => {
     expect(dialogOpen()).toBe(true);
 
     handle!.close();
+    await gone('.adm-dialog');
+  });
+
+  test('while the confirmed action runs, both buttons wait; then "确定" works again', async () => {
+    let finish!: () => void;
+    const certainPressed = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const dialog = Alert.showDialog({ message: '确定要删除这一条风险吗？', certainPressed });
+    await userEvent.click(await clickable('确定'));
+    const [cancel, certain] = screen.getAllByRole('button');
+    expect(cancel).toBeDisabled();
+    expect(certain).toBeDisabled();
+    expect(certain).toHaveAttribute('aria-busy', 'true');
+    await userEvent.keyboard('{Enter}');
+    expect(certainPressed).toHaveBeenCalledTimes(1);
+    finish();
+    await userEvent.click(await clickable('确定'));
+    expect(certainPressed).toHaveBeenCalledTimes(2);
+    finish();
+    dialog.close();
     await gone('.adm-dialog');
   });
 

@@ -1,5 +1,7 @@
-import { ActionSheet, Dialog } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { ActionSheet, Dialog, SpinLoading } from 'antd-mobile';
+import { useState, type ReactNode } from 'react';
+import { ActionGuard } from '../base/action_guard';
+import { useChangeNotifier } from '../base/use_change_notifier';
 import { sp } from '../res/screen';
 import styles from './alert_item.module.css';
 
@@ -23,9 +25,10 @@ export interface ShowDialogOptions {
   widget?: ReactNode;
   /**
    * With two buttons the dialog stays open after "确定": the caller closes it through the handle
-   * once the confirmed action has finished. With one button the dialog closes first.
+   * once the confirmed action has finished. With one button the dialog closes first. While the
+   * promise it returns is pending, both buttons wait and "确定" shows that it is working.
    */
-  certainPressed?: (dialog: AlertDialogHandle) => void;
+  certainPressed?: (dialog: AlertDialogHandle) => Promise<unknown> | void;
   singleCertainButton?: boolean;
 }
 
@@ -46,10 +49,13 @@ function DialogCard({
   singleCertainButton,
   dialog,
 }: ShowDialogOptions & { dialog: AlertDialogHandle }) {
-  const certain = () => {
-    if (singleCertainButton) dialog.close();
-    certainPressed?.(dialog);
-  };
+  const [action] = useState(() => new ActionGuard());
+  useChangeNotifier(action);
+  const certain = () =>
+    action.run(() => {
+      if (singleCertainButton) dialog.close();
+      return certainPressed?.(dialog);
+    });
   return (
     <div className={styles.card}>
       {title && (
@@ -64,13 +70,20 @@ function DialogCard({
           <button
             type="button"
             className={`${styles.button} ${styles.cancel}`}
+            disabled={action.busy}
             onClick={dialog.close}
           >
             取消
           </button>
         )}
-        <button type="button" className={`${styles.button} ${styles.certain}`} onClick={certain}>
-          确定
+        <button
+          type="button"
+          className={`${styles.button} ${styles.certain}`}
+          aria-busy={action.busy}
+          disabled={action.busy}
+          onClick={certain}
+        >
+          {action.busy ? <SpinLoading className={styles.working} /> : '确定'}
         </button>
       </div>
     </div>

@@ -94,8 +94,8 @@ describe('a sign-in that goes through', () => {
       });
       expect(UserInfoCacheManager.get().uid).toBe(account.uid);
       expect(paths()).toEqual(['/api/v1/user_center/0', '/api/v1/login/0']);
-      // The loading box showed while signing in and went before the page changed.
-      expect(dialog.show).toHaveBeenCalledTimes(1);
+      // The loading box showed for server selection and again for the sign-in, and went.
+      expect(dialog.show).toHaveBeenCalledTimes(2);
       expect(dialog.dismiss).toHaveBeenCalled();
       expect(Object.values(localStorage).join()).not.toContain(account.password);
     },
@@ -176,7 +176,8 @@ describe('a sign-in that fails', () => {
     await attemptEnded();
     expect(showToast).toHaveBeenCalledExactlyOnceWith(text);
     expect(paths()).toEqual(['/api/v1/user_center/0']);
-    expect(dialog.show).not.toHaveBeenCalled();
+    expect(dialog.show).toHaveBeenCalledTimes(1);
+    expect(dialog.dismiss).toHaveBeenCalled();
     expect(SpUtil.haveKey('localPhone')).toBe(false);
     expect(SpUtil.getString('baseUrl')).toBe(server.stageOneUrl);
   });
@@ -229,11 +230,13 @@ describe('answers of another server', () => {
   });
 
   test.each([
-    ['no "access_token"', { ...user, access_token: undefined }],
+    ['a record without "access_token"', { ...user, access_token: undefined }],
     ['a null "access_token"', { ...user, access_token: null }],
     ['a numeric "access_token"', { ...user, access_token: 12345 }],
     ['an empty "access_token"', { ...user, access_token: '' }],
-  ])('a user record with %s is a failed sign-in', async (_name, record) => {
+    ['no user record at all ("data" null)', null],
+    ['a text in place of the record', 'ok'],
+  ])('a sign-in answer with %s is a failed sign-in', async (_name, record) => {
     answer([entry('Tasmir')], record);
     openPage().confirmServer('zl', 'pw', true);
     await attemptEnded();

@@ -1,3 +1,4 @@
+import { ActionGuard } from '../../base/action_guard';
 import { BaseViewModel } from '../../base/base_view_model';
 import { dismissLoadingOnError } from '../../base/callbacks';
 import type { PageContext } from '../../base/page_context';
@@ -8,7 +9,6 @@ import type { LoginEntity } from '../../data/model/entity/login_entity';
 import { VennorAppRepo } from '../../data/repository/remote/vennor_app_repo';
 import { S } from '../../generated/l10n';
 import { settings } from '../../global/settings';
-import type { RouteArgs } from '../../routes/navigator';
 import { RouteService } from '../../routes/route_service';
 import { SpUtil } from '../../utils/sp_util';
 import { TokenCacheManager } from '../../utils/token_cache_manager';
@@ -32,23 +32,37 @@ const NO_SERVER_TEXT = '未找到该账号的服务器';
  * variant, then the sign-in there stores the session and opens the main container.
  */
 export class LoginViewModel extends BaseViewModel {
-  // One attempt at a time: a tap while one runs starts nothing.
-  private attempting = false;
+  /** One attempt at a time: a tap or Enter while one runs starts nothing. */
+  readonly signing = new ActionGuard();
+  // Settles the running attempt: when it fails, or when the session is open.
+  private endAttempt: () => void = () => {};
 
-  override onViewReady(context: PageContext, args?: RouteArgs): void {
-    super.onViewReady(context, args);
+  override onViewReady(context: PageContext): void {
+    super.onViewReady(context);
     restoreFirstStage();
   }
 
   /** Checks the form, then starts server selection. The texts come as typed. */
   confirmServer(login: string, password: string, agreed: boolean): void {
-    if (this.attempting) return;
-    console.log(`baseUrl: ${SpUtil.getString('baseUrl')}`);
-    if (login.trim() === '') return showToast('请输入手机号');
-    if (password.trim() === '') return showToast('请输入密码');
-    if (!agreed) return showToast('请先同意使用条款和隐私政策');
+    this.signing.run(() => this.attempt(login, password, agreed));
+  }
 
-    this.attempting = true;
+  private attempt(login: string, password: string, agreed: boolean): Promise<void> | undefined {
+    console.log(`baseUrl: ${SpUtil.getString('baseUrl')}`);
+    const missing =
+      login.trim() === ''
+        ? '请输入手机号'
+        : password.trim() === ''
+          ? '请输入密码'
+          : !agreed
+            ? '请先同意使用条款和隐私政策'
+            : null;
+    if (missing) {
+      showToast(missing);
+      return undefined;
+    }
+    const attempt = new Promise<void>((resolve) => (this.endAttempt = resolve));
+    StatusDialogHelper.loading(this.context, S.current.waiting);
     this.execute(
       VennorAppRepo.instance.serveSelect(login.trim()),
       (list) => {
@@ -56,7 +70,7 @@ export class LoginViewModel extends BaseViewModel {
         // A refusal (null) has been shown by the repository already.
         if (list === null || list.length === 0) {
           if (list !== null) showToast(NO_SERVER_TEXT);
-          this.attempting = false;
+          this.endAttempt();
           return;
         }
         this.accountAxis(list[0]);
@@ -65,9 +79,10 @@ export class LoginViewModel extends BaseViewModel {
       (error) => {
         dismissLoadingOnError(this)(error);
         showToast(SERVER_ERROR_TEXT);
-        this.attempting = false;
+        this.endAttempt();
       },
     );
+    return attempt;
   }
 
   /** Points "baseUrl" at the entry's server and stores its variant (an unknown word keeps the old one). */
@@ -108,12 +123,13 @@ export class LoginViewModel extends BaseViewModel {
     TokenCacheManager.put(token);
     UserInfoCacheManager.put(user);
     void getIt.get(RouteService).pushReplacementNamed('/home');
+    this.endAttempt();
   }
 
   /** Back to the first-stage server, so the next attempt starts with server selection there. */
   private failAttempt(): void {
     restoreFirstStage();
-    this.attempting = false;
+    this.endAttempt();
   }
 }
 

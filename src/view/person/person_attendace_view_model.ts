@@ -1,10 +1,11 @@
-import { BaseViewModel, type RouteArgs } from '../../base/base_view_model';
+import { BaseViewModel } from '../../base/base_view_model';
 import type { PageContext } from '../../base/page_context';
 import type { GroupCategoryEntity } from '../../data/model/main/group_category_entity';
 import type { JobCategoryEntity } from '../../data/model/main/job_category_entity';
 import type { Json } from '../../data/model/record_kit';
 import type { PersonListInfo } from '../../data/model/sign_task/person_list_info';
 import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
+import { noRecord } from '../../base/base_exception';
 
 export const ALL = '全部';
 
@@ -80,27 +81,38 @@ export class PersonAttendaceViewModel extends BaseViewModel {
     );
   }
 
-  /** Chip options after "全部": the trades' and teams' names in the lists' order. */
+  /** Chip options after "全部": the trades' and teams' names in the lists' order. Called again
+   *  when the lists land later; the chips then follow them. */
   dedalData(trades: readonly JobCategoryEntity[], teams: readonly GroupCategoryEntity[]): void {
-    this.jobOptions.push(...trades.map((trade) => nameText(trade.worktypeName)));
-    this.groupOptions.push(...teams.map((team) => nameText(team.name)));
+    this.jobOptions = [ALL, ...trades.map((trade) => nameText(trade.worktypeName))];
+    this.groupOptions = [ALL, ...teams.map((team) => nameText(team.name))];
     this.notifyListeners();
   }
 
-  override onViewReady(context: PageContext, args?: RouteArgs): void {
-    super.onViewReady(context, args);
+  override onViewReady(context: PageContext): void {
+    super.onViewReady(context);
     this.getPersonListData();
   }
 
-  /** The whole list of the stored project in one answer; a refusal or failure leaves it empty. */
+  /**
+   * The whole list of the stored project in one answer. A refusal (toasted by the repository) or
+   * a failure shows the error view: an empty table would read as "nobody on site".
+   */
   getPersonListData(): void {
+    this.showLoading();
     this.execute(
       SignTaskRepo.instance.getPersonInfoList(),
       (list) => {
-        if (list) this.personInfoList = list;
+        if (!list) return this.showError(noRecord());
+        this._personInfoList = list;
+        this.showIdle();
       },
-      () => {},
+      (error) => this.showError(error),
     );
+  }
+
+  override onErrorPressed(): void {
+    this.getPersonListData();
   }
 
   onJobSelected(text: string): void {

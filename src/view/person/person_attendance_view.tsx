@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { BasePage, useBaseState } from '../../base/base_state';
 import { getIt } from '../../common/locator';
 import type { GroupCategoryEntity } from '../../data/model/main/group_category_entity';
@@ -7,6 +8,7 @@ import type { PersonListInfo } from '../../data/model/sign_task/person_list_info
 import { RouteService } from '../../routes/route_service';
 import { ImageUtils } from '../../utils/image_utils';
 import { getSuAnMa, PersonAttendaceViewModel } from './person_attendace_view_model';
+import { WindowedList } from '../../widgets/windowed_list';
 import { ListRowWidget } from './person_attendance_tools';
 import styles from './person_attendance_view.module.css';
 
@@ -76,16 +78,18 @@ function contentWidget() {
   );
 }
 
-function itemBuilder(row: PersonListInfo, index: number) {
+/** A row's height in design pixels; every row has it, so the list draws only what is in view. */
+const ROW_HEIGHT = 50;
+
+function itemBuilder(row: PersonListInfo) {
   const present = row.kqflag === '1';
   const open = () =>
     void getIt.get(RouteService).pushNamed('/personInfoView', {
-      worker_id: row.workerid,
-      name: row.workername,
+      worker_id: typeof row.workerid === 'number' ? row.workerid : null,
+      name: typeof row.workername === 'string' ? row.workername : null,
     });
   return (
-    <li
-      key={index}
+    <div
       className={`${styles.item} ${rowBackground(row.suanmaCodetype)} ${present ? '' : styles.away}`}
       onClick={open}
     >
@@ -96,15 +100,19 @@ function itemBuilder(row: PersonListInfo, index: number) {
         {present ? '在场' : '离场'}
         <img className={styles.arrow} src={ImageUtils.getAssetImage('right')} alt="" />
       </span>
-    </li>
+    </div>
   );
 }
 
 function infoListWidget(vm: PersonAttendaceViewModel) {
   return (
-    <ul className={styles.list} aria-label="考勤列表">
-      {vm.shownList.map(itemBuilder)}
-    </ul>
+    <WindowedList
+      className={styles.list}
+      aria-label="考勤列表"
+      items={vm.shownList}
+      rowHeight={ROW_HEIGHT}
+      renderRow={itemBuilder}
+    />
   );
 }
 
@@ -116,6 +124,17 @@ export function PersonAttendanceView({
   const vm = useBaseState(() => new PersonAttendaceViewModel(), {
     onViewInit: () => vm.dedalData(jobCategoryList, groupCategoryList),
   });
+  // Lists that land after the tab opened bring their chips with them.
+  const lists = useRef({ jobCategoryList, groupCategoryList });
+  useEffect(() => {
+    const before = lists.current;
+    lists.current = { jobCategoryList, groupCategoryList };
+    if (
+      before.jobCategoryList !== jobCategoryList ||
+      before.groupCategoryList !== groupCategoryList
+    )
+      vm.dedalData(jobCategoryList, groupCategoryList);
+  }, [vm, jobCategoryList, groupCategoryList]);
   return (
     <BasePage vm={vm}>
       <div className={styles.body}>

@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { getIt } from '../../common/locator';
 import { GroupCategoryEntity } from '../../data/model/main/group_category_entity';
 import { JobCategoryEntity } from '../../data/model/main/job_category_entity';
 import { PersonListInfo } from '../../data/model/sign_task/person_list_info';
+import { MainRepo } from '../../data/repository/remote/main_repo';
 import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
-import type { RouteArgs } from '../../routes/navigator';
+import type { RouteArgsOf } from '../../routes/route_args';
 import { RouteEntryContext } from '../../routes/route_entry';
 import { RouteService } from '../../routes/route_service';
+import { personCategories } from './person_categories';
 import type { PieSlice } from './person_info_state_view_model';
 import PersonInfoListView from './person_info_list_view';
 
@@ -42,15 +44,31 @@ const workers = [
 ];
 
 let listCall: ReturnType<typeof vi.fn>;
+let project = 0;
+
+/** The dashboard's two head-count loads for a project of their own; they answer when given. */
+function dashboardLoads(trades: Promise<unknown>, teams: Promise<unknown>) {
+  project++;
+  personCategories.trades.follow(trades as never, project);
+  personCategories.teams.follow(teams as never, project);
+}
+
+function answerCategoryCalls(trades: () => Promise<unknown>, teams: () => Promise<unknown>) {
+  const repo = MainRepo.instance;
+  return [
+    vi.spyOn(repo, 'getJobCategoryInfo').mockImplementation(trades as never),
+    vi.spyOn(repo, 'getgroupCategoryInfo').mockImplementation(teams as never),
+  ];
+}
 let pushNamed: ReturnType<typeof vi.fn>;
 
 const nextFrame = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
-async function renderPage(args: RouteArgs | undefined) {
-  const entry = { id: 1, name: '/personView', args };
+async function renderPage(args: RouteArgsOf<'/personView'> | undefined) {
+  const entry = { id: 1, name: '/personView' as const, args };
   render(
     <RouteEntryContext.Provider value={{ entry, isTop: true }}>
-      <PersonInfoListView />
+      <PersonInfoListView args={args as RouteArgsOf<'/personView'>} />
     </RouteEntryContext.Provider>,
   );
   await nextFrame();
@@ -74,6 +92,7 @@ test.each([
   ['without arguments', undefined],
   ['with two empty lists', { jobCategoryList: [], groupCategoryList: [] }],
 ])('opened %s: "空空如也", then only the code row, and the list still loads', async (_, args) => {
+  dashboardLoads(Promise.resolve([]), Promise.resolve([]));
   await renderPage(args);
   expect(screen.getByRole('heading')).toHaveTextContent('人员信息');
   expect(screen.getByText('空空如也')).toBeInTheDocument();
@@ -94,6 +113,8 @@ test('the dashboard’s lists: charts by count, the same order in the chips, a r
     new JobCategoryEntity({ worktypeName: '木工', myNum: 46 }),
   ];
   const teams: GroupCategoryEntity[] = [];
+  dashboardLoads(Promise.resolve(trades), Promise.resolve(teams));
+  await nextFrame();
   await renderPage({ jobCategoryList: trades, groupCategoryList: teams });
 
   // No teams: only the trades' card.
@@ -116,4 +137,52 @@ test('the dashboard’s lists: charts by count, the same order in the chips, a r
 
   fireEvent.click(screen.getByText('冯志刚'));
   expect(pushNamed).toHaveBeenCalledWith('/personInfoView', { worker_id: 1009, name: '冯志刚' });
+});
+
+describe("the dashboard's lists as they stand", () => {
+  const trades = () => [new JobCategoryEntity({ worktypeName: '木工', myNum: 46 })];
+  const teams = () => [new GroupCategoryEntity({ name: '木工一班', myNum: 12 })];
+
+  test('still out when the page opens: loading, then the charts and chips when they land', async () => {
+    let land!: () => void;
+    const held = new Promise<void>((resolve) => (land = resolve));
+    const [ownTrades] = answerCategoryCalls(
+      async () => [],
+      async () => [],
+    );
+    dashboardLoads(held.then(trades), held.then(teams));
+    await renderPage({ jobCategoryList: [], groupCategoryList: [] });
+    expect(screen.queryByText('空空如也')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => land());
+    await nextFrame();
+    expect(screen.getAllByRole('region').map((card) => card.getAttribute('aria-label'))).toEqual([
+      '工种信息',
+      '班组信息',
+    ]);
+    expect(ownTrades).not.toHaveBeenCalled();
+    await openAttendance();
+    expect(chipRows()).toEqual(['工种', '班组', '苏安码']);
+  });
+
+  test('failed on the dashboard: the page asks itself; failing too, the error view and its retry', async () => {
+    const offline = () => Promise.reject(new TypeError('fetch failed'));
+    dashboardLoads(offline(), offline());
+    await nextFrame();
+    const [ownTrades, ownTeams] = answerCategoryCalls(offline, offline);
+    await renderPage({ jobCategoryList: [], groupCategoryList: [] });
+    await nextFrame();
+    expect(ownTrades).toHaveBeenCalledOnce();
+    expect(ownTeams).toHaveBeenCalledOnce();
+    expect(screen.queryByText('空空如也')).toBeNull();
+    expect(screen.getByText('未知错误:fetch failed')).toBeInTheDocument();
+
+    answerCategoryCalls(
+      async () => trades(),
+      async () => teams(),
+    );
+    fireEvent.click(screen.getByRole('button', { name: '再试一次' }));
+    await nextFrame();
+    expect(screen.getByRole('region', { name: '工种信息' })).toBeInTheDocument();
+  });
 });

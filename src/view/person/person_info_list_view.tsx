@@ -9,15 +9,24 @@ import { PersonAttendanceView } from './person_attendance_view';
 import { PersonInfoListViewModel } from './person_info_list_view_model';
 import { PersonInfoStateView } from './person_info_state_view';
 import styles from './person_info_list_view.module.css';
+import type { PageProps } from '../../routes/routes_path';
 
 function tabPage(vm: PersonInfoListViewModel, index: number) {
   const lists = { jobCategoryList: vm.jobCategoryList, groupCategoryList: vm.groupCategoryList };
-  return index === 0 ? <PersonInfoStateView {...lists} /> : <PersonAttendanceView {...lists} />;
+  if (index === 1) return <PersonAttendanceView {...lists} />;
+  return (
+    <PersonInfoStateView
+      {...lists}
+      status={vm.listsStatus}
+      failure={vm.listsFailure}
+      onRetry={() => vm.reloadLists()}
+    />
+  );
 }
 
 /** "/personView": head counts by trade and team, and today's attendance, in two tabs. */
-export default function PersonInfoListView() {
-  const vm = useBaseState(() => new PersonInfoListViewModel());
+export default function PersonInfoListView({ args }: PageProps<'/personView'>) {
+  const vm = useBaseState(() => new PersonInfoListViewModel(), { args });
   // The controller holds the current tab: the tab bar and the swipe view both move it.
   const [tabs] = useState(() => new TabController(vm.tabTitles.length, 0));
   const swiper = useRef<SwiperRef>(null);

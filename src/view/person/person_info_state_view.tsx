@@ -1,9 +1,15 @@
+import type { BaseException } from '../../base/base_exception';
 import { BasePage, useBaseState } from '../../base/base_state';
+import {
+  BaseViewStateErrorWidget,
+  BaseViewStateLoadingWidget,
+} from '../../base/base_view_state_widgets';
 import type { GroupCategoryEntity } from '../../data/model/main/group_category_entity';
 import type { JobCategoryEntity } from '../../data/model/main/job_category_entity';
 import { EmptyView } from '../../widgets/empty_view';
 import { Indicator } from '../../widgets/indicator';
 import { LineView } from '../../widgets/line_view';
+import type { SharedListStatus } from './person_categories';
 import { PersonPieChart } from './person_pie_chart';
 import {
   PersonInfoStateViewModel,
@@ -15,6 +21,10 @@ import styles from './person_info_state_view.module.css';
 interface PersonInfoStateViewProps {
   jobCategoryList: JobCategoryEntity[];
   groupCategoryList: GroupCategoryEntity[];
+  /** Where the lists stand: still out, or failed with nothing to show. */
+  status?: SharedListStatus;
+  failure?: BaseException | null;
+  onRetry?: () => void;
 }
 
 /** The chart area of one card: the doughnut, with the legend of its slices over its right side. */
@@ -48,8 +58,15 @@ function card(title: string, slices: PieSlice[]) {
 export function PersonInfoStateView({
   jobCategoryList,
   groupCategoryList,
+  status = 'loaded',
+  failure,
+  onRetry = () => {},
 }: PersonInfoStateViewProps) {
   const vm = useBaseState(() => new PersonInfoStateViewModel());
+  // A list that has not come or failed is not "nothing there".
+  if (status === 'loading') return <BaseViewStateLoadingWidget />;
+  if (status === 'failed' && failure)
+    return <BaseViewStateErrorWidget exception={failure} onPressed={onRetry} />;
   // Recomputed on every build; sorting puts the caller's lists themselves in order.
   const trades = vm.getPreOneData(jobCategoryList);
   const teams = vm.getPreTwoData(groupCategoryList);

@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { PersonInfoData } from '../../data/model/sign_task/person_info_data';
 import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
-import type { RouteArgs } from '../../routes/navigator';
+import type { RouteArgsOf } from '../../routes/route_args';
 import { RouteEntryContext } from '../../routes/route_entry';
 import { SpUtil } from '../../utils/sp_util';
 import * as toast from '../../widgets/toast';
@@ -12,12 +12,15 @@ let toasts: string[];
 
 type Answer = () => Promise<PersonInfoData[] | null>;
 
-async function renderWorker(args: RouteArgs | undefined, answer: Answer = async () => []) {
+async function renderWorker(
+  args: RouteArgsOf<'/personInfoView'> | undefined,
+  answer: Answer = async () => [],
+) {
   const call = vi.spyOn(SignTaskRepo.instance, 'getPersonInfoData').mockImplementation(answer);
-  const entry = { id: 1, name: '/personInfoView', args };
+  const entry = { id: 1, name: '/personInfoView' as const, args };
   render(
     <RouteEntryContext.Provider value={{ entry, isTop: true }}>
-      <PersonInfoView />
+      <PersonInfoView args={args as RouteArgsOf<'/personInfoView'>} />
     </RouteEntryContext.Provider>,
   );
   // The view model starts after the first frame.

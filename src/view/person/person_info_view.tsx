@@ -14,6 +14,7 @@ import {
 import { ExtendedNetworkImage } from '../../widgets/extended_network_image';
 import { PersonInfoViewModel } from './person_info_view_model';
 import styles from './person_info_view.module.css';
+import type { PageProps } from '../../routes/routes_path';
 
 /** A record's value as text; `missing` when there is no record or the value was left out. */
 function valueText(value: Json | undefined, missing: string): string {
@@ -103,8 +104,8 @@ function footerItem(list: PersonInfoData[]) {
 }
 
 /** "/personInfoView": a worker's photo, attendance, personal rows and code picture. */
-export default function PersonInfoView() {
-  const vm = useBaseState(() => new PersonInfoViewModel());
+export default function PersonInfoView({ args }: PageProps<'/personInfoView'>) {
+  const vm = useBaseState(() => new PersonInfoViewModel(), { args });
   return (
     <BasePage vm={vm} appBar={<BaseAppBar titleName={vm.name} />}>
       <div className={styles.scroll}>

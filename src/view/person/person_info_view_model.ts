@@ -1,4 +1,5 @@
-import { BaseViewModel, type RouteArgs } from '../../base/base_view_model';
+import { BaseViewModel } from '../../base/base_view_model';
+import type { RouteArgsOf } from '../../routes/route_args';
 import type { PageContext } from '../../base/page_context';
 import type { PersonInfoData } from '../../data/model/sign_task/person_info_data';
 import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
@@ -7,7 +8,7 @@ import { showToast } from '../../widgets/toast';
 const FAILED = '获取人员信息失败';
 
 /** "/personInfoView": one worker's details. */
-export class PersonInfoViewModel extends BaseViewModel {
+export class PersonInfoViewModel extends BaseViewModel<RouteArgsOf<'/personInfoView'>> {
   private _name = '';
   private _personInfoDataList: PersonInfoData[] = [];
 
@@ -29,12 +30,11 @@ export class PersonInfoViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  override onViewReady(context: PageContext, args?: RouteArgs): void {
+  override onViewReady(context: PageContext, args?: RouteArgsOf<'/personInfoView'>): void {
     super.onViewReady(context, args);
     if (!args) return;
-    const { worker_id: workerId, name } = args;
-    this.getPersonListData(typeof workerId === 'number' ? workerId : null);
-    this.name = typeof name === 'string' ? name : '';
+    this.getPersonListData(args.worker_id);
+    this.name = args.name ?? '';
   }
 
   getPersonListData(workerId: number | null): void {

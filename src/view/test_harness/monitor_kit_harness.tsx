@@ -1,5 +1,5 @@
 import { BaseAppBar } from '../../base/base_app_bar';
-import { useRouteArgs } from '../../routes/route_entry';
+import type { PageProps } from '../../routes/routes_path';
 import {
   SparyCirclePainter,
   SparyLineOpenPainter,
@@ -16,8 +16,8 @@ import styles from './monitor_kit_harness.module.css';
 
 const noop = () => {};
 
-export default function MonitorKitHarness() {
-  const aqi = useRouteArgs()?.aqi ?? 150;
+export default function MonitorKitHarness({ args }: PageProps<'/e2e/monitor_kit'>) {
+  const aqi = args?.aqi ?? 150;
   return (
     <div className={styles.page}>
       <BaseAppBar titleName="监测组件" />

@@ -1,14 +1,16 @@
 import { useState } from 'react';
 import { getIt } from '../../common/locator';
-import { useIsTopRoute, useRouteArgs } from '../../routes/route_entry';
+import type { RouteName } from '../../routes/route_args';
+import { useIsTopRoute } from '../../routes/route_entry';
 import { RouteService } from '../../routes/route_service';
+import type { PageProps } from '../../routes/routes_path';
 import { showToast } from '../../widgets/toast';
 
 // A page only the e2e build serves: it pushes copies of itself so a journey can check that
 // lower pages keep their state, that pushNamed settles on pop, that bad names fail loudly, and
 // how toasts sit over the page.
-export default function NavigationHarness() {
-  const depth = Number(useRouteArgs()?.depth ?? 1);
+export default function NavigationHarness({ args }: PageProps<'/e2e/navigation'>) {
+  const depth = args?.depth ?? 1;
   const isTop = useIsTopRoute();
   const [text, setText] = useState('');
   const [returns, setReturns] = useState(0);
@@ -33,7 +35,10 @@ export default function NavigationHarness() {
       <button type="button" onClick={() => routeService.pop()}>
         pop
       </button>
-      <button type="button" onClick={() => void routeService.pushNamed('/no-such-route')}>
+      <button
+        type="button"
+        onClick={() => void routeService.pushNamed('/no-such-route' as RouteName)}
+      >
         unknown
       </button>
       <button type="button" onClick={() => void routeService.pushNamedAndRemoveAll('/login')}>

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { BaseStatusDialogContainer } from '../../base/base_status_dialog_container';
 import { getIt } from '../../common/locator';
 import { TodayDangerInfoAddEntity } from '../../data/model/main/today_danger_info_add_entity';
 import { TodayDangerInfoEntity } from '../../data/model/main/today_danger_info_entity';
 import { MainRepo } from '../../data/repository/remote/main_repo';
-import type { RouteArgs } from '../../routes/navigator';
+import type { RouteArgsOf } from '../../routes/route_args';
 import { RouteEntryContext } from '../../routes/route_entry';
 import { RouteService } from '../../routes/route_service';
 import * as toast from '../../widgets/toast';
@@ -16,12 +17,12 @@ const labels = ['施工内容', '作业部位', '危险源', '风险危害', '�
 let toasts: string[];
 let maybePop: ReturnType<typeof vi.fn>;
 
-function renderForm(args: RouteArgs) {
-  const entry = { id: 1, name: '/todayNewAdd', args };
+function renderForm(args: RouteArgsOf<'/todayNewAdd'>) {
+  const entry = { id: 1, name: '/todayNewAdd' as const, args };
   render(
     <RouteEntryContext.Provider value={{ entry, isTop: true }}>
       <BaseStatusDialogContainer />
-      <AddNewDangerView />
+      <AddNewDangerView args={args as RouteArgsOf<'/todayNewAdd'>} />
     </RouteEntryContext.Provider>,
   );
 }
@@ -169,5 +170,31 @@ describe('the edit form', () => {
     renderForm({ inType: 2, riskId: '7' });
     await waitFor(() => expect(maybePop).toHaveBeenCalledTimes(1));
     expect([...toasts, document.body.textContent]).toContainEqual(expect.stringContaining(said));
+  });
+});
+
+describe('one save at a time, whatever the input', () => {
+  const button = () => screen.getByRole('button', { name: '提交' });
+  const keys = (text: string) => async () => {
+    button().focus();
+    await userEvent.keyboard(text);
+  };
+
+  test.each<[string, () => Promise<void>]>([
+    ['two clicks in one task', async () => (button().click(), button().click())],
+    ['Enter twice', keys('{Enter}{Enter}')],
+    ['Space twice', keys('  ')],
+    ['a tap then Enter', async () => (await userEvent.click(button()), await keys('{Enter}')())],
+  ])('%s while the save runs: one request', async (_name, inputs) => {
+    let answer!: (value: unknown) => void;
+    const save = answerSave(() => new Promise((resolve) => (answer = resolve)));
+    renderForm({ inType: 1 });
+    for (const label of allLabels) type(label, '内容');
+    await act(inputs);
+    expect(save).toHaveBeenCalledTimes(1);
+    await act(async () => answer('该风险已存在'));
+    expect(toasts).toEqual(['该风险已存在']);
+    submit();
+    expect(save).toHaveBeenCalledTimes(2);
   });
 });

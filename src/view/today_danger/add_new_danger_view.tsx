@@ -1,8 +1,8 @@
 import type { MouseEvent } from 'react';
 import { BaseAppBar } from '../../base/base_app_bar';
 import { BasePage, useBaseState } from '../../base/base_state';
+import type { PageProps } from '../../routes/routes_path';
 import { unfocusOnTap } from '../../base/callbacks';
-import { useRouteArgs } from '../../routes/route_entry';
 import { LineView } from '../../widgets/line_view';
 import { richTextWidget } from '../main/myQuestionList/question_tools_widget';
 import type { TextEditingController } from '../tools/text_editing_controller';
@@ -42,9 +42,8 @@ function hideKeyboard(e: MouseEvent) {
 }
 
 /** The risk form: "新增" adds a note, "修改" changes one; all seven texts are required. */
-export default function AddNewDangerView() {
-  const args = useRouteArgs();
-  const vm = useBaseState(() => new AddNewDangerViewModel(inTypeOf(args)));
+export default function AddNewDangerView({ args }: PageProps<'/todayNewAdd'>) {
+  const vm = useBaseState(() => new AddNewDangerViewModel(inTypeOf(args)), { args });
   const submit = (
     <button type="button" className={styles.submit} onClick={() => vm.submit()}>
       提交

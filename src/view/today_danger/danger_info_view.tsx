@@ -6,6 +6,7 @@ import { richTextWidget } from '../main/myQuestionList/question_tools_widget';
 import { dangerFields } from './danger_fields';
 import { DangerInfoViewModel } from './danger_info_view_model';
 import styles from './danger_info_view.module.css';
+import type { PageProps } from '../../routes/routes_path';
 
 const lines = dangerFields.slice(0, -1);
 const measure = dangerFields[dangerFields.length - 1];
@@ -20,8 +21,8 @@ function creatItem({ hintText, content }: { hintText: string; content: string })
 }
 
 /** One risk note, read-only. */
-export default function DangerInfoView() {
-  const vm = useBaseState(() => new DangerInfoViewModel());
+export default function DangerInfoView({ args }: PageProps<'/dangerInfo'>) {
+  const vm = useBaseState(() => new DangerInfoViewModel(), { args });
   return (
     <BasePage vm={vm} appBar={<BaseAppBar titleName="详情" />}>
       <div className={styles.page}>

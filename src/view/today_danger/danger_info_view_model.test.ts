@@ -1,3 +1,4 @@
+import type { RouteArgsOf } from '../../routes/route_args';
 import { afterEach, beforeEach, expect, test, vi, type Mock } from 'vitest';
 import { isValidElement } from 'react';
 import { PageContext } from '../../base/page_context';
@@ -35,7 +36,7 @@ afterEach(() => {
 
 async function open(
   answer: () => Promise<unknown>,
-  args: Record<string, unknown> = { riskId: '3' },
+  args: RouteArgsOf<'/dangerInfo'> = { riskId: '3' },
 ) {
   const load = vi
     .spyOn(MainRepo.instance, 'getTodayDangerInfo')

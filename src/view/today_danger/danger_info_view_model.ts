@@ -1,4 +1,5 @@
-import { BaseViewModel, type RouteArgs } from '../../base/base_view_model';
+import { BaseViewModel } from '../../base/base_view_model';
+import type { RouteArgsOf } from '../../routes/route_args';
 import type { PageContext } from '../../base/page_context';
 import type { TodayDangerInfoEntity } from '../../data/model/main/today_danger_info_entity';
 import { dangerFields, dangerTexts, type DangerTextKey } from './danger_fields';
@@ -10,7 +11,7 @@ const noTexts = Object.fromEntries(dangerFields.map(({ key }) => [key, ''])) as 
 >;
 
 /** One risk note, read-only. */
-export class DangerInfoViewModel extends BaseViewModel {
+export class DangerInfoViewModel extends BaseViewModel<RouteArgsOf<'/dangerInfo'>> {
   riskId = '';
   private _texts = noTexts;
   private _dangerInfo?: TodayDangerInfoEntity;
@@ -24,10 +25,10 @@ export class DangerInfoViewModel extends BaseViewModel {
     return this._dangerInfo;
   }
 
-  override onViewReady(context: PageContext, args?: RouteArgs): void {
+  override onViewReady(context: PageContext, args?: RouteArgsOf<'/dangerInfo'>): void {
     super.onViewReady(context, args);
     if (!args) return;
-    this.riskId = typeof args.riskId === 'string' ? args.riskId : String(args.riskId ?? '');
+    this.riskId = args.riskId;
     this.getDangerInfo();
   }
 

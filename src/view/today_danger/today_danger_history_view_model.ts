@@ -1,10 +1,10 @@
 import { BasePullLoadViewModel } from '../../base/base_pull_load_view_model';
-import type { RouteArgs } from '../../base/base_view_model';
 import type { PageContext } from '../../base/page_context';
 import type { DangerData } from '../../data/model/main/today_danger_list_entity';
 import { MainRepo } from '../../data/repository/remote/main_repo';
 import { DateUtil } from '../../utils/date_util';
-import { moveRow, noRecord } from './today_danger_today_view_model';
+import { noRecord } from '../../base/base_exception';
+import { moveRow } from './today_danger_today_view_model';
 
 /** A day as the date bar shows it and the server reads it. */
 export function dayText(date: Date): string {
@@ -41,8 +41,8 @@ export class TodayDangerHistoryViewModel extends BasePullLoadViewModel<DangerDat
     this.notifyListeners();
   }
 
-  override onViewReady(context: PageContext, args?: RouteArgs): void {
-    super.onViewReady(context, args);
+  override onViewReady(context: PageContext): void {
+    super.onViewReady(context);
     this.initData();
   }
 

@@ -1,10 +1,16 @@
 import { SwipeAction } from 'antd-mobile';
 import { useImperativeHandle, type Ref } from 'react';
 import { useBaseState } from '../../base/base_state';
+import {
+  BaseViewStateErrorWidget,
+  BaseViewStateLoadingWidget,
+} from '../../base/base_view_state_widgets';
 import { loadMoreOnPullUp, refreshOnPullDown } from '../../base/callbacks';
+import { ViewState } from '../../base/view_state';
 import { getIt } from '../../common/locator';
 import type { DangerData } from '../../data/model/main/today_danger_list_entity';
-import { RouteService } from '../../routes/route_service';
+import type { RouteArgsOf } from '../../routes/route_args';
+import { refreshOnReturn, RouteService } from '../../routes/route_service';
 import { Alert } from '../../widgets/alert_item';
 import { EmptyView } from '../../widgets/empty_view';
 import { RefreshList } from '../../widgets/refresh/refresh_list';
@@ -22,10 +28,8 @@ export interface TodayDangerTodayViewState {
 const routes = () => getIt.get(RouteService);
 
 /** The risk form, then page 1 again, so a saved note shows at once. */
-function openForm(vm: TodayDangerTodayViewModel, args: Record<string, unknown>): void {
-  void routes()
-    .pushNamed('/todayNewAdd', args)
-    .then(() => vm.getLoadData());
+function openForm(vm: TodayDangerTodayViewModel, args: RouteArgsOf<'/todayNewAdd'>): void {
+  refreshOnReturn(routes().pushNamed('/todayNewAdd', args), () => vm.getLoadData());
 }
 
 function confirmDelete(vm: TodayDangerTodayViewModel, row: DangerData): void {
@@ -65,7 +69,11 @@ export function TodayDangerTodayView({ ref }: { ref?: Ref<TodayDangerTodayViewSt
       onRefresh={refreshOnPullDown(vm)}
       onLoading={loadMoreOnPullUp(vm)}
     >
-      {vm.list.length === 0 ? (
+      {vm.viewState === ViewState.loading ? (
+        <BaseViewStateLoadingWidget />
+      ) : vm.viewState === ViewState.error && vm.exception ? (
+        <BaseViewStateErrorWidget exception={vm.exception} onPressed={() => vm.onErrorPressed()} />
+      ) : vm.list.length === 0 ? (
         <EmptyView title="空空如也" />
       ) : (
         <ReorderableList

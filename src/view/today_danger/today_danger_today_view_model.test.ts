@@ -3,6 +3,8 @@ import { PageContext } from '../../base/page_context';
 import { TodayDangerListEntity } from '../../data/model/main/today_danger_list_entity';
 import { MainRepo } from '../../data/repository/remote/main_repo';
 import * as toast from '../../widgets/toast';
+import { SpUtil } from '../../utils/sp_util';
+import { TokenCacheManager } from '../../utils/token_cache_manager';
 import { TodayDangerTodayViewModel } from './today_danger_today_view_model';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -114,6 +116,11 @@ describe('paging', () => {
 });
 
 describe('delete', () => {
+  beforeEach(async () => {
+    await SpUtil.getInstance();
+    TokenCacheManager.put('tok-1');
+  });
+
   function deleting(answer: () => Promise<unknown>) {
     return vi
       .spyOn(MainRepo.instance, 'deleteTodayDangerItem')
@@ -124,6 +131,8 @@ describe('delete', () => {
     ['deleted', () => Promise.resolve('删除成功'), ['删除成功'], 1],
     ['refused', () => Promise.resolve('该风险不存在或已删除'), ['该风险不存在或已删除'], 1],
     ['failed', () => Promise.reject(new Error('offline')), ['服务器异常'], 0],
+    // The network client toasted the 401 and ended the session before the answer came back.
+    ['answered 401', () => (TokenCacheManager.remove(), Promise.resolve('登录已失效')), [], 1],
   ])('%s: the toast, the reload, and the dialog closes', async (_case, answer, said, reloads) => {
     answerPages({ 1: page(1, 2) });
     const vm = await ready();

@@ -1,13 +1,11 @@
-import { BaseException, ErrorType } from '../../base/base_exception';
+import { noRecord } from '../../base/base_exception';
+import { ActionGuard } from '../../base/action_guard';
 import { BasePullLoadViewModel } from '../../base/base_pull_load_view_model';
-import type { RouteArgs } from '../../base/base_view_model';
 import type { PageContext } from '../../base/page_context';
 import type { DangerData } from '../../data/model/main/today_danger_list_entity';
 import { MainRepo } from '../../data/repository/remote/main_repo';
+import { TokenCacheManager } from '../../utils/token_cache_manager';
 import { showToast } from '../../widgets/toast';
-
-/** A list answer without a record: the repository has toasted the server's refusal. */
-export const noRecord = () => new BaseException(ErrorType.msg, '数据获取失败');
 
 /** Moves one shown row; the order is the screen's only and the next load replaces it. */
 export function moveRow<T>(rows: T[], from: number, to: number): void {
@@ -18,18 +16,19 @@ export function moveRow<T>(rows: T[], from: number, to: number): void {
 /**
  * Today's risk notes, ten a page. The next page counts only once it has brought rows, and a page
  * of fewer than ten ends the list, so paging never skips rows. The tab shows its rows (or its own
- * empty view) inside the pull-to-refresh list whatever the view state says, so that pull-down
- * also works on a day without notes; a failed load keeps the rows shown.
+ * empty view) inside the pull-to-refresh list, so that pull-down also works on a day without
+ * notes; a failed load keeps the rows shown, or shows the error view when there were none.
  */
 export class TodayDangerTodayViewModel extends BasePullLoadViewModel<DangerData> {
-  private deleting = false;
+  /** One delete at a time, whichever way it was confirmed. */
+  readonly deleting = new ActionGuard();
 
-  override onViewReady(context: PageContext, args?: RouteArgs): void {
-    super.onViewReady(context, args);
-    this.getLoadData();
+  override onViewReady(context: PageContext): void {
+    super.onViewReady(context);
+    this.initData();
   }
 
-  /** Page 1 afresh: on ready, on pull-down and after the risk form or a delete. */
+  /** Page 1 afresh, over the rows shown: on pull-down and after the risk form or a delete. */
   getLoadData(): void {
     this.refresh();
   }
@@ -47,27 +46,26 @@ export class TodayDangerTodayViewModel extends BasePullLoadViewModel<DangerData>
 
   /**
    * Deletes the note `riskId`; `done` closes the confirmation dialog once the answer is in. A
-   * second confirmation while the first request runs sends nothing.
+   * second confirmation while the first request runs sends nothing. The promise settles when
+   * the delete has; none when nothing was sent.
    */
   delTodayListItem(
     riskId: string,
     { function: onDeleted, done }: { function: () => void; done: () => void },
-  ): void {
-    if (this.deleting) return;
-    this.deleting = true;
-    MainRepo.instance
-      .deleteTodayDangerItem({ riskId })
-      .then(
-        (message) => {
-          if (typeof message === 'string') showToast(message);
-          // Deleted or refused, the list is read again so it shows what the server holds.
-          if (!this.disposed) onDeleted();
-        },
-        () => showToast('服务器异常'),
-      )
-      .finally(() => {
-        this.deleting = false;
-        done();
-      });
+  ): Promise<void> | undefined {
+    return this.deleting.run(() =>
+      MainRepo.instance
+        .deleteTodayDangerItem({ riskId })
+        .then(
+          (message) => {
+            // A 401 has had its one toast from the network client, which also ended the session.
+            if (typeof message === 'string' && TokenCacheManager.has()) showToast(message);
+            // Deleted or refused, the list is read again so it shows what the server holds.
+            if (!this.disposed) onDeleted();
+          },
+          () => showToast('服务器异常'),
+        )
+        .finally(done),
+    );
   }
 }

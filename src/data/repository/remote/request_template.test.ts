@@ -3,6 +3,7 @@ import { LoginEntity } from '../../model/entity/login_entity';
 import { registerRecord } from '../../api/record_registry';
 import { defineRecord, json, type JsonMap } from '../../model/record_kit';
 import { DioManagers } from '../../../http/dio_managers';
+import { createErrorEntity, HttpClientError } from '../../../http/error_entity';
 import { SpUtil } from '../../../utils/sp_util';
 import { TokenCacheManager } from '../../../utils/token_cache_manager';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager';
@@ -206,20 +207,19 @@ describe('result shapes', () => {
 });
 
 describe('request', () => {
-  test('posts the pairs and completes by the kind; a transport failure is printed once', async () => {
+  test('posts the pairs and completes by the kind; a transport failure is printed once and carried', async () => {
+    const failure = new HttpClientError('badStatus', 'Internal Server Error', { status: 500 });
     const requestFuture = vi
       .spyOn(DioManagers.prototype, 'requestFuture')
       .mockImplementation(async (_path, { error }) => {
-        error({
-          toString: () => 'ErrorEntity{code: 500, message: Internal Server Error}',
-        } as never);
+        error(createErrorEntity(failure), failure);
         return null;
       });
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const form = [['a', 1] as const, ['b', null] as const];
-    await expect(request('/p', form, refusal.toast(asRecord))).rejects.toBeInstanceOf(
-      NoAnswerError,
-    );
+    const failed = request('/p', form, refusal.toast(asRecord));
+    await expect(failed).rejects.toBeInstanceOf(NoAnswerError);
+    await expect(failed).rejects.toMatchObject({ failure });
     expect(requestFuture).toHaveBeenCalledWith('/p', expect.objectContaining({ data: form }));
     expect(log.mock.calls).toEqual([['ErrorEntity{code: 500, message: Internal Server Error}']]);
     expect(showToast).not.toHaveBeenCalled();

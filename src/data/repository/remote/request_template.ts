@@ -18,6 +18,7 @@
  * with `NoAnswerError` after a transport failure.
  */
 import { DioManagers, isSignedOutAnswer } from '../../../http/dio_managers';
+import type { HttpClientError } from '../../../http/error_entity';
 import { VennorAppApiResponse } from '../../api/vennor_app_api';
 import type { Json, JsonMap } from '../../model/record_kit';
 import { SpUtil } from '../../../utils/sp_util';
@@ -34,9 +35,10 @@ export type FormPair = readonly [key: string, value: FormValue];
 /** What the caller sees when a refusal carries no "message" of its own. */
 export const REFUSED_TEXT = '服务器异常';
 
-/** The client completed without an answer (its error callback has printed why). */
+/** The client completed without an answer (its error callback has printed why); `failure` is
+ *  the transport failure, which the error views name. */
 export class NoAnswerError extends Error {
-  constructor() {
+  constructor(readonly failure?: HttpClientError) {
     super('服务器无应答');
     this.name = 'NoAnswerError';
   }
@@ -242,9 +244,18 @@ export async function request<T>(
   form: readonly FormPair[],
   complete: Completion<T>,
 ): Promise<T> {
+  let failure: HttpClientError | undefined;
   const answer = await DioManagers._getInstance().requestFuture(path, {
     data: form,
-    error: (e) => console.log(String(e)),
+    error: (e, cause) => {
+      console.log(String(e));
+      failure = cause;
+    },
   });
-  return complete(answer);
+  try {
+    return complete(answer);
+  } catch (e) {
+    if (e instanceof NoAnswerError && failure) throw new NoAnswerError(failure);
+    throw e;
+  }
 }

@@ -8,7 +8,12 @@ import { SpUtil } from '../../../utils/sp_util';
 import { TokenCacheManager } from '../../../utils/token_cache_manager';
 import { showToast } from '../../../widgets/toast';
 import { RecordParseError } from '../../model/record_kit';
-import { isHostAndPort, ServerAddressError, VennorAppRepo } from './vennor_app_repo';
+import {
+  isHostAndPort,
+  NoUserRecordError,
+  ServerAddressError,
+  VennorAppRepo,
+} from './vennor_app_repo';
 
 vi.mock('../../../widgets/toast', () => ({ showToast: vi.fn() }));
 
@@ -122,6 +127,15 @@ describe('signIn', () => {
   test('a transport failure fails the promise', async () => {
     server.state.faults.add({ kind: 'http500' });
     await expect(repo().signIn(account.login, account.password)).rejects.toThrow();
+  });
+
+  test.each([
+    ['"data" null', null],
+    ['"data" a text', 'ok'],
+  ])('an accepted answer with %s fails the promise', async (_name, data) => {
+    void SpUtil.putString('baseUrl', custom.url);
+    custom.respond(json({ errcode: 0, data }));
+    await expect(repo().signIn('a', 'b')).rejects.toBeInstanceOf(NoUserRecordError);
   });
 
   test('a user record without "company_ids" fails the promise', async () => {

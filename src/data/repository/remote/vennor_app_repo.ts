@@ -25,6 +25,14 @@ export class ServerAddressError extends Error {
   }
 }
 
+/** A sign-in accepted without the user's record: nobody can be signed in from it. */
+export class NoUserRecordError extends Error {
+  constructor() {
+    super('sign-in answer holds no user record');
+    this.name = 'NoUserRecordError';
+  }
+}
+
 /** The two sign-in calls: server selection on the first-stage server, then sign-in. */
 export class VennorAppRepo {
   private static _instance: VennorAppRepo | undefined;
@@ -52,7 +60,8 @@ export class VennorAppRepo {
     return list;
   }
 
-  /** The signed-in user's record; null after a refusal (shown as a toast). */
+  /** The signed-in user's record; null after a refusal (shown as a toast). An accepted answer
+   *  without the record fails the promise. */
   async signIn(login: string, password: string): Promise<LoginEntity | null> {
     const reply = await post('/api/v1/login/0', [
       ['login', login],
@@ -60,7 +69,9 @@ export class VennorAppRepo {
       ['type', 0],
     ]);
     if (!accepted(reply)) return null;
-    return VennorAppApiResponse.fromJson<LoginEntity>(reply.answer, LoginEntity.typeName).data;
+    const user = VennorAppApiResponse.fromJson<LoginEntity>(reply.answer, LoginEntity.typeName).data;
+    if (user === null) throw new NoUserRecordError();
+    return user;
   }
 }
 

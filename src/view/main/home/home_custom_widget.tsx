@@ -6,6 +6,7 @@ import type { DangerData } from '../../../data/model/main/today_danger_list_enti
 import type { WeatherEntity } from '../../../data/model/main/weather_entity';
 import type { MyData } from '../../../data/model/question/my_question_entity';
 import type { Json } from '../../../data/model/record_kit';
+import type { RouteArgsParam, RouteName } from '../../../routes/route_args';
 import { RouteService } from '../../../routes/route_service';
 import { sp } from '../../../res/screen';
 import { DateUtil } from '../../../utils/date_util';
@@ -13,15 +14,15 @@ import { ImageUtils } from '../../../utils/image_utils';
 import { DropDownContainer } from '../../../widgets/drop_down_container';
 import { ExtendedNetworkImage } from '../../../widgets/extended_network_image';
 import { LineView } from '../../../widgets/line_view';
-import { dangerSheetTiles } from './home_module_items';
-import { displayText, TODO_ROW_HEIGHT } from './home_display';
+import { dangerSheetTiles, type SheetTile } from './home_module_items';
+import { displayText, NO_FIGURE, TODO_ROW_HEIGHT } from './home_display';
 import styles from './home_custom_widget.module.css';
 
 /** Captions of a risk's first six texts, in the order of `dangerTextList`'s entries. */
 export const dangerTitle = ['施工内容', '作业部位', '危险源', '风险危害', '监控方式', '责任人'];
 
-const push = (route: string, args?: Record<string, unknown>) =>
-  void getIt.get(RouteService).pushNamed(route, args);
+const push = <N extends RouteName>(route: N, ...args: RouteArgsParam<N>) =>
+  void getIt.get(RouteService).pushNamed(route, ...args);
 
 /** Text of an optional weather value: `fallback` when the server left it out. */
 function weatherText(value: Json | undefined, fallback: string): string {
@@ -62,8 +63,8 @@ interface ProcessItemProps {
   projects: readonly Children[];
   currentProjectId: number | null;
   onChooseProject: (id: number) => void;
-  projectDay: number;
-  projectTimeNum: number;
+  projectDay: number | null;
+  projectTimeNum: number | null;
   weather: WeatherEntity | null;
   baseUrl: string;
 }
@@ -95,6 +96,11 @@ function ProjectDropDown({
   );
 }
 
+// A figure with its unit, or "--" alone while it has not come (or failed).
+function figure(value: number | null, unit: string): string {
+  return value === null ? NO_FIGURE : `${value}${unit}`;
+}
+
 /** The header: project, progress, countdown, milestones and today's weather. */
 export function createProcessItem(props: ProcessItemProps) {
   const { milepostNameList, projectDay, projectTimeNum, weather, baseUrl } = props;
@@ -103,8 +109,8 @@ export function createProcessItem(props: ProcessItemProps) {
       <div className={styles.headerBlock}>
         <div className={styles.headerText}>
           <ProjectDropDown {...props} />
-          <div className={styles.headerLine}>工期进程：{projectTimeNum}%</div>
-          <div className={styles.headerLine}>竣工倒计时：{projectDay}天</div>
+          <div className={styles.headerLine}>工期进程：{figure(projectTimeNum, '%')}</div>
+          <div className={styles.headerLine}>竣工倒计时：{figure(projectDay, '天')}</div>
           <div className={styles.milepost}>
             <span className={styles.headerLine}>当前节点：</span>
             {milepostNameList.length === 0 ? (
@@ -164,7 +170,7 @@ export function createPersonItem(unit: string, count: string, caption: string) {
       <span className={styles.titleText}>{caption}</span>
       <span>
         <span className={styles.personCount}>{count}</span>
-        <span className={styles.titleText}>{unit}</span>
+        {count !== NO_FIGURE && <span className={styles.titleText}>{unit}</span>}
       </span>
     </div>
   );
@@ -218,7 +224,7 @@ function TaskTodoCard({
   groups,
   height,
 }: {
-  projectId: Json | undefined;
+  projectId: number | null;
   groups: readonly MyData[][];
   height: number;
 }) {
@@ -269,7 +275,7 @@ function TaskTodoCard({
  * dashboard's project, handed to the issue-check page by "更多".
  */
 export function creatTaskTodo(
-  projectId: Json | undefined,
+  projectId: number | null,
   groups: readonly MyData[][],
   height: number,
 ) {
@@ -325,7 +331,10 @@ export function creatMianImageItem(icon: string, caption: string, onTap: () => v
 }
 
 /** The dangerous-works sheet: the lifting-equipment modules of the variant. */
-export function shareWidget(urlType: number, onTap: (route: string) => void): ReactNode {
+export function shareWidget(
+  urlType: number,
+  onTap: (route: SheetTile['route']) => void,
+): ReactNode {
   return (
     <div className={styles.sheet}>
       <div className={styles.sheetTitle}>危大工程</div>

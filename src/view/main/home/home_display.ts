@@ -11,3 +11,5 @@ export function displayText(value: Json | undefined): string {
 
 /** Height of one work-order row in the to-do card. */
 export const TODO_ROW_HEIGHT = 100;
+/** What a card shows for a figure whose answer has not come or failed: never a made-up 0. */
+export const NO_FIGURE = MISSING_TEXT;

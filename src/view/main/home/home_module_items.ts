@@ -1,12 +1,21 @@
-/** What a module tile hands to the page it opens. */
-export type ModuleArgs = 'none' | 'categories' | 'project';
+import type { RouteName } from '../../../routes/route_args';
 
-export interface HomeModule {
-  image: string;
-  /** null: the tile opens the dangerous-works sheet instead of a route. */
-  route: string | null;
-  args: ModuleArgs;
-}
+/** A module tile: the page it opens and what it hands that page, read at the moment of the tap. */
+export type HomeModule = { image: string } & (
+  | { route: '/personView'; args: 'categories' }
+  | { route: '/questionCheck' | '/viewShow'; args: 'project' }
+  | { route: NoArgumentRoute; args: 'none' }
+  /** The tile opens the dangerous-works sheet instead of a route. */
+  | { route: null; args: 'none' }
+);
+
+type NoArgumentRoute =
+  | '/todayDangerView'
+  | 'sparyInfo'
+  | 'sideProtect'
+  | 'fireMonitor'
+  | 'unLoadPlatFormView'
+  | 'sparyHelmetMap';
 
 /** The dashboard's modules by caption. */
 export const HOME_MODULES: Readonly<Record<string, HomeModule>> = {
@@ -40,12 +49,12 @@ export function moduleTitles(urlType: number): string[] {
 
 export interface SheetTile {
   title: string;
-  route: string;
+  route: Extract<RouteName, 'craneLift' | 'customLiftView'>;
 }
 
 /** Tiles of the dangerous-works sheet: variant 4 has no construction hoists. */
 export function dangerSheetTiles(urlType: number): SheetTile[] {
-  const tiles = [{ title: '塔式升降机', route: 'craneLift' }];
+  const tiles: SheetTile[] = [{ title: '塔式升降机', route: 'craneLift' }];
   if (urlType !== 4) tiles.push({ title: '升降机', route: 'customLiftView' });
   return tiles;
 }

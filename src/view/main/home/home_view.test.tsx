@@ -78,17 +78,16 @@ beforeEach(async () => {
   vi.spyOn(toast, 'showToast').mockImplementation((text: string) => void toasts.push(text));
 });
 
-test('before any answer: zeros, no milestones, the weather placeholders, no to-do or risk card', async () => {
+test('without answers: "--" for every figure, no milestones, the weather placeholders, no to-do or risk card', async () => {
   answer();
   await renderHome();
-  expect(screen.getByText('工期进程：0%')).toBeInTheDocument();
-  expect(screen.getByText('竣工倒计时：0天')).toBeInTheDocument();
+  expect(screen.getByText('工期进程：--')).toBeInTheDocument();
+  expect(screen.getByText('竣工倒计时：--')).toBeInTheDocument();
   expect(screen.getByText('暂无节点信息')).toBeInTheDocument();
   const badges = within(screen.getByRole('region', { name: '检测告警' }));
-  expect(badges.getAllByText('0')).toHaveLength(4);
+  expect(badges.getAllByText('--')).toHaveLength(4);
   const persons = screen.getByRole('region', { name: '人员动态' });
-  expect(persons).toHaveTextContent('当前在场0 人');
-  expect(persons).toHaveTextContent('累积进场0 次');
+  expect(persons).toHaveTextContent('当前在场--累积进场--');
   expect(screen.getByTestId('weather-row')).toHaveTextContent('| -℃ |');
   expect(screen.getByTestId('weather-row')).toHaveTextContent('空气指数：--');
   expect(screen.getByTestId('weather-row').querySelector('img[data-placeholder]')).not.toBeNull();
@@ -151,7 +150,7 @@ describe('the module grid', () => {
       ['/questionCheck', { projectId: 7 }],
       ['/viewShow', { projectId: 7 }],
       ['/personView', { jobCategoryList: trades, groupCategoryList: [] }],
-      ['sparyHelmetMap', undefined],
+      ['sparyHelmetMap'],
     ]);
   });
 
@@ -236,8 +235,8 @@ describe('the cards', () => {
         within(screen.getByRole('region', { name: card })).getByRole('button', { name: '更多' }),
       );
     expect(pushNamed.mock.calls).toEqual([
-      ['weatherTable', undefined],
-      ['/todayDangerView', undefined],
+      ['weatherTable'],
+      ['/todayDangerView'],
     ]);
   });
 

@@ -20,27 +20,30 @@ import {
   creatTaskTodo,
   shareWidget,
 } from './home_custom_widget';
-import { HOME_MODULES } from './home_module_items';
+import { HOME_MODULES, type HomeModule, type SheetTile } from './home_module_items';
 import { HomeViewModel } from './home_view_model';
 import type { JobTableListData } from '../../../data/model/main/job_table_list_data';
 import type { DangerData } from '../../../data/model/main/today_danger_list_entity';
 import type { WeatherEntity } from '../../../data/model/main/weather_entity';
 import type { MyData } from '../../../data/model/question/my_question_entity';
-import type { Json } from '../../../data/model/record_kit';
 import styles from './home_custom_widget.module.css';
 
-/** What a module tile hands to its page, read at the moment of the tap. */
-function moduleArgs(vm: HomeViewModel, title: string): Record<string, unknown> | undefined {
-  switch (HOME_MODULES[title].args) {
+/** Opens a module tile's page with what it hands over, read at the moment of the tap. */
+function openModule(vm: HomeViewModel, module: HomeModule, openSheet: () => void): void {
+  const routes = getIt.get(RouteService);
+  if (module.route === null) return openSheet();
+  switch (module.args) {
     case 'categories':
-      return {
+      void routes.pushNamed(module.route, {
         jobCategoryList: vm.jobCategoryEntityList,
         groupCategoryList: vm.groupCategoryEntityList,
-      };
+      });
+      return;
     case 'project':
-      return { projectId: vm.currentProject?.id };
+      void routes.pushNamed(module.route, { projectId: vm.currentProjectId });
+      return;
     case 'none':
-      return undefined;
+      void routes.pushNamed(module.route);
   }
 }
 
@@ -60,9 +63,7 @@ const ModuleGrid = memo(function ModuleGrid({
       showToast('请先选择对应项目');
       return;
     }
-    const route = HOME_MODULES[title].route;
-    if (route === null) onOpenSheet();
-    else void getIt.get(RouteService).pushNamed(route, moduleArgs(vm, title));
+    openModule(vm, HOME_MODULES[title], onOpenSheet);
   };
   return (
     <section className={`${styles.card} ${styles.grid}`} aria-label="模块">
@@ -119,8 +120,15 @@ const WeatherCard = memo(({ weather }: { weather: WeatherEntity | null }) =>
 );
 
 const TodoCard = memo(
-  ({ projectId, groups, height }: { projectId: Json; groups: MyData[][]; height: number }) =>
-    creatTaskTodo(projectId, groups, height),
+  ({
+    projectId,
+    groups,
+    height,
+  }: {
+    projectId: number | null;
+    groups: MyData[][];
+    height: number;
+  }) => creatTaskTodo(projectId, groups, height),
 );
 
 const RiskCard = memo(({ risks, texts }: { risks: DangerData[]; texts: string[][] }) =>
@@ -131,7 +139,7 @@ const RiskCard = memo(({ risks, texts }: { risks: DangerData[]; texts: string[][
 function DashboardCards({ vm, onOpenSheet }: { vm: HomeViewModel; onOpenSheet: () => void }) {
   useChangeNotifier(vm);
   const chooseProject = useCallback((id: number) => vm.chooseProject(id), [vm]);
-  const projectId = vm.currentProject?.id ?? null;
+  const projectId = vm.currentProjectId;
   return (
     <div className={styles.home}>
       <Header
@@ -163,7 +171,7 @@ const DangerSheet = memo(function DangerSheet({
   open: boolean;
   onClose: () => void;
 }) {
-  const openModule = (route: string) => {
+  const openModule = (route: SheetTile['route']) => {
     onClose();
     void getIt.get(RouteService).pushNamed(route);
   };

@@ -216,7 +216,7 @@ describe('the cards', () => {
     expect(vm.dangerTextList).toEqual([['吊装', '3号楼', '--', '--', '--', '--', '--']]);
   });
 
-  test('alarm counts: each kind sets its own tile; a refusal text changes nothing', async () => {
+  test('alarm counts: each kind sets its own tile; a refusal leaves "--"', async () => {
     const log = (pageCount: number) =>
       MainQualityEntity.fromJson({ data: [], pagedata: { page_count: pageCount } });
     const byKind: Record<string, unknown> = { dust: log(2), eprotection: '无权限', crane: log(7) };
@@ -228,7 +228,7 @@ describe('the cards', () => {
     }) => Promise.resolve(byKind[dType])) as never);
     const vm = start();
     await settle();
-    expect(vm.warningCountList).toEqual(['2', '0', '3', '7']);
+    expect(vm.warningCountList).toEqual(['2', '--', '3', '7']);
   });
 
   test('open work orders: the first group sets the card height', async () => {
@@ -320,6 +320,22 @@ describe('the cards', () => {
     const vm = start();
     await settle();
     expect(vm.personCountList).toEqual(['0', '12']);
+  });
+
+  test('failed answers leave "--" on the cards, never 0', async () => {
+    const offline = () => Promise.reject(new Error('断网'));
+    answer({
+      getProjectList: oneProject,
+      getProjectInfo: offline,
+      getPersonInfo: offline,
+      getWarningInfo: offline,
+      getFireWarningInfo: offline,
+    });
+    const vm = start();
+    await settle();
+    expect([vm.projectTimeNum, vm.projectDay]).toEqual([null, null]);
+    expect(vm.personCountList).toEqual(['--', '--']);
+    expect(vm.warningCountList).toEqual(['--', '--', '--', '--']);
   });
 
   test('a page closed before its answers arrive ignores them', async () => {

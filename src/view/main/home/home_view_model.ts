@@ -1,4 +1,4 @@
-import { BaseViewModel, type RouteArgs } from '../../../base/base_view_model';
+import { BaseViewModel } from '../../../base/base_view_model';
 import type { PageContext } from '../../../base/page_context';
 import { StatusDialogHelper } from '../../../base/status_dialog_helper';
 import { getIt } from '../../../common/locator';
@@ -21,8 +21,9 @@ import { RouteService } from '../../../routes/route_service';
 import { SpUtil } from '../../../utils/sp_util';
 import { showToast } from '../../../widgets/toast';
 import { RefreshController } from '../../../widgets/refresh/refresh_controller';
-import { displayText, TODO_ROW_HEIGHT } from './home_display';
+import { displayText, NO_FIGURE, TODO_ROW_HEIGHT } from './home_display';
 import { HOME_MODULES, moduleTitles } from './home_module_items';
+import { personCategories } from '../../person/person_categories';
 
 function countText(value: Json): string {
   return value === null ? '0' : displayText(value);
@@ -76,7 +77,7 @@ const ignore = () => {};
 export class HomeViewModel extends BaseViewModel {
   readonly refreshController = new RefreshController();
   readonly warningTitleList = ['现场环境', '临边防护', '烟火监控', '塔式起重机'];
-  warningCountList = ['0', '0', '0', '0'];
+  warningCountList = [NO_FIGURE, NO_FIGURE, NO_FIGURE, NO_FIGURE];
   weatherEntity: WeatherEntity | null = null;
   /** Name of the project whose figures the dashboard shows. */
   dropdownValue = '';
@@ -84,13 +85,20 @@ export class HomeViewModel extends BaseViewModel {
   projectEntityList: ProjectEntity[] = [];
   /** The project whose figures the dashboard shows (the first one, or the one kept on refresh). */
   currentProject: Children | null = null;
+
+  /** The current project's id as the pages it opens take it; null while there is none. */
+  get currentProjectId(): number | null {
+    const id = this.currentProject?.id;
+    return typeof id === 'number' ? id : null;
+  }
   projectInfoEntityList: ProjectInfoEntity[] = [];
-  projectTimeNum = 0;
-  projectDay = 0;
+  /** Progress in percent and days left; null until the project's detail has come. */
+  projectTimeNum: number | null = null;
+  projectDay: number | null = null;
   mainQualityEntity: MainQualityEntity | null = null;
   fireWarningList: FireWarningEntity[] = [];
   labourEntityList: LabourEntity[] = [];
-  personCountList = ['0', '0'];
+  personCountList = [NO_FIGURE, NO_FIGURE];
   jobCategoryEntityList: JobCategoryEntity[] = [];
   groupCategoryEntityList: GroupCategoryEntity[] = [];
   milepostNameList: string[] = [];
@@ -116,8 +124,8 @@ export class HomeViewModel extends BaseViewModel {
     });
   }
 
-  override onViewReady(context: PageContext, args?: RouteArgs): void {
-    super.onViewReady(context, args);
+  override onViewReady(context: PageContext): void {
+    super.onViewReady(context);
     this.getWeather();
     this.getProject();
   }
@@ -297,8 +305,10 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   getJobCategoryInfo(projectId: number): void {
+    const future = MainRepo.instance.getJobCategoryInfo({ projectId });
+    personCategories.trades.follow(future, projectId);
     this.execute(
-      MainRepo.instance.getJobCategoryInfo({ projectId }),
+      future,
       (list) => {
         if (!list) return;
         this.jobCategoryEntityList = list;
@@ -309,8 +319,10 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   getGroupCategoryInfo(projectId: number): void {
+    const future = MainRepo.instance.getgroupCategoryInfo({ projectId });
+    personCategories.teams.follow(future, projectId);
     this.execute(
-      MainRepo.instance.getgroupCategoryInfo({ projectId }),
+      future,
       (list) => {
         if (!list) return;
         this.groupCategoryEntityList = list;

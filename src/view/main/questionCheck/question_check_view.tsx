@@ -3,20 +3,18 @@ import { BaseAppBar } from '../../../base/base_app_bar';
 import { BasePage, useBaseState } from '../../../base/base_state';
 import { getIt } from '../../../common/locator';
 import { sp } from '../../../res/screen';
+import type { RoutePush } from '../../../routes/route_args';
 import { RouteService } from '../../../routes/route_service';
+import type { PageProps } from '../../../routes/routes_path';
 import { ImageUtils } from '../../../utils/image_utils';
 import { LineView } from '../../../widgets/line_view';
 import styles from './question_check_view.module.css';
 import { QuestionCheckViewModel } from './question_check_view_model';
 
-const push = (name: string, args?: Record<string, unknown>) =>
-  void getIt.get(RouteService).pushNamed(name, args);
+const routes = () => getIt.get(RouteService);
 
 /** The page an issue-card entry opens, decided by the first word its title contains. */
-export function entryRoute(
-  title: string,
-  projectId: number,
-): { name: string; args?: { projectId: number } } | null {
+export function entryRoute(title: string, projectId: number): RoutePush | null {
   if (title.includes('上报')) return { name: '/questionCommit' };
   if (title.includes('工单')) return { name: '/myOrder', args: { projectId } };
   if (title.includes('复核')) return { name: '/questionReview' };
@@ -48,16 +46,17 @@ function CreatItem({
 }
 
 /** The hub of the issue workflow and of patrol check-in. */
-export default function QuestionCheckView() {
+export default function QuestionCheckView({ args }: PageProps<'/questionCheck'>) {
   const projectId = useRef(-1);
   const vm = useBaseState(() => new QuestionCheckViewModel(), {
+    args,
     onViewInit: (args) => {
-      if (args) projectId.current = typeof args.projectId === 'number' ? args.projectId : -1;
+      if (args) projectId.current = args.projectId ?? -1;
     },
   });
   const open = (title: string) => {
     const route = entryRoute(title, projectId.current);
-    if (route) push(route.name, route.args);
+    if (route) void routes().push(route);
   };
 
   return (
@@ -77,7 +76,9 @@ export default function QuestionCheckView() {
               className={styles.patrolItem}
               image="xungeng"
               title="巡更任务单"
-              voidCallback={() => push('/taskList', { projectId: projectId.current })}
+              voidCallback={() =>
+                void routes().pushNamed('/taskList', { projectId: projectId.current })
+              }
             />
           </div>
         </section>

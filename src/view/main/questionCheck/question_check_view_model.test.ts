@@ -77,7 +77,7 @@ describe('entries from the write permissions', () => {
 describe('a permission load that does not deliver', () => {
   test.each([
     ['refused', null, '获取权限失败'],
-    ['failed', new Error('boom'), '获取权限失败：未知错误:Error: boom'],
+    ['failed', new Error('boom'), '获取权限失败：未知错误:boom'],
   ])(
     '%s: the toast, the box closed, only 我的工单, and a retry that loads again',
     async (_, result, text) => {

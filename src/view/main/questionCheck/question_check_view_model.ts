@@ -1,4 +1,5 @@
-import { BaseViewModel, type RouteArgs } from '../../../base/base_view_model';
+import { BaseViewModel } from '../../../base/base_view_model';
+import type { RouteArgsOf } from '../../../routes/route_args';
 import type { PageContext } from '../../../base/page_context';
 import { StatusDialogHelper } from '../../../base/status_dialog_helper';
 import { ErrorHandle } from '../../../data/error_handle';
@@ -28,7 +29,7 @@ const permittedEntries: readonly PermittedEntry[] = [
 export const PERMISSION_REFUSED = '获取权限失败';
 
 /** The issue-check hub: the issue-card entries that the user's write permissions allow. */
-export class QuestionCheckViewModel extends BaseViewModel {
+export class QuestionCheckViewModel extends BaseViewModel<RouteArgsOf<'/questionCheck'>> {
   /** Asset name of each entry's picture; always as long as `titles`, in the same order. */
   readonly images: string[] = ['gongdan'];
   readonly titles: string[] = ['我的工单'];
@@ -54,7 +55,7 @@ export class QuestionCheckViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  override onViewReady(context: PageContext, args?: RouteArgs): void {
+  override onViewReady(context: PageContext, args?: RouteArgsOf<'/questionCheck'>): void {
     super.onViewReady(context, args);
     this.getPermision();
   }

@@ -5,7 +5,7 @@ import { getIt } from '../../../common/locator';
 import { VideoInfoEntity } from '../../../data/model/main/video_info_entity';
 import { MainRepo } from '../../../data/repository/remote/main_repo';
 import { HttpClientError } from '../../../http/error_entity';
-import type { RouteArgs } from '../../../routes/navigator';
+import type { RouteArgsOf } from '../../../routes/route_args';
 import { RouteEntryContext } from '../../../routes/route_entry';
 import { RouteService } from '../../../routes/route_service';
 import * as toast from '../../../widgets/toast';
@@ -30,10 +30,12 @@ let dialog: { show: Mock<() => void>; dismiss: Mock<() => void> };
 let toasts: string[];
 let getVideoShowInfo: ReturnType<typeof vi.spyOn>;
 
-async function renderList(args: RouteArgs | undefined) {
+async function renderList(args: RouteArgsOf<'/viewShow'> | undefined) {
   render(
-    <RouteEntryContext.Provider value={{ entry: { id: 1, name: '/viewShow', args }, isTop: true }}>
-      <VideoShowView />
+    <RouteEntryContext.Provider
+      value={{ entry: { id: 1, name: '/viewShow' as const, args }, isTop: true }}
+    >
+      <VideoShowView args={args as RouteArgsOf<'/viewShow'>} />
     </RouteEntryContext.Provider>,
   );
   // The view model starts after the first frame.
@@ -82,14 +84,13 @@ describe('the camera list', () => {
     fireEvent.click(screen.getByRole('button', { name: '无名摄像头' }));
     expect(pushNamed.mock.calls).toEqual([
       ['/viewShowInfo', { hls: 'http://s/a.m3u8', title: '大门出入口' }],
-      ['/viewShowInfo', { hls: 'null', title: null }],
+      ['/viewShowInfo', { hls: 'null', title: '' }],
     ]);
   });
 
   test.each([
     ['only smoke-and-fire cameras', [channel('a摄像头', '木工加工区烟火')]],
     ['an empty list', []],
-    ['a refusal', null],
   ])('%s: the box closes, the grid stays empty, no message', async (_case, answer) => {
     getVideoShowInfo.mockResolvedValue(answer);
     await renderList({ projectId: 101 });
@@ -107,6 +108,16 @@ describe('the camera list', () => {
 });
 
 describe('a failed load', () => {
+  test('a refusal: the error view says the list did not come, and its retry loads again', async () => {
+    getVideoShowInfo.mockResolvedValueOnce(null);
+    await renderList({ projectId: 7 });
+    expect(dialog.dismiss).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('数据获取失败')).toBeInTheDocument();
+    getVideoShowInfo.mockResolvedValueOnce([channel('大门摄像头', '大门出入口')]);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '再试一次' })));
+    expect(captions()).toEqual(['大门摄像头']);
+  });
+
   test('says so with a toast and the error view, whose retry loads again', async () => {
     getVideoShowInfo.mockRejectedValueOnce(new HttpClientError('connectTimeout', 'timeout'));
     await renderList({ projectId: 7 });

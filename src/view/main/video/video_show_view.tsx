@@ -7,6 +7,7 @@ import { RouteService } from '../../../routes/route_service';
 import { ImageUtils } from '../../../utils/image_utils';
 import { VideoShowViewModel } from './video_show_view_model';
 import styles from './video_show_view.module.css';
+import type { PageProps } from '../../../routes/routes_path';
 
 function text(value: unknown): string {
   return value == null ? '' : String(value);
@@ -25,7 +26,7 @@ function ChannelTile({ channel }: { channel: VideoInfoEntity }) {
   const open = () =>
     void getIt
       .get(RouteService)
-      .pushNamed('/viewShowInfo', { hls: String(channel.hls), title: channel.displayName });
+      .pushNamed('/viewShowInfo', { hls: String(channel.hls), title: text(channel.displayName) });
   return (
     <button type="button" className={styles.tile} onClick={open}>
       <span className={styles.picture}>
@@ -43,8 +44,8 @@ function ChannelTile({ channel }: { channel: VideoInfoEntity }) {
 }
 
 /** Video monitoring: the project's cameras, two to a row; a tile opens its live stream. */
-export default function VideoShowView() {
-  const vm = useBaseState(() => new VideoShowViewModel());
+export default function VideoShowView({ args }: PageProps<'/viewShow'>) {
+  const vm = useBaseState(() => new VideoShowViewModel(), { args });
   return (
     <BasePage vm={vm} appBar={<BaseAppBar titleName="视频监控" />}>
       <div className={styles.grid}>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { getIt } from '../../../common/locator';
 import FakeHls from '../../../platform/testing/fake_hls';
-import type { RouteArgs } from '../../../routes/navigator';
+import type { RouteArgsOf } from '../../../routes/route_args';
 import { RouteEntryContext } from '../../../routes/route_entry';
 import { RouteService } from '../../../routes/route_service';
 import VideoShowViewInfo from './video_show_view_info';
@@ -12,15 +12,17 @@ vi.mock('hls.js/light', () => import('../../../platform/testing/fake_hls'));
 const HLS = 'http://127.0.0.1:8212/media/hls/index.m3u8';
 let maybePop: ReturnType<typeof vi.fn>;
 
-function page(args: RouteArgs | undefined, isTop = true) {
+function page(args: RouteArgsOf<'/viewShowInfo'> | undefined, isTop = true) {
   return (
-    <RouteEntryContext.Provider value={{ entry: { id: 2, name: '/viewShowInfo', args }, isTop }}>
-      <VideoShowViewInfo />
+    <RouteEntryContext.Provider
+      value={{ entry: { id: 2, name: '/viewShowInfo' as const, args }, isTop }}
+    >
+      <VideoShowViewInfo args={args as RouteArgsOf<'/viewShowInfo'>} />
     </RouteEntryContext.Provider>
   );
 }
 
-async function renderPlayer(args: RouteArgs | undefined) {
+async function renderPlayer(args: RouteArgsOf<'/viewShowInfo'> | undefined) {
   const view = render(page(args));
   // The stream address arrives after the first frame.
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -48,7 +50,7 @@ describe('the player page', () => {
 
   test.each([
     ['without arguments', undefined, '视频监控'],
-    ['with a channel that has no address or name', { hls: 'null', title: null }, ''],
+    ['with a channel that has no address or name', { hls: 'null', title: '' }, ''],
   ])('%s: the failure shows under the title %j', async (_case, args, title) => {
     await renderPlayer(args);
     expect(screen.getByRole('heading').textContent).toBe(title);

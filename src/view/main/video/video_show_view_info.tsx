@@ -3,19 +3,17 @@ import { BasePage, useBaseState } from '../../../base/base_state';
 import { LivePlayerView, useLivePlayer } from './live_player';
 import { VideoShowInfoViewModel } from './video_show_info_view_model';
 import styles from './video_show_view_info.module.css';
-
-function text(value: unknown): string {
-  return value == null ? '' : String(value);
-}
+import type { PageProps } from '../../../routes/routes_path';
 
 /** One camera's live stream, full page. It plays only while the page is on top. */
-export default function VideoShowViewInfo() {
+export default function VideoShowViewInfo({ args }: PageProps<'/viewShowInfo'>) {
   // Created with the page, before its view model; lives until the page goes.
   const { player, leave } = useLivePlayer();
   const vm = useBaseState(() => new VideoShowInfoViewModel(), {
+    args,
     onViewInit: (args) => {
-      player.setDataSource(text(args?.hls));
-      if (args) vm.title = text(args.title);
+      player.setDataSource(args?.hls ?? '');
+      if (args) vm.title = args.title;
     },
   });
   return (

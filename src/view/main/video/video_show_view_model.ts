@@ -1,10 +1,12 @@
-import { BaseViewModel, type RouteArgs } from '../../../base/base_view_model';
+import { BaseViewModel } from '../../../base/base_view_model';
+import { noRecord } from '../../../base/base_exception';
 import { toastServerDataError } from '../../../base/callbacks';
 import type { PageContext } from '../../../base/page_context';
 import { StatusDialogHelper } from '../../../base/status_dialog_helper';
 import type { VideoInfoEntity } from '../../../data/model/main/video_info_entity';
 import { MainRepo } from '../../../data/repository/remote/main_repo';
 import { S } from '../../../generated/l10n';
+import type { RouteArgsOf } from '../../../routes/route_args';
 
 /** Smoke-and-fire cameras belong to their own monitoring screens. */
 function isFireCamera(channel: VideoInfoEntity): boolean {
@@ -12,7 +14,7 @@ function isFireCamera(channel: VideoInfoEntity): boolean {
 }
 
 /** The project's camera channels, without the smoke-and-fire ones. */
-export class VideoShowViewModel extends BaseViewModel {
+export class VideoShowViewModel extends BaseViewModel<RouteArgsOf<'/viewShow'>> {
   projectId: number | null = -1;
   private _channels: VideoInfoEntity[] = [];
 
@@ -25,10 +27,10 @@ export class VideoShowViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  override onViewReady(context: PageContext, args?: RouteArgs): void {
+  override onViewReady(context: PageContext, args?: RouteArgsOf<'/viewShow'>): void {
     super.onViewReady(context, args);
     if (!args) return;
-    this.projectId = typeof args.projectId === 'number' ? args.projectId : null;
+    this.projectId = args.projectId;
     this.getVideoInfo(this.projectId);
   }
 
@@ -37,8 +39,10 @@ export class VideoShowViewModel extends BaseViewModel {
     this.execute(
       MainRepo.instance.getVideoShowInfo({ projectId }),
       (list) => {
-        if (list?.length) this.channels = list.filter((channel) => !isFireCamera(channel));
         StatusDialogHelper.dismiss(this.context);
+        // A refusal is no answer: a blank grid would read as a project without cameras.
+        if (list === null) return this.showError(noRecord());
+        if (list.length) this.channels = list.filter((channel) => !isFireCamera(channel));
       },
       // A failed load must not look like a project without cameras.
       (error) => {

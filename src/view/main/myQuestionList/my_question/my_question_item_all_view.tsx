@@ -1,5 +1,6 @@
 import { useImperativeHandle, type Ref } from 'react';
 import { useBaseState } from '../../../../base/base_state';
+import { useRouteArgs } from '../../../../routes/route_entry';
 import type { SearchChoices } from '../../../../widgets/search_common_view';
 import { WorkOrderCard } from '../work_order_card';
 import { WorkOrderList } from '../work_order_list';
@@ -23,12 +24,16 @@ interface MyQuestionItemAllViewProps {
 
 /** Tab "我的工单": the user's work orders; a card opens the issue read-only. */
 export function MyQuestionItemAllView({ ref, keyword, choices }: MyQuestionItemAllViewProps) {
-  const vm = useBaseState(() => {
-    const model = new MyQuestionItemAllViewModel();
-    model.search = keyword;
-    model.takeCondition(choices);
-    return model;
-  });
+  const args = useRouteArgs('/myOrder');
+  const vm = useBaseState(
+    () => {
+      const model = new MyQuestionItemAllViewModel();
+      model.search = keyword;
+      model.takeCondition(choices);
+      return model;
+    },
+    { args },
+  );
   useImperativeHandle(
     ref,
     () => ({

@@ -1,5 +1,6 @@
 import { SwipeAction } from 'antd-mobile';
 import { useBaseState } from '../../../../base/base_state';
+import { useRouteArgs } from '../../../../routes/route_entry';
 import type { MyData } from '../../../../data/model/question/my_question_entity';
 import { Alert } from '../../../../widgets/alert_item';
 import { WorkOrderCard } from '../work_order_card';
@@ -52,6 +53,7 @@ function NoArrangeItem({ vm, row }: { vm: MyQuestionItemUnArrViewModel; row: MyD
 
 /** Tab "新建未派工": the user's orders nobody has dispatched yet; a swipe left offers "删除". */
 export function MyQuestionItemUnArrView() {
-  const vm = useBaseState(() => new MyQuestionItemUnArrViewModel());
+  const args = useRouteArgs('/myOrder');
+  const vm = useBaseState(() => new MyQuestionItemUnArrViewModel(), { args });
   return <WorkOrderList vm={vm} renderRow={(row) => <NoArrangeItem vm={vm} row={row} />} />;
 }

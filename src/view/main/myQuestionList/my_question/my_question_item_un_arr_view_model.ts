@@ -1,5 +1,5 @@
-import type { RouteArgs } from '../../../../base/base_view_model';
 import type { PageContext } from '../../../../base/page_context';
+import type { RouteArgsOf } from '../../../../routes/route_args';
 import { StatusDialogHelper } from '../../../../base/status_dialog_helper';
 import type { MyData } from '../../../../data/model/question/my_question_entity';
 import { QuestionRepo } from '../../../../data/repository/remote/question_repo';
@@ -23,9 +23,9 @@ export class MyQuestionItemUnArrViewModel extends WorkOrderListViewModel<MyData>
     this.notifyListeners();
   }
 
-  override onViewReady(context: PageContext, args?: RouteArgs): void {
+  override onViewReady(context: PageContext, args?: RouteArgsOf<'/myOrder'>): void {
     super.onViewReady(context, args);
-    if (args) this.projectId = typeof args.projectId === 'number' ? args.projectId : null;
+    if (args) this.projectId = args.projectId;
     this.initData();
   }
 

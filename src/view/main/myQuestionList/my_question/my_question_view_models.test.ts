@@ -78,12 +78,12 @@ describe('the all-orders tab', () => {
     expect(vm.exception?.message).toBe('工单获取失败');
   });
 
-  test('without arguments the project goes as none; an empty page 1 shows the empty view', async () => {
+  test("the route's project goes with the call; an empty page 1 shows the empty view", async () => {
     const list = vi.spyOn(QuestionRepo.instance, 'myQuestionList').mockResolvedValue(answer(0));
     const vm = new MyQuestionItemAllViewModel();
-    vm.onViewReady(new PageContext(), { other: 1 });
+    vm.onViewReady(new PageContext(), { projectId: 5 });
     await settle();
-    expect(list.mock.calls[0][0]).toMatchObject({ projectId: null });
+    expect(list.mock.calls[0][0]).toMatchObject({ projectId: 5 });
     expect(vm.viewState).toBe(ViewState.empty);
   });
 });

@@ -3,7 +3,7 @@ import type { Json } from '../../../../data/model/record_kit';
 import { RouteService } from '../../../../routes/route_service';
 
 /** The issue detail page of a work order; settles when that page is popped. */
-export function openQuestionInfo(id: Json, inType: number, categoryType: number): Promise<void> {
+export function openQuestionInfo(id: Json, inType: 1 | 2, categoryType: 1 | 2): Promise<void> {
   const inspectId = typeof id === 'number' ? id : null;
   return getIt.get(RouteService).pushNamed('/questionInfo', { inspectId, inType, categoryType });
 }
