@@ -124,9 +124,7 @@ export default function QuestionCommitView() {
         <div className={styles.bottom}>
           <PrimaryButton
             title={button.title}
-            onPressed={
-              vm.busy || (vm.recordSaved && !vm.pendingUpload) ? undefined : button.onPressed
-            }
+            onPressed={vm.recordSaved && !vm.pendingUpload ? undefined : button.onPressed}
           />
         </div>
       </div>

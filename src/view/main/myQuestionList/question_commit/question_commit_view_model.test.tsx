@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { PageContext } from '../../../../base/page_context';
 import { StatusDialogHelper } from '../../../../base/status_dialog_helper';
 import { getIt } from '../../../../common/locator';
+import { ErrorHandle } from '../../../../data/error_handle';
 import { CategoryPermissionEntity } from '../../../../data/model/question/category_permission_entity';
 import { CommitResultEntity } from '../../../../data/model/question/commit_result_entity';
 import { PermissionsEntity } from '../../../../data/model/question/permissions_entity';
@@ -222,7 +223,11 @@ describe('submitting', () => {
 
   test.each([
     ['a refusal shows its text', '您没有问题上报权限', 'fail 您没有问题上报权限'],
-    ['a failure shows its cause', new Error('boom'), 'fail 未知错误:Error: boom'],
+    [
+      'a failure shows its cause',
+      new Error('boom'),
+      `fail ${ErrorHandle.getException(new Error('boom')).message}`,
+    ],
   ])('%s; the form can be sent again', async (_name, answer, shown) => {
     const commit = stubCommit(answer);
     const vm = await filledForm();

@@ -1,4 +1,5 @@
-import { BaseViewModel, type RouteArgs } from '../../../../base/base_view_model';
+import { ActionGuard } from '../../../../base/action_guard';
+import { BaseViewModel } from '../../../../base/base_view_model';
 import type { PageContext } from '../../../../base/page_context';
 import { StatusDialogHelper } from '../../../../base/status_dialog_helper';
 import { getIt } from '../../../../common/locator';
@@ -66,7 +67,8 @@ export class QuestionCommitViewModel extends BaseViewModel {
   pendingUpload: UploadSlot | null = null;
   /** True once a record has been accepted: the form no longer sends one. */
   recordSaved = false;
-  private _busy = false;
+  /** The submit and "重新上传": one at a time, busy through both stages. */
+  readonly sending = new ActionGuard();
   private _permissionsEntity: PermissionsEntity | null = null;
   private _rectifierSelect = NOTHING_CHOSEN;
   private _managerSelect = NOTHING_CHOSEN;
@@ -122,8 +124,8 @@ export class QuestionCommitViewModel extends BaseViewModel {
     return SpUtil.getInt('urlType') !== 2;
   }
 
-  override onViewReady(context: PageContext, args?: RouteArgs): void {
-    super.onViewReady(context, args);
+  override onViewReady(context: PageContext): void {
+    super.onViewReady(context);
     this.getCategoryPermissions();
     this.getPersonPermissions();
   }
@@ -200,75 +202,71 @@ export class QuestionCommitViewModel extends BaseViewModel {
     return null;
   }
 
-  get busy(): boolean {
-    return this._busy;
-  }
-
-  private set busy(value: boolean) {
-    this._busy = value;
-    this.notifyListeners();
-  }
-
   /** "提交": the checks, then the record, then its photos, under one loading box. */
   commitQuestion({ description }: { description: string }): void {
-    if (this._busy || this.recordSaved) return;
-    const problem = this.missing(description);
-    if (problem) {
-      showToast(problem);
-      return;
-    }
-    this.busy = true;
-    StatusDialogHelper.loading(this.context, S.current.waiting);
-    const asksForPeople = this.asksForPeople;
-    this.execute(
-      QuestionRepo.instance.commitQuestion({
-        description,
-        rectifier: asksForPeople ? this.rectifierId : null,
-        verifier: asksForPeople ? this.managerId : null,
-        categoryID: this._categoryID,
-      }),
-      (answer) => {
-        if (typeof answer === 'string') {
-          this.busy = false;
-          StatusDialogHelper.fail(this.context, answer);
-          return;
-        }
-        this.recordSaved = true;
-        this.commitResultEntity = answer;
-        const slot = uploadSlot(answer?.image);
-        if (!slot) {
-          this.busy = false;
-          StatusDialogHelper.fail(this.context, SAVED_WITHOUT_PHOTOS);
-          return;
-        }
-        this.pendingUpload = slot;
-        this.uploadPhotos(slot);
-      },
-      (error) => {
-        this.busy = false;
-        StatusDialogHelper.fail(this.context, ErrorHandle.getException(error).message);
-      },
-    );
+    this.sending.run(() => this.report(description));
   }
 
   /** "重新上传": the photos again, for the record already accepted. */
   retryUpload(): void {
-    const slot = this.pendingUpload;
-    if (this._busy || !slot) return;
-    if (this.photoSet.count === 0) {
-      showToast('请至少选择一张图片');
-      return;
-    }
-    this.busy = true;
-    StatusDialogHelper.loading(this.context, S.current.waiting);
-    this.uploadPhotos(slot);
+    this.sending.run(() => {
+      const slot = this.pendingUpload;
+      if (!slot) return undefined;
+      if (this.photoSet.count === 0) {
+        showToast('请至少选择一张图片');
+        return undefined;
+      }
+      StatusDialogHelper.loading(this.context, S.current.waiting);
+      return new Promise<void>((done) => this.uploadPhotos(slot, done));
+    });
   }
 
-  private uploadPhotos(slot: UploadSlot): void {
+  /** Settles when the report has ended, uploaded or not; undefined when nothing was sent. */
+  private report(description: string): Promise<void> | undefined {
+    if (this.recordSaved) return undefined;
+    const problem = this.missing(description);
+    if (problem) {
+      showToast(problem);
+      return undefined;
+    }
+    StatusDialogHelper.loading(this.context, S.current.waiting);
+    const asksForPeople = this.asksForPeople;
+    return new Promise<void>((done) =>
+      this.execute(
+        QuestionRepo.instance.commitQuestion({
+          description,
+          rectifier: asksForPeople ? this.rectifierId : null,
+          verifier: asksForPeople ? this.managerId : null,
+          categoryID: this._categoryID,
+        }),
+        (answer) => {
+          if (typeof answer === 'string') {
+            StatusDialogHelper.fail(this.context, answer);
+            return done();
+          }
+          this.recordSaved = true;
+          this.commitResultEntity = answer;
+          const slot = uploadSlot(answer?.image);
+          if (!slot) {
+            StatusDialogHelper.fail(this.context, SAVED_WITHOUT_PHOTOS);
+            return done();
+          }
+          this.pendingUpload = slot;
+          this.uploadPhotos(slot, done);
+        },
+        (error) => {
+          StatusDialogHelper.fail(this.context, ErrorHandle.getException(error).message);
+          done();
+        },
+      ),
+    );
+  }
+
+  private uploadPhotos(slot: UploadSlot, done: () => void): void {
     const failed = () => {
       StatusDialogHelper.dismiss(this.context);
-      this.busy = false;
       showToast('图片上传失败');
+      done();
     };
     this.execute(
       ShootDao.createAdd(
@@ -279,15 +277,12 @@ export class QuestionCommitViewModel extends BaseViewModel {
         slot.resField,
       ),
       (uploaded) => {
-        if (!uploaded) {
-          failed();
-          return;
-        }
+        if (!uploaded) return failed();
         StatusDialogHelper.dismiss(this.context);
-        this.busy = false;
         this.pendingUpload = null;
         this.notifyListeners();
         showToast('创建成功');
+        done();
         void getIt.get(RouteService).maybePop();
       },
       failed,
