@@ -39,6 +39,8 @@ async function addPhoto(page: Page, form: Locator, file: PickedFile) {
   await form.getByRole('button', { name: '添加照片' }).tap();
   await page.locator('.adm-action-sheet').getByText('图库', { exact: true }).tap();
   await (await chooser).setFiles(file);
+  // The sheet has gone, so the next pick opens a sheet of its own.
+  await expect(page.locator('.adm-action-sheet')).toHaveCount(0);
   await expect(photos).toHaveCount(count + 1);
 }
 

@@ -123,6 +123,7 @@ export default function QuestionCommitView() {
         </div>
         <div className={styles.bottom}>
           <PrimaryButton
+            className={styles.submit}
             title={button.title}
             onPressed={vm.recordSaved && !vm.pendingUpload ? undefined : button.onPressed}
           />
