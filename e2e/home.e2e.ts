@@ -1,13 +1,8 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 import { drag } from './support/finger.ts';
 import { accountOf, injectFault, readLog, reset } from './support/sample_server.ts';
-import {
-  expectSignInPage,
-  signIn,
-  submitSignInForm,
-  topEntry,
-  topPage,
-} from './support/session.ts';
+import { expectSignInPage, signIn, submitSignInForm, topEntry } from './support/session.ts';
+import { topPage } from './support/pages.ts';
 
 const PROJECT_LIST = '_api_quorlan_project_list';
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { accountOf, injectFault, readLog, reset, sampleAccounts } from './support/sample_server.ts';
 import { signIn, submitSignIn } from './support/sign_in.ts';
+import { topPage } from './support/pages.ts';
 
 // The second stage serves the test controls; the first stage listens one port below it.
 const stageTwoUrl = new URL(process.env.SAMPLE_CONTROL_URL!).origin;
@@ -10,7 +11,6 @@ const stageOneUrl = (() => {
   return url.origin;
 })();
 
-const topPage = (page: Page) => page.locator('[data-route]:not([inert])');
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
     const raw = localStorage.getItem(k);

@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { Finger } from './support/finger.ts';
 import { accountOf, readLog, reset, type LoggedRequest } from './support/sample_server.ts';
-import { signIn, topEntry, topPage } from './support/session.ts';
+import { topPage } from './support/pages.ts';
+import { signIn, topEntry } from './support/session.ts';
 
 // The work-order lists: paging to the end, each filter row and the keyword as the requests send
 // them, the filters after "取消", a card opening the issue, and (variant 2) deleting an order

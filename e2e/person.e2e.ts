@@ -2,10 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { drag } from './support/finger.ts';
 import { accountOf, injectFault, reset } from './support/sample_server.ts';
 import { signIn } from './support/sign_in.ts';
-
-/** The page on top of the app's stack (its route name is in `data-route`). */
-const topPage = (page: Page) => page.locator('[data-route]:not([inert])');
-const region = (page: Page, name: string) => topPage(page).getByRole('region', { name });
+import { region, topPage } from './support/pages.ts';
 
 interface Worker {
   workername: string;

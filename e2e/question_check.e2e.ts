@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { injectFault, reset, sampleAccounts } from './support/sample_server.ts';
-import { signIn, topEntry, topPage } from './support/session.ts';
+import { topPage } from './support/pages.ts';
+import { signIn, topEntry } from './support/session.ts';
 
 // The issue-check hub: the entries each sample account's write permissions allow, in order, the
 // issue card's height, the page and arguments each entry opens; the patrol card; a refused

@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { Finger } from './support/finger.ts';
 import { accountOf, injectFault, readLog, reset } from './support/sample_server.ts';
-import { signIn, topPage } from './support/session.ts';
+import { topPage } from './support/pages.ts';
+import { signIn } from './support/session.ts';
 
 // Today's risks: adding, editing, opening and deleting a note from the today tab, with the
 // dashboard's risk card; the history tab over a chosen range; a save that does not go through;
@@ -180,6 +181,22 @@ test('the history tab lists the chosen range, page by page, and keeps it across 
   // A swipe to the left on the tab view (beside the rows) brings the history tab.
   const finger = await Finger.of(page);
   await expect(risks.locator('.adm-swipe-action')).toHaveCount(3);
+  await finger.down({ x: 300, y: 560 });
+  await finger.moveBy(-200, 0);
+  await finger.up();
+  await expect(risks.getByRole('tab', { name: '历史风险' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  // One from the screen's left edge to the right brings today back, and the app stays open.
+  await finger.down({ x: 5, y: 560 });
+  await finger.moveBy(250, 0);
+  await finger.up();
+  await expect(risks.getByRole('tab', { name: '今日风险' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(topPage(page)).toHaveAttribute('data-route', '/todayDangerView');
   await finger.down({ x: 300, y: 560 });
   await finger.moveBy(-200, 0);
   await finger.up();

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { accountOf, injectFault, reset } from './support/sample_server.ts';
 import { signIn } from './support/sign_in.ts';
+import { topPage } from './support/pages.ts';
 
-const topPage = (page: Page) => page.locator('[data-route]:not([inert])');
 const CAMERAS = ['大门出入口摄像头', '塔吊作业区摄像头', '材料堆场摄像头'];
 const cameraTiles = (page: Page) => topPage(page).getByRole('button', { name: /摄像头$/ });
 

@@ -5,8 +5,11 @@
 import { expect, type Page } from '@playwright/test';
 import type { SampleAccount } from './sample_server.ts';
 import { submitSignIn } from './sign_in.ts';
+import { topPage } from './pages.ts';
 
 export { signIn } from './sign_in.ts';
+// Where journeys that sign in look next.
+export { topPage } from './pages.ts';
 
 async function postForm(url: string, form: Record<string, string>): Promise<unknown> {
   const response = await fetch(url, {
@@ -73,9 +76,6 @@ export async function credentialNames(page: Page): Promise<string[]> {
     return names.map(String);
   });
 }
-
-/** The page on top of the app's stack (its route name is in `data-route`). */
-export const topPage = (page: Page) => page.locator('[data-route]:not([inert])');
 
 /** The route name and arguments of the page on top of the stack (arguments as JSON). */
 export function topEntry(page: Page): Promise<{ name: string; args: unknown }> {

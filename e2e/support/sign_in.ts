@@ -1,9 +1,7 @@
 // Signing in through the real sign-in form, for journeys that start behind it.
 import { expect, type Page } from '@playwright/test';
 import type { SampleAccount } from './sample_server.ts';
-
-/** The page on top of the app's stack (its route name is in `data-route`). */
-const topPage = (page: Page) => page.locator('[data-route]:not([inert])');
+import { topPage } from './pages.ts';
 
 /** Fills in the form on the sign-in page that is showing and taps "登录". */
 export async function submitSignIn(page: Page, login: string, password: string): Promise<void> {

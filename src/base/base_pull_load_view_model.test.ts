@@ -135,7 +135,7 @@ describe('loadMore', () => {
   }
 
   test.each<[string, Answer, string, number, number]>([
-    ['a full page appends and keeps loading on', rows(11, 10), 'idle', 20, 3],
+    ['a full page appends and keeps loading on', rows(11, 10), 'loading', 20, 3],
     ['a short page appends and ends the list', rows(11, 5), 'noMore', 15, 3],
     ['an empty page takes the counter back', [], 'noMore', 10, 2],
     ['an absent page takes the counter back', null, 'noMore', 10, 2],

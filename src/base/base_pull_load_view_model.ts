@@ -29,7 +29,7 @@ export abstract class BasePullLoadViewModel<T, A = unknown> extends BaseListView
     this.refreshPending = true;
     if (this.loadPending) {
       this.loadPending = false;
-      this.refreshController.loadComplete();
+      this.refreshController.loadAbandoned();
     }
     const current = () => generation === this.generation;
     this.execute(

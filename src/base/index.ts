@@ -83,8 +83,22 @@
  *   or keeps the rows it had and says so in a toast; never the empty view or zeros. The empty view
  *   is for an answer that holds nothing. A toast for a refusal is skipped once a 401 has ended the
  *   session (the network client has said so).
- * - Tabbed pages: one `TabController`; the tab bar and the swipe view both call `animateTo`;
- *   `tabs.addListener(followTabIndex(tabs, currentTabRef))`.
+ * - Tabbed pages (widgets/tab_view): `const tabs = useTabController(titles.length, 0, onChange?)`,
+ *   then `<TabBar controller={tabs} titles={titles} indicator? />` and
+ *   `<TabPages controller={tabs}>{(index) => <TabPage index={index} />}</TabPages>` in a column.
+ *   A tap on the bar and a sideways swipe of the pages both call `animateTo`; only the shown tab
+ *   is built, so a tab that comes back starts afresh. `indicator`: the underline under the chosen
+ *   label (bar 52 high), else none (50 high); one caption shows no bar. A part that takes sideways
+ *   drags itself carries `data-own-swipe` (row actions and zoomable charts already do). To keep
+ *   the index in a field: `tabs.addListener(followTabIndex(tabs, currentTabRef))`.
+ * - Charts (widgets/chart/chart_host): the page's module registers what it draws,
+ *   `registerChartParts(BarChart, GridComponent, DataZoomInsideComponent)` (from echarts/charts
+ *   and echarts/components), and renders `<ChartHost option={option} className={boxWithSize} />`
+ *   with `option` a plain object (memoise it when the page renders often). The host sets up while
+ *   idle, draws in the page's font, follows its box, merges each new option and is released when
+ *   the page leaves. `warmUp={rows.length ? null : placeholderOption}` pays the first drawing's
+ *   cost while the page waits for its answers. Zoom and pan along x:
+ *   `dataZoom: [{ type: 'inside', xAxisIndex: 0, zoomOnMouseWheel: false }]`.
  */
 export { ActionGuard } from './action_guard';
 export { BaseAppBar } from './base_app_bar';

@@ -15,7 +15,7 @@ import {
   startLocalTestServer,
   type LocalTestServer,
   type Responder,
-} from './local_test_server';
+} from '../test/local_test_server';
 
 vi.mock('../widgets/toast', () => ({ showToast: vi.fn() }));
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
-import FakeHls from './testing/fake_hls';
+import FakeHls from '../test/fake_hls';
 import { isStreamAddress, STALL_MS, VideoPlayerController, VideoPlayerView } from './video_player';
 
-vi.mock('hls.js/light', () => import('./testing/fake_hls'));
+vi.mock('hls.js/light', () => import('../test/fake_hls'));
 
 const ADDRESS = 'http://127.0.0.1:8212/media/hls/index.m3u8';
 let play: MockInstance<HTMLMediaElement['play']>;

@@ -4,7 +4,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { sp } from '../res/screen';
 import { Alert, AlertItem, bottomSheetHeight, type AlertDialogHandle } from './alert_item';
 import styles from './alert_item.module.css';
-import { clickable, gone, setUpPopupTests } from './test_popups';
+import { clickable, gone, setUpPopupTests } from '../test/test_popups';
 
 const dialogOpen = () => screen.queryByRole('dialog') !== null;
 

@@ -4,7 +4,7 @@ import { startSampleServer, type SampleServer } from '../../../sample-server/ser
 import { PageContext } from '../../base/page_context';
 import { setStatusDialogController } from '../../base/status_dialog_helper';
 import { getIt } from '../../common/locator';
-import { json, startLocalTestServer, type LocalTestServer } from '../../http/local_test_server';
+import { json, startLocalTestServer, type LocalTestServer } from '../../test/local_test_server';
 import { RouteService } from '../../routes/route_service';
 import { SpUtil } from '../../utils/sp_util';
 import { TokenCacheManager } from '../../utils/token_cache_manager';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { VersionUpdateEntity } from '../../data/model/main/version_update_entity';
 import { MainRepo } from '../../data/repository/remote/main_repo';
@@ -7,6 +7,7 @@ import { SpUtil } from '../../utils/sp_util';
 import * as toast from '../../widgets/toast';
 import MainContainerView from './main_container_view';
 import { installedApp } from './main_container_view_model';
+import { renderPage } from '../../test/page_kit';
 
 // The tabs are stand-ins that count how often they are built.
 const built = { home: 0 };
@@ -29,10 +30,7 @@ function serverVersion(version: string | null) {
     .mockResolvedValue(new VersionUpdateEntity({ version, content: '修复已知问题' }));
 }
 
-async function renderContainer() {
-  render(<MainContainerView />);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-}
+const renderContainer = () => renderPage('/home', MainContainerView);
 
 beforeEach(async () => {
   await SpUtil.getInstance();
@@ -98,7 +96,8 @@ describe('the update check', () => {
   });
 
   test('already checked today: no request', async () => {
-    SpUtil.putInt('miss', Date.now() - 60_000);
+    // Checked a moment ago: the same day even when the run falls just after midnight.
+    SpUtil.putInt('miss', Date.now());
     const request = serverVersion('9.0.0');
     await renderContainer();
     expect(request).not.toHaveBeenCalled();

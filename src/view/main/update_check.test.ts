@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { SpUtil } from '../../utils/sp_util';
 import { claimUpdateCheck, haveNewVersion, MISS_KEY } from './update_check';
 
@@ -25,29 +25,33 @@ describe('haveNewVersion', () => {
   });
 });
 
+// A fixed clock: a check near midnight must not make "the same day" another one.
+const NOON = new Date(2026, 5, 15, 12).getTime();
+
 describe('claimUpdateCheck (the "miss" rule)', () => {
   beforeEach(async () => {
     await SpUtil.getInstance();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOON);
   });
+  afterEach(() => vi.useRealTimers());
 
   test('first start ever checks and stores the time of the check', () => {
-    const now = Date.now();
+    const now = NOON;
     expect(claimUpdateCheck(now)).toBe(true);
     expect(SpUtil.getInt(MISS_KEY)).toBe(now);
   });
 
   test('a second start on the same day sends nothing and keeps the stored time', () => {
-    const earlier = Date.now() - 1000;
+    const earlier = NOON - 1000;
     SpUtil.putInt(MISS_KEY, earlier);
-    expect(claimUpdateCheck()).toBe(false);
+    expect(claimUpdateCheck(NOON)).toBe(false);
     expect(SpUtil.getInt(MISS_KEY)).toBe(earlier);
   });
 
   test('a start on a later day checks and stores its own time, so a further start is quiet', () => {
-    const yesterday = new Date();
-    yesterday.setDate(yesterday.getDate() - 1);
-    SpUtil.putInt(MISS_KEY, yesterday.getTime());
-    const now = Date.now();
+    SpUtil.putInt(MISS_KEY, new Date(2026, 5, 14, 23, 59).getTime());
+    const now = NOON;
     expect(claimUpdateCheck(now)).toBe(true);
     expect(SpUtil.getInt(MISS_KEY)).toBe(now);
     expect(claimUpdateCheck(now + 1)).toBe(false);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, expect, test, vi } from 'vitest';
 import { getIt } from '../../common/locator';
 import { LoginEntity } from '../../data/model/entity/login_entity';
@@ -8,13 +8,11 @@ import { SpUtil } from '../../utils/sp_util';
 import { TokenCacheManager } from '../../utils/token_cache_manager';
 import { UserInfoCacheManager } from '../../utils/user_info_cache_manager';
 import { MineView } from './mine_view';
+import { renderPage } from '../../test/page_kit';
 
 let pushNamedAndRemoveAll: ReturnType<typeof vi.fn>;
 
-async function renderMine() {
-  render(<MineView />);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-}
+const renderMine = () => renderPage('/home', MineView);
 
 beforeEach(async () => {
   await SpUtil.getInstance();

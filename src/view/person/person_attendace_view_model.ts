@@ -5,6 +5,7 @@ import type { JobCategoryEntity } from '../../data/model/main/job_category_entit
 import type { Json } from '../../data/model/record_kit';
 import type { PersonListInfo } from '../../data/model/sign_task/person_list_info';
 import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
+import { displayText } from '../../utils/display_text';
 import { noRecord } from '../../base/base_exception';
 
 export const ALL = '全部';
@@ -27,10 +28,6 @@ export function getSuAnMa(code: Json): string {
 /** The value of a code as the filter compares it: every yellow code counts as "2". */
 function codeValue(code: Json): string {
   return CODE_VALUES[getSuAnMa(code)];
-}
-
-function nameText(value: Json): string {
-  return value === null ? '' : String(value);
 }
 
 /** Tab "今日考勤": today's attendance list and its three chip filters. */
@@ -84,8 +81,8 @@ export class PersonAttendaceViewModel extends BaseViewModel {
   /** Chip options after "全部": the trades' and teams' names in the lists' order. Called again
    *  when the lists land later; the chips then follow them. */
   dedalData(trades: readonly JobCategoryEntity[], teams: readonly GroupCategoryEntity[]): void {
-    this.jobOptions = [ALL, ...trades.map((trade) => nameText(trade.worktypeName))];
-    this.groupOptions = [ALL, ...teams.map((team) => nameText(team.name))];
+    this.jobOptions = [ALL, ...trades.map((trade) => displayText(trade.worktypeName, ''))];
+    this.groupOptions = [ALL, ...teams.map((team) => displayText(team.name, ''))];
     this.notifyListeners();
   }
 

@@ -11,13 +11,12 @@ import { getSuAnMa, PersonAttendaceViewModel } from './person_attendace_view_mod
 import { WindowedList } from '../../widgets/windowed_list';
 import { ListRowWidget } from './person_attendance_tools';
 import styles from './person_attendance_view.module.css';
+import { displayText } from '../../utils/display_text';
 
 interface PersonAttendanceViewProps {
   jobCategoryList: JobCategoryEntity[];
   groupCategoryList: GroupCategoryEntity[];
 }
-
-const text = (value: Json) => (value === null ? '' : String(value));
 
 function rowBackground(code: Json): string {
   if (code === '0') return styles.noCode;
@@ -93,8 +92,8 @@ function itemBuilder(row: PersonListInfo) {
       className={`${styles.item} ${rowBackground(row.suanmaCodetype)} ${present ? '' : styles.away}`}
       onClick={open}
     >
-      <span className={`${styles.cell} ${styles.name}`}>{text(row.workername)}</span>
-      <span className={styles.cell}>{text(row.worktypeName)}</span>
+      <span className={`${styles.cell} ${styles.name}`}>{displayText(row.workername, '')}</span>
+      <span className={styles.cell}>{displayText(row.worktypeName, '')}</span>
       <span className={styles.cell}>{getSuAnMa(row.suanmaCodetype)}</span>
       <span className={styles.cell}>
         {present ? '在场' : '离场'}

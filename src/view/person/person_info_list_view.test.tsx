@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { getIt } from '../../common/locator';
 import { GroupCategoryEntity } from '../../data/model/main/group_category_entity';
@@ -7,19 +7,20 @@ import { PersonListInfo } from '../../data/model/sign_task/person_list_info';
 import { MainRepo } from '../../data/repository/remote/main_repo';
 import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
 import type { RouteArgsOf } from '../../routes/route_args';
-import { RouteEntryContext } from '../../routes/route_entry';
 import { RouteService } from '../../routes/route_service';
 import { personCategories } from './person_categories';
 import type { PieSlice } from './person_info_state_view_model';
 import PersonInfoListView from './person_info_list_view';
+import { firstFrame, renderPage } from '../../test/page_kit';
 
 // jsdom has no canvas: the chart is drawn in the browser journeys.
-vi.mock('./person_pie_chart', () => ({
-  PersonPieChart: ({
-    label,
+vi.mock('../../widgets/chart/chart_host', () => ({
+  registerChartParts: () => {},
+  ChartHost: ({
+    'aria-label': label,
     option,
   }: {
-    label: string;
+    'aria-label': string;
     option: { series: { data: PieSlice[] }[] };
   }) => <div role="img" aria-label={label} data-slices={JSON.stringify(option.series[0].data)} />,
 }));
@@ -62,21 +63,12 @@ function answerCategoryCalls(trades: () => Promise<unknown>, teams: () => Promis
 }
 let pushNamed: ReturnType<typeof vi.fn>;
 
-const nextFrame = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-
-async function renderPage(args: RouteArgsOf<'/personView'> | undefined) {
-  const entry = { id: 1, name: '/personView' as const, args };
-  render(
-    <RouteEntryContext.Provider value={{ entry, isTop: true }}>
-      <PersonInfoListView args={args as RouteArgsOf<'/personView'>} />
-    </RouteEntryContext.Provider>,
-  );
-  await nextFrame();
-}
+const renderPersonnel = (args: RouteArgsOf<'/personView'> | undefined) =>
+  renderPage('/personView', PersonInfoListView, { args });
 
 async function openAttendance() {
   fireEvent.click(screen.getByRole('tab', { name: '今日考勤' }));
-  await nextFrame();
+  await firstFrame();
 }
 
 const chipRows = () => screen.queryAllByRole('group').map((row) => row.getAttribute('aria-label'));
@@ -93,7 +85,7 @@ test.each([
   ['with two empty lists', { jobCategoryList: [], groupCategoryList: [] }],
 ])('opened %s: "空空如也", then only the code row, and the list still loads', async (_, args) => {
   dashboardLoads(Promise.resolve([]), Promise.resolve([]));
-  await renderPage(args);
+  await renderPersonnel(args);
   expect(screen.getByRole('heading')).toHaveTextContent('人员信息');
   expect(screen.getByText('空空如也')).toBeInTheDocument();
   expect(screen.queryByRole('img')).toBeNull();
@@ -114,8 +106,8 @@ test('the dashboard’s lists: charts by count, the same order in the chips, a r
   ];
   const teams: GroupCategoryEntity[] = [];
   dashboardLoads(Promise.resolve(trades), Promise.resolve(teams));
-  await nextFrame();
-  await renderPage({ jobCategoryList: trades, groupCategoryList: teams });
+  await firstFrame();
+  await renderPersonnel({ jobCategoryList: trades, groupCategoryList: teams });
 
   // No teams: only the trades' card.
   expect(screen.getAllByRole('region').map((card) => card.getAttribute('aria-label'))).toEqual([
@@ -151,11 +143,11 @@ describe("the dashboard's lists as they stand", () => {
       async () => [],
     );
     dashboardLoads(held.then(trades), held.then(teams));
-    await renderPage({ jobCategoryList: [], groupCategoryList: [] });
+    await renderPersonnel({ jobCategoryList: [], groupCategoryList: [] });
     expect(screen.queryByText('空空如也')).toBeNull();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await act(async () => land());
-    await nextFrame();
+    await firstFrame();
     expect(screen.getAllByRole('region').map((card) => card.getAttribute('aria-label'))).toEqual([
       '工种信息',
       '班组信息',
@@ -168,10 +160,10 @@ describe("the dashboard's lists as they stand", () => {
   test('failed on the dashboard: the page asks itself; failing too, the error view and its retry', async () => {
     const offline = () => Promise.reject(new TypeError('fetch failed'));
     dashboardLoads(offline(), offline());
-    await nextFrame();
+    await firstFrame();
     const [ownTrades, ownTeams] = answerCategoryCalls(offline, offline);
-    await renderPage({ jobCategoryList: [], groupCategoryList: [] });
-    await nextFrame();
+    await renderPersonnel({ jobCategoryList: [], groupCategoryList: [] });
+    await firstFrame();
     expect(ownTrades).toHaveBeenCalledOnce();
     expect(ownTeams).toHaveBeenCalledOnce();
     expect(screen.queryByText('空空如也')).toBeNull();
@@ -182,7 +174,7 @@ describe("the dashboard's lists as they stand", () => {
       async () => teams(),
     );
     fireEvent.click(screen.getByRole('button', { name: '再试一次' }));
-    await nextFrame();
+    await firstFrame();
     expect(screen.getByRole('region', { name: '工种信息' })).toBeInTheDocument();
   });
 });

@@ -1,3 +1,5 @@
+import { PieChart } from 'echarts/charts';
+import { LegendComponent, TooltipComponent } from 'echarts/components';
 import type { BaseException } from '../../base/base_exception';
 import { BasePage, useBaseState } from '../../base/base_state';
 import {
@@ -6,17 +8,19 @@ import {
 } from '../../base/base_view_state_widgets';
 import type { GroupCategoryEntity } from '../../data/model/main/group_category_entity';
 import type { JobCategoryEntity } from '../../data/model/main/job_category_entity';
+import { ChartHost, registerChartParts } from '../../widgets/chart/chart_host';
 import { EmptyView } from '../../widgets/empty_view';
 import { Indicator } from '../../widgets/indicator';
 import { LineView } from '../../widgets/line_view';
 import type { SharedListStatus } from './person_categories';
-import { PersonPieChart } from './person_pie_chart';
 import {
   PersonInfoStateViewModel,
   pieChartOption,
   type PieSlice,
 } from './person_info_state_view_model';
 import styles from './person_info_state_view.module.css';
+
+registerChartParts(PieChart, LegendComponent, TooltipComponent);
 
 interface PersonInfoStateViewProps {
   jobCategoryList: JobCategoryEntity[];
@@ -31,7 +35,7 @@ interface PersonInfoStateViewProps {
 function _createNewPre(slices: PieSlice[], title: string) {
   return (
     <div className={styles.chartArea}>
-      <PersonPieChart option={pieChartOption(slices)} label={title} />
+      <ChartHost option={pieChartOption(slices)} className={styles.chart} aria-label={title} />
       <div className={styles.legend}>
         {slices.map((slice, i) => (
           <Indicator key={i} text={slice.name} value={String(slice.value)} />

@@ -2,6 +2,7 @@ import { BaseViewModel } from '../../base/base_view_model';
 import type { GroupCategoryEntity } from '../../data/model/main/group_category_entity';
 import type { JobCategoryEntity } from '../../data/model/main/job_category_entity';
 import type { Json } from '../../data/model/record_kit';
+import { displayText } from '../../utils/display_text';
 
 /** One slice of a doughnut chart. */
 export interface PieSlice {
@@ -17,11 +18,6 @@ export function headCount(value: Json): number {
   return typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
-function nameText(value: Json): string {
-  if (value === null) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 /** Orders the caller's list itself, largest head count first (equal counts keep their order). */
 export function sortByHeadCount<T extends { myNum: Json }>(list: T[]): T[] {
   return list.sort((a, b) => headCount(b.myNum) - headCount(a.myNum));
@@ -30,7 +26,7 @@ export function sortByHeadCount<T extends { myNum: Json }>(list: T[]): T[] {
 function topSlices<T extends { myNum: Json }>(list: T[], name: (entry: T) => Json): PieSlice[] {
   return sortByHeadCount(list)
     .slice(0, TOP)
-    .map((entry) => ({ value: headCount(entry.myNum), name: nameText(name(entry)) }));
+    .map((entry) => ({ value: headCount(entry.myNum), name: displayText(name(entry), '') }));
 }
 
 /** The statistics tab: chart data of the five largest trades and teams. */

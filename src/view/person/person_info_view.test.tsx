@@ -1,12 +1,12 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { PersonInfoData } from '../../data/model/sign_task/person_info_data';
 import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
 import type { RouteArgsOf } from '../../routes/route_args';
-import { RouteEntryContext } from '../../routes/route_entry';
 import { SpUtil } from '../../utils/sp_util';
 import * as toast from '../../widgets/toast';
 import PersonInfoView from './person_info_view';
+import { renderPage } from '../../test/page_kit';
 
 let toasts: string[];
 
@@ -17,14 +17,7 @@ async function renderWorker(
   answer: Answer = async () => [],
 ) {
   const call = vi.spyOn(SignTaskRepo.instance, 'getPersonInfoData').mockImplementation(answer);
-  const entry = { id: 1, name: '/personInfoView' as const, args };
-  render(
-    <RouteEntryContext.Provider value={{ entry, isTop: true }}>
-      <PersonInfoView args={args as RouteArgsOf<'/personInfoView'>} />
-    </RouteEntryContext.Provider>,
-  );
-  // The view model starts after the first frame.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await renderPage('/personInfoView', PersonInfoView, { args });
   return call;
 }
 

@@ -14,15 +14,8 @@ import {
 import { ExtendedNetworkImage } from '../../widgets/extended_network_image';
 import { PersonInfoViewModel } from './person_info_view_model';
 import styles from './person_info_view.module.css';
+import { displayText } from '../../utils/display_text';
 import type { PageProps } from '../../routes/routes_path';
-
-/** A record's value as text; `missing` when there is no record or the value was left out. */
-function valueText(value: Json | undefined, missing: string): string {
-  if (value === null || value === undefined) return missing;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
-const address = (value: Json | undefined) => (typeof value === 'string' ? value : '');
 
 /** Sizes that follow the screen's height (a 667-high design screen). */
 const byHeight = (n: number) => `calc(100vh * ${n} / 667)`;
@@ -39,7 +32,7 @@ function headerItem(list: PersonInfoData[]) {
   return (
     <section className={`${styles.card} ${styles.header}`} aria-label="基本信息">
       <ExtendedNetworkImage
-        src={address(record?.imageUrl)}
+        src={displayText(record?.imageUrl, '')}
         fit="cover"
         width={byHeight(100)}
         height={byHeight(200)}
@@ -69,7 +62,7 @@ function footerRow(label: string, value: ReactNode) {
 
 function codePicture(record: PersonInfoData | undefined) {
   // No picture path, no request: the server's root is no picture.
-  const path = address(record?.suanmapicpath);
+  const path = displayText(record?.suanmapicpath, '');
   return (
     <ExtendedNetworkImage
       src={path && SpUtil.getString('baseUrl') + path}
@@ -96,9 +89,9 @@ function footerItem(list: PersonInfoData[]) {
   ];
   return (
     <section className={styles.card} aria-label="详细信息">
-      {rows.map(([label, value]) => footerRow(label, valueText(value, '--')))}
+      {rows.map(([label, value]) => footerRow(label, displayText(value, '--')))}
       {footerRow('苏安码：', codePicture(record))}
-      {footerRow('更新日期：', valueText(record?.suanmatime, ''))}
+      {footerRow('更新日期：', displayText(record?.suanmatime, ''))}
     </section>
   );
 }

@@ -7,7 +7,7 @@ import { TodayDangerInfoAddEntity } from '../../data/model/main/today_danger_inf
 import { TodayDangerInfoEntity } from '../../data/model/main/today_danger_info_entity';
 import { MainRepo } from '../../data/repository/remote/main_repo';
 import type { RouteArgsOf } from '../../routes/route_args';
-import { RouteEntryContext } from '../../routes/route_entry';
+import { inRoute } from '../../test/page_kit';
 import { RouteService } from '../../routes/route_service';
 import * as toast from '../../widgets/toast';
 import AddNewDangerView from './add_new_danger_view';
@@ -18,12 +18,15 @@ let toasts: string[];
 let maybePop: ReturnType<typeof vi.fn>;
 
 function renderForm(args: RouteArgsOf<'/todayNewAdd'>) {
-  const entry = { id: 1, name: '/todayNewAdd' as const, args };
   render(
-    <RouteEntryContext.Provider value={{ entry, isTop: true }}>
-      <BaseStatusDialogContainer />
-      <AddNewDangerView args={args as RouteArgsOf<'/todayNewAdd'>} />
-    </RouteEntryContext.Provider>,
+    inRoute(
+      '/todayNewAdd',
+      <>
+        <BaseStatusDialogContainer />
+        <AddNewDangerView args={args} />
+      </>,
+      { args },
+    ),
   );
 }
 

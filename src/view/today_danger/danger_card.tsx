@@ -2,12 +2,12 @@ import { getIt } from '../../common/locator';
 import type { DangerData } from '../../data/model/main/today_danger_list_entity';
 import { RouteService } from '../../routes/route_service';
 import { DateUtil } from '../../utils/date_util';
-import { recordText } from './danger_fields';
+import { displayText } from '../../utils/display_text';
 import styles from './danger_card.module.css';
 
 /** The id of a listed note as every route argument and request carries it. */
 export function riskIdOf(row: DangerData): string {
-  return recordText(row.id);
+  return displayText(row.id, '');
 }
 
 interface DangerCardProps {
@@ -24,7 +24,7 @@ export function DangerCard({ row, timePattern, variant }: DangerCardProps) {
     void getIt.get(RouteService).pushNamed('/dangerInfo', { riskId: riskIdOf(row) });
   return (
     <div className={`${styles.card} ${styles[variant]}`} role="button" tabIndex={0} onClick={open}>
-      <div className={styles.name}>{recordText(row.name)}</div>
+      <div className={styles.name}>{displayText(row.name, '')}</div>
       <div className={styles.time}>{DateUtil.formatDateStr(time, timePattern)}</div>
     </div>
   );

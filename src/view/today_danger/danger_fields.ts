@@ -1,5 +1,5 @@
 import type { TodayDangerInfoEntity } from '../../data/model/main/today_danger_info_entity';
-import type { Json } from '../../data/model/record_kit';
+import { displayText } from '../../utils/display_text';
 
 /** The record values a risk note is written with. */
 export type DangerTextKey =
@@ -27,15 +27,9 @@ export const dangerFields: readonly DangerField[] = [
   { label: '关键控制措施', key: 'controlMeasure' },
 ];
 
-/** A record value as text: missing values are empty, non-texts are written out as JSON. */
-export function recordText(value: Json | undefined): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
 /** The seven texts of a loaded risk note, by key. */
 export function dangerTexts(record: TodayDangerInfoEntity): Record<DangerTextKey, string> {
   return Object.fromEntries(
-    dangerFields.map(({ key }) => [key, recordText(record[key])]),
+    dangerFields.map(({ key }) => [key, displayText(record[key], '')]),
   ) as Record<DangerTextKey, string>;
 }

@@ -1,11 +1,11 @@
-import { DatePicker, Tabs } from 'antd-mobile';
-import { useRef, useState, type TouchEvent } from 'react';
+import { DatePicker } from 'antd-mobile';
+import { useRef, useState } from 'react';
+import type { TabController } from '../../base/tab_controller';
 import { BaseAppBar } from '../../base/base_app_bar';
 import { BasePage, useBaseState } from '../../base/base_state';
-import { TabController } from '../../base/tab_controller';
-import { useChangeNotifier } from '../../base/use_change_notifier';
 import { appSubTextStyle } from '../../res/styles';
 import { LineView } from '../../widgets/line_view';
+import { TabBar, TabPages, useTabController } from '../../widgets/tab_view';
 import {
   TodayDangerHistoryView,
   type TodayDangerHistoryViewState,
@@ -15,8 +15,6 @@ import { TodayDangerTodayView, type TodayDangerTodayViewState } from './today_da
 import styles from './today_danger_list_view.module.css';
 
 const EARLIEST = new Date(2018, 0, 1);
-/** A sideways swipe of the tab view this long (CSS pixels) changes the tab. */
-const SWIPE = 80;
 
 const units = { year: '年', month: '月', day: '日' } as const;
 const chineseLabel = (type: string, data: number) =>
@@ -66,47 +64,24 @@ function DateBar({ vm, onQuery }: { vm: TodayDangerListViewModel; onQuery: () =>
   );
 }
 
+/** The date bar belongs to the history tab, the add button to today's. */
+function showDateOnHistory(vm: TodayDangerListViewModel) {
+  return (tabs: TabController) => {
+    vm.isShowDate = tabs.index === 1;
+  };
+}
+
 /** Today's risks: the notes of today (with add, edit, delete) and of a chosen date range. */
 export default function TodayDangerListView() {
   const vm = useBaseState(() => new TodayDangerListViewModel());
-  const [tabs] = useState(() => {
-    const controller = new TabController(vm.tabTitles.length, 0);
-    controller.addListener(() => (vm.isShowDate = controller.index === 1));
-    return controller;
-  });
-  useChangeNotifier(tabs);
+  const tabs = useTabController(vm.tabTitles.length, 0, showDateOnHistory(vm));
   const today = useRef<TodayDangerTodayViewState>(null);
   const history = useRef<TodayDangerHistoryViewState>(null);
-  const swipeStart = useRef<{ x: number; y: number } | null>(null);
-
-  const onTouchStart = (e: TouchEvent) => {
-    // A swipe on a today row reveals its actions; it does not change the tab.
-    const onRow = (e.target as Element).closest('.adm-swipe-action');
-    swipeStart.current = onRow ? null : { x: e.touches[0].clientX, y: e.touches[0].clientY };
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = swipeStart.current;
-    swipeStart.current = null;
-    if (!start) return;
-    const dx = e.changedTouches[0].clientX - start.x;
-    const dy = e.changedTouches[0].clientY - start.y;
-    if (Math.abs(dx) >= SWIPE && Math.abs(dx) > 2 * Math.abs(dy))
-      tabs.animateTo(tabs.index + (dx < 0 ? 1 : -1));
-  };
 
   return (
     <BasePage vm={vm} appBar={<BaseAppBar titleName="今日风险" />}>
       <div className={styles.page}>
-        <Tabs
-          className={styles.tabBar}
-          activeKey={String(tabs.index)}
-          activeLineMode="auto"
-          onChange={(key) => tabs.animateTo(Number(key))}
-        >
-          {vm.tabTitles.map((title, i) => (
-            <Tabs.Tab key={String(i)} title={title} />
-          ))}
-        </Tabs>
+        <TabBar controller={tabs} titles={vm.tabTitles} indicator />
         <LineView />
         {vm.isShowDate && (
           <DateBar
@@ -114,23 +89,20 @@ export default function TodayDangerListView() {
             onQuery={() => history.current?.getDataWithDate(vm.startDateText, vm.endDateText)}
           />
         )}
-        <div
-          className={styles.tabView}
-          onTouchStart={onTouchStart}
-          onTouchEnd={onTouchEnd}
-          onTouchCancel={() => (swipeStart.current = null)}
-        >
-          {/* Only the shown tab is built: coming back builds it afresh and it loads again. */}
-          {tabs.index === 0 ? (
-            <TodayDangerTodayView ref={today} />
-          ) : (
-            <TodayDangerHistoryView
-              ref={history}
-              startDateText={vm.startDateText}
-              endDateText={vm.endDateText}
-            />
-          )}
-        </div>
+        <TabPages controller={tabs}>
+          {(index) =>
+            // Built afresh each time it is shown, so it loads again.
+            index === 0 ? (
+              <TodayDangerTodayView ref={today} />
+            ) : (
+              <TodayDangerHistoryView
+                ref={history}
+                startDateText={vm.startDateText}
+                endDateText={vm.endDateText}
+              />
+            )
+          }
+        </TabPages>
         {!vm.isShowDate && (
           <button
             type="button"

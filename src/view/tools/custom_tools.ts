@@ -1,3 +1,5 @@
+import { displayText } from '../../utils/display_text';
+
 // Display texts for values read by field name from the first record of a possibly empty list.
 // "-" stands for a missing value everywhere.
 
@@ -7,11 +9,6 @@ const MISSING = '-';
 
 function firstValue<K extends string>(list: FirstOf<K>, field: K): unknown {
   return list?.[0]?.[field] ?? null;
-}
-
-function textForm(value: unknown): string {
-  if (value === null || value === undefined) return MISSING;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
 /** A number, or a text holding one; anything else (the server's false, a word) is no weight. */
@@ -31,23 +28,23 @@ export function getSafeWeightData(list: FirstOf<'weight'>): string {
 }
 
 export function getSafeTemperatureData(list: FirstOf<'temperature'>): string {
-  return textForm(firstValue(list, 'temperature'));
+  return displayText(firstValue(list, 'temperature'), MISSING);
 }
 
 export function getSafeAgeData(list: FirstOf<'age'>): string {
-  return textForm(firstValue(list, 'age'));
+  return displayText(firstValue(list, 'age'), MISSING);
 }
 
 export function getSafeXBData(list: FirstOf<'xb'>): string {
-  return textForm(firstValue(list, 'xb'));
+  return displayText(firstValue(list, 'xb'), MISSING);
 }
 
 export function getSafeGHData(list: FirstOf<'gh'>): string {
-  return textForm(firstValue(list, 'gh'));
+  return displayText(firstValue(list, 'gh'), MISSING);
 }
 
 export function getSafeMNumData(list: FirstOf<'mNum'>): string {
-  return textForm(firstValue(list, 'mNum'));
+  return displayText(firstValue(list, 'mNum'), MISSING);
 }
 
 /** Only the text "1" means present; the number 1 does not. */

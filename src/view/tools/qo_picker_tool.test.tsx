@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test, vi } from 'vitest';
-import { clickable, gone, setUpPopupTests } from '../../widgets/test_popups';
+import { clickable, gone, setUpPopupTests } from '../../test/test_popups';
 import { QoPickerTool } from './qo_picker_tool';
 
 async function turnDown(times: number) {

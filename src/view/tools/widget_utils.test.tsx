@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test, vi } from 'vitest';
-import { clickable, gone, setUpPopupTests } from '../../widgets/test_popups';
+import { clickable, gone, setUpPopupTests } from '../../test/test_popups';
 import { TextEditingController } from './text_editing_controller';
 import { answerWidget, bottomSheetModel, inputTextField } from './widget_utils';
 

@@ -2,6 +2,9 @@ import { ChangeNotifier } from '../../base/change_notifier';
 
 /** The header's last reported outcome. */
 export type RefreshStatus = 'idle' | 'completed' | 'failed';
+/** How long a finished load keeps its footer state on screen before the footer goes idle. */
+export const LOAD_FINISHED_HOLD_MS = 300;
+
 /** The footer's state. */
 export type LoadStatus = 'idle' | 'loading' | 'noMore' | 'failed';
 
@@ -13,6 +16,7 @@ export class RefreshController extends ChangeNotifier {
   headerStatus: RefreshStatus = 'idle';
   footerStatus: LoadStatus = 'idle';
   private refreshWaiters: (() => void)[] = [];
+  private idleTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** Resolves at the next refresh report; the pull-down header stays "刷新中..." until then. */
   nextRefreshReport(): Promise<void> {
@@ -20,7 +24,10 @@ export class RefreshController extends ChangeNotifier {
   }
 
   refreshCompleted({ resetFooterState = false } = {}): void {
-    if (resetFooterState) this.footerStatus = 'idle';
+    if (resetFooterState) {
+      clearTimeout(this.idleTimer);
+      this.footerStatus = 'idle';
+    }
     this.reportRefresh('completed');
   }
 
@@ -32,8 +39,18 @@ export class RefreshController extends ChangeNotifier {
     this.setFooter('loading');
   }
 
-  /** More rows may follow. */
+  /**
+   * More rows may follow. A load that was under way keeps its footer on screen a moment first,
+   * and no further load starts in that time.
+   */
   loadComplete(): void {
+    if (this.footerStatus !== 'loading') return this.setFooter('idle');
+    clearTimeout(this.idleTimer);
+    this.idleTimer = setTimeout(() => this.setFooter('idle'), LOAD_FINISHED_HOLD_MS);
+  }
+
+  /** A load given up for a refresh: nothing finished, so the footer is idle at once. */
+  loadAbandoned(): void {
     this.setFooter('idle');
   }
 
@@ -54,6 +71,7 @@ export class RefreshController extends ChangeNotifier {
   }
 
   private setFooter(status: LoadStatus): void {
+    clearTimeout(this.idleTimer);
     this.footerStatus = status;
     this.notifyListeners();
   }

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { BasePullLoadViewModel } from '../../base/base_pull_load_view_model';
 import { useChangeNotifier } from '../../base/use_change_notifier';
+import { LOAD_FINISHED_HOLD_MS } from './refresh_controller';
 import { RefreshList } from './refresh_list';
 
 type Answer = number[] | Error;
@@ -133,6 +134,9 @@ describe('loading more from the footer in view', () => {
     const vm = await showFirstPage();
     scrollDown();
     await vm.answer(rows(11, 10));
+    // The finished load keeps its footer a moment; the hold's timer was set first, so it is over.
+    expect(vm.pages).toEqual([1, 2]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, LOAD_FINISHED_HOLD_MS)));
     expect(vm.pages).toEqual([1, 2, 3]);
   });
 

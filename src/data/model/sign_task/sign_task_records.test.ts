@@ -1,10 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DioManagers } from '../../../http/dio_managers';
-import {
-  signInAs,
-  startSampleServer,
-  type SampleServer,
-} from '../../repository/remote/sample_session';
+import { signInAs, startSampleServer, type SampleServer } from '../../../test/sample_session';
 import { SignTaskRepo } from '../../repository/remote/sign_task_repo';
 import { SpUtil } from '../../../utils/sp_util';
 import { FireMonitorWarningEntity } from '../main/fire_monitor_warning_entity';

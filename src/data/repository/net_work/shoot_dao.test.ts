@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { sampleAccounts } from '../../../../sample-server/accounts';
 import { startSampleServer, type SampleServer } from '../../../../sample-server/server';
-import { refusingAddress } from '../../../http/local_test_server';
+import { refusingAddress } from '../../../test/local_test_server';
 import { SpUtil } from '../../../utils/sp_util';
 import { TokenCacheManager } from '../../../utils/token_cache_manager';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager';
@@ -90,6 +90,17 @@ describe('ShootDao.createAdd', () => {
       expect(await upload()).toBe(false);
     } finally {
       ShootDao.uploadTimeoutMs = usual;
+    }
+  });
+
+  test('no stored server address: nothing is sent, and the upload fails', async () => {
+    const send = vi.spyOn(globalThis, 'fetch');
+    try {
+      void SpUtil.putString('baseUrl', '');
+      expect(await upload()).toBe(false);
+      expect(send).not.toHaveBeenCalled();
+    } finally {
+      send.mockRestore();
     }
   });
 

@@ -2,13 +2,9 @@ import { isJsonMap } from '../../model/record_kit';
 import { SpUtil } from '../../../utils/sp_util';
 import { TokenCacheManager } from '../../../utils/token_cache_manager';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager';
+import { displayText } from '../../../utils/display_text';
 
 const UPLOAD_PATH = '/api/v1/upload_img/0';
-
-function textForm(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
 
 // A 200 answer can still be a refusal: a JSON object whose numeric "errcode" is not 0.
 function accepted(status: number, body: string): boolean {
@@ -18,6 +14,15 @@ function accepted(status: number, body: string): boolean {
     return !isJsonMap(answer) || typeof answer.errcode !== 'number' || answer.errcode === 0;
   } catch {
     return true;
+  }
+}
+
+/** The upload address below the stored base address, or null when that is no absolute address. */
+function uploadUrl(baseUrl: string): string | null {
+  try {
+    return new URL(baseUrl + UPLOAD_PATH).href;
+  } catch {
+    return null;
   }
 }
 
@@ -34,11 +39,17 @@ export class ShootDao {
     resModel: string,
     resField: string,
   ): Promise<boolean> {
+    // Without a server address there is nowhere to send the token: nothing goes out.
+    const url = uploadUrl(SpUtil.getString('baseUrl'));
+    if (!url) {
+      console.log('photo upload failed: no server address');
+      return false;
+    }
     const form = new FormData();
     form.append('access_token', TokenCacheManager.get());
     form.append('model', resModel);
     form.append('cache', 'True');
-    form.append('company_id', textForm(UserInfoCacheManager.get().companyId));
+    form.append('company_id', displayText(UserInfoCacheManager.get().companyId, 'null'));
     form.append('res_id', String(resId));
     // Each photo its own name: the time in ms, counted on per photo.
     const start = Date.now();
@@ -53,7 +64,7 @@ export class ShootDao {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), ShootDao.uploadTimeoutMs);
     try {
-      const response = await fetch(SpUtil.getString('baseUrl') + UPLOAD_PATH, {
+      const response = await fetch(url, {
         method: 'POST',
         body: form,
         signal: controller.signal,

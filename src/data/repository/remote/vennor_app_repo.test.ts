@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vit
 import { sampleAccounts } from '../../../../sample-server/accounts';
 import { startSampleServer, type SampleServer } from '../../../../sample-server/server';
 import { getIt } from '../../../common/locator';
-import { json, startLocalTestServer, type LocalTestServer } from '../../../http/local_test_server';
+import { json, startLocalTestServer, type LocalTestServer } from '../../../test/local_test_server';
 import { RouteService } from '../../../routes/route_service';
 import { SpUtil } from '../../../utils/sp_util';
 import { TokenCacheManager } from '../../../utils/token_cache_manager';

@@ -69,7 +69,10 @@ export class VennorAppRepo {
       ['type', 0],
     ]);
     if (!accepted(reply)) return null;
-    const user = VennorAppApiResponse.fromJson<LoginEntity>(reply.answer, LoginEntity.typeName).data;
+    const user = VennorAppApiResponse.fromJson<LoginEntity>(
+      reply.answer,
+      LoginEntity.typeName,
+    ).data;
     if (user === null) throw new NoUserRecordError();
     return user;
   }

@@ -13,7 +13,12 @@ vi.mock('echarts/core', () => ({
   use: () => {},
   init: (...args: unknown[]) => {
     chart.init(...args);
-    return { setOption: chart.setOption, dispose: chart.dispose };
+    return {
+      setOption: chart.setOption,
+      dispose: chart.dispose,
+      getWidth: () => 0,
+      getHeight: () => 0,
+    };
   },
 }));
 

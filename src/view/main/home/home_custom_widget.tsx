@@ -15,7 +15,8 @@ import { DropDownContainer } from '../../../widgets/drop_down_container';
 import { ExtendedNetworkImage } from '../../../widgets/extended_network_image';
 import { LineView } from '../../../widgets/line_view';
 import { dangerSheetTiles, type SheetTile } from './home_module_items';
-import { displayText, NO_FIGURE, TODO_ROW_HEIGHT } from './home_display';
+import { displayText } from '../../../utils/display_text';
+import { MISSING_TEXT, NO_FIGURE, TODO_ROW_HEIGHT } from './home_display';
 import styles from './home_custom_widget.module.css';
 
 /** Captions of a risk's first six texts, in the order of `dangerTextList`'s entries. */
@@ -23,11 +24,6 @@ export const dangerTitle = ['施工内容', '作业部位', '危险源', '风险
 
 const push = <N extends RouteName>(route: N, ...args: RouteArgsParam<N>) =>
   void getIt.get(RouteService).pushNamed(route, ...args);
-
-/** Text of an optional weather value: `fallback` when the server left it out. */
-function weatherText(value: Json | undefined, fallback: string): string {
-  return value === null || value === undefined ? fallback : displayText(value);
-}
 
 /**
  * The weather picture's address: the server's path below the stored base address. A path that
@@ -87,7 +83,7 @@ function ProjectDropDown({
         {projects.length === 0 && <option value="">{dropdownValue}</option>}
         {projects.map((project, index) => (
           <option key={`${String(project.id)}-${index}`} value={String(project.id)}>
-            {displayText(project.name)}
+            {displayText(project.name, MISSING_TEXT)}
           </option>
         ))}
       </select>
@@ -130,13 +126,13 @@ export function createProcessItem(props: ProcessItemProps) {
             width={sp(20)}
             height={sp(20)}
           />
-          {weatherText(weather?.todayFlag, '')} | {weatherText(weather?.todayTe, '-')}℃ |{' '}
-          {weatherText(weather?.todayWinddir, '')}
-          {weatherText(weather?.todayWindpower, '')}
+          {displayText(weather?.todayFlag, '')} | {displayText(weather?.todayTe, '-')}℃ |{' '}
+          {displayText(weather?.todayWinddir, '')}
+          {displayText(weather?.todayWindpower, '')}
         </span>
         <span>
-          空气指数：{weatherText(weather?.todayAqi, '-')}
-          {weatherText(weather?.todayQuality, '-')}
+          空气指数：{displayText(weather?.todayAqi, '-')}
+          {displayText(weather?.todayQuality, '-')}
         </span>
       </div>
     </header>
@@ -184,7 +180,7 @@ export function createWeatherTable(weather: WeatherEntity | null) {
       <LineView />
       <div className={styles.weatherTable}>
         <span>{DateUtil.formatDate(new Date(), 'yyyy.MM.dd')}</span>
-        <span>{weather ? weatherText(weather.todayFlag, '') : ''}</span>
+        <span>{weather ? displayText(weather.todayFlag, '') : ''}</span>
       </div>
     </section>
   );
@@ -196,9 +192,9 @@ export function creatTaskListItem(row: MyData, index: number) {
     <div className={styles.taskRow}>
       <span className={styles.taskIndex}>{index + 1}</span>
       <div className={styles.taskBody}>
-        <div className={styles.taskTitle}>{displayText(row.description)}</div>
+        <div className={styles.taskTitle}>{displayText(row.description, MISSING_TEXT)}</div>
         <div className={styles.taskMeta}>
-          <span>状态：{displayText(row.state)}</span>
+          <span>状态：{displayText(row.state, MISSING_TEXT)}</span>
           <span>
             上报时间：
             {DateUtil.formatDateStr(

@@ -1,13 +1,5 @@
-import type { Json } from '../../../data/model/record_kit';
-
 /** What a missing text of a record shows. */
 export const MISSING_TEXT = '--';
-
-/** A record's value as display text; absent values show `MISSING_TEXT`. */
-export function displayText(value: Json | undefined): string {
-  if (value === null || value === undefined) return MISSING_TEXT;
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
 
 /** Height of one work-order row in the to-do card. */
 export const TODO_ROW_HEIGHT = 100;

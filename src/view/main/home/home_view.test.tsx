@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { setStatusDialogController } from '../../../base/status_dialog_helper';
 import { getIt } from '../../../common/locator';
@@ -13,6 +13,7 @@ import { SpUtil } from '../../../utils/sp_util';
 import * as toast from '../../../widgets/toast';
 import { creatItemCheck, weatherPictureUrl } from './home_custom_widget';
 import { HomeView } from './home_view';
+import { renderPage } from '../../../test/page_kit';
 
 // jsdom has no canvas: the chart is exercised in the browser journeys.
 vi.mock('./home_chart_line', () => ({
@@ -61,12 +62,7 @@ function answer(main: Record<string, unknown> = {}, todo?: unknown) {
   );
 }
 
-async function renderHome() {
-  const view = render(<HomeView />);
-  // The view model starts after the first frame.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  return view;
-}
+const renderHome = () => renderPage('/home', HomeView);
 
 beforeEach(async () => {
   await SpUtil.getInstance();
@@ -234,10 +230,7 @@ describe('the cards', () => {
       fireEvent.click(
         within(screen.getByRole('region', { name: card })).getByRole('button', { name: '更多' }),
       );
-    expect(pushNamed.mock.calls).toEqual([
-      ['weatherTable'],
-      ['/todayDangerView'],
-    ]);
+    expect(pushNamed.mock.calls).toEqual([['weatherTable'], ['/todayDangerView']]);
   });
 
   test.each([

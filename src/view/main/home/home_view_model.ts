@@ -21,13 +21,10 @@ import { RouteService } from '../../../routes/route_service';
 import { SpUtil } from '../../../utils/sp_util';
 import { showToast } from '../../../widgets/toast';
 import { RefreshController } from '../../../widgets/refresh/refresh_controller';
-import { displayText, NO_FIGURE, TODO_ROW_HEIGHT } from './home_display';
+import { displayText } from '../../../utils/display_text';
+import { MISSING_TEXT, NO_FIGURE, TODO_ROW_HEIGHT } from './home_display';
 import { HOME_MODULES, moduleTitles } from './home_module_items';
 import { personCategories } from '../../person/person_categories';
-
-function countText(value: Json): string {
-  return value === null ? '0' : displayText(value);
-}
 
 function finiteNumber(value: Json | undefined): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
@@ -69,7 +66,7 @@ export function dangerTexts(risk: DangerData): string[] {
     risk.monitorMode,
     risk.responsiblePerson,
     risk.controlMeasure,
-  ].map(displayText);
+  ].map((value) => displayText(value, MISSING_TEXT));
 }
 
 const ignore = () => {};
@@ -180,7 +177,7 @@ export class HomeViewModel extends BaseViewModel {
         const project = projects.find((p) => p.id === this.chosenProjectId) ?? projects[0];
         if (project) {
           this.currentProject = project;
-          this.dropdownValue = displayText(project.name);
+          this.dropdownValue = displayText(project.name, MISSING_TEXT);
           void SpUtil.putInt('projectId', project.id as number);
           this.loadProject(project.id as number);
         }
@@ -297,7 +294,7 @@ export class HomeViewModel extends BaseViewModel {
       MainRepo.instance.getPersonInfo({ projectId }),
       (person) => {
         if (!person) return;
-        this.personCountList = [countText(person.in), countText(person.out)];
+        this.personCountList = [displayText(person.in, '0'), displayText(person.out, '0')];
         this.notifyListeners();
       },
       ignore,
@@ -337,7 +334,7 @@ export class HomeViewModel extends BaseViewModel {
       MainRepo.instance.getMilepostList(projectId),
       (list) => {
         if (!list) return;
-        this.milepostNameList = list.map((milepost) => displayText(milepost.name));
+        this.milepostNameList = list.map((milepost) => displayText(milepost.name, MISSING_TEXT));
         this.notifyListeners();
       },
       ignore,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi, type Mock } from 'vitest';
 import { setStatusDialogController } from '../../../base/status_dialog_helper';
 import { getIt } from '../../../common/locator';
@@ -6,10 +6,10 @@ import { VideoInfoEntity } from '../../../data/model/main/video_info_entity';
 import { MainRepo } from '../../../data/repository/remote/main_repo';
 import { HttpClientError } from '../../../http/error_entity';
 import type { RouteArgsOf } from '../../../routes/route_args';
-import { RouteEntryContext } from '../../../routes/route_entry';
 import { RouteService } from '../../../routes/route_service';
 import * as toast from '../../../widgets/toast';
 import VideoShowView, { channelImage } from './video_show_view';
+import { renderPage } from '../../../test/page_kit';
 
 const channel = (
   video_name: string,
@@ -31,15 +31,7 @@ let toasts: string[];
 let getVideoShowInfo: ReturnType<typeof vi.spyOn>;
 
 async function renderList(args: RouteArgsOf<'/viewShow'> | undefined) {
-  render(
-    <RouteEntryContext.Provider
-      value={{ entry: { id: 1, name: '/viewShow' as const, args }, isTop: true }}
-    >
-      <VideoShowView args={args as RouteArgsOf<'/viewShow'>} />
-    </RouteEntryContext.Provider>,
-  );
-  // The view model starts after the first frame.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await renderPage('/viewShow', VideoShowView, { args });
 }
 
 const captions = () =>

@@ -7,11 +7,8 @@ import { RouteService } from '../../../routes/route_service';
 import { ImageUtils } from '../../../utils/image_utils';
 import { VideoShowViewModel } from './video_show_view_model';
 import styles from './video_show_view.module.css';
+import { displayText } from '../../../utils/display_text';
 import type { PageProps } from '../../../routes/routes_path';
-
-function text(value: unknown): string {
-  return value == null ? '' : String(value);
-}
 
 /** The tile's picture: the asset named after the camera, if there is one. */
 export function channelImage(videoName: string): string | null {
@@ -20,13 +17,16 @@ export function channelImage(videoName: string): string | null {
 }
 
 function ChannelTile({ channel }: { channel: VideoInfoEntity }) {
-  const videoName = text(channel.videoName);
+  const videoName = displayText(channel.videoName, '');
   const image = channelImage(videoName);
   const [imageMissing, setImageMissing] = useState(false);
   const open = () =>
     void getIt
       .get(RouteService)
-      .pushNamed('/viewShowInfo', { hls: String(channel.hls), title: text(channel.displayName) });
+      .pushNamed('/viewShowInfo', {
+        hls: String(channel.hls),
+        title: displayText(channel.displayName, ''),
+      });
   return (
     <button type="button" className={styles.tile} onClick={open}>
       <span className={styles.picture}>

@@ -1,33 +1,23 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { getIt } from '../../../common/locator';
-import FakeHls from '../../../platform/testing/fake_hls';
+import FakeHls from '../../../test/fake_hls';
 import type { RouteArgsOf } from '../../../routes/route_args';
-import { RouteEntryContext } from '../../../routes/route_entry';
 import { RouteService } from '../../../routes/route_service';
 import VideoShowViewInfo from './video_show_view_info';
+import { pageOf, renderPage } from '../../../test/page_kit';
 
-vi.mock('hls.js/light', () => import('../../../platform/testing/fake_hls'));
+vi.mock('hls.js/light', () => import('../../../test/fake_hls'));
 
 const HLS = 'http://127.0.0.1:8212/media/hls/index.m3u8';
 let maybePop: ReturnType<typeof vi.fn>;
 
-function page(args: RouteArgsOf<'/viewShowInfo'> | undefined, isTop = true) {
-  return (
-    <RouteEntryContext.Provider
-      value={{ entry: { id: 2, name: '/viewShowInfo' as const, args }, isTop }}
-    >
-      <VideoShowViewInfo args={args as RouteArgsOf<'/viewShowInfo'>} />
-    </RouteEntryContext.Provider>
-  );
-}
+const page = (args: RouteArgsOf<'/viewShowInfo'> | undefined, isTop = true) =>
+  pageOf('/viewShowInfo', VideoShowViewInfo, { args, isTop });
 
-async function renderPlayer(args: RouteArgsOf<'/viewShowInfo'> | undefined) {
-  const view = render(page(args));
-  // The stream address arrives after the first frame.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  return view;
-}
+// The stream address arrives after the first frame.
+const renderPlayer = (args: RouteArgsOf<'/viewShowInfo'> | undefined) =>
+  renderPage('/viewShowInfo', VideoShowViewInfo, { args });
 
 beforeEach(() => {
   FakeHls.reset();

@@ -1,13 +1,13 @@
-// Tests only: the sample platform server in-process on free ports, and a signed-in session in the
+// The sample platform server in-process on free ports, and a signed-in session in the
 // store as the sign-in page leaves it, so repository calls run the whole way over HTTP.
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { sampleAccounts } from '../../../../sample-server/accounts.ts';
-import type { LoggedRequest } from '../../../../sample-server/request_log.ts';
-import { startSampleServer, type SampleServer } from '../../../../sample-server/server.ts';
-import { LoginEntity } from '../../model/entity/login_entity';
-import { SpUtil } from '../../../utils/sp_util';
-import { TokenCacheManager } from '../../../utils/token_cache_manager';
-import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager';
+import { sampleAccounts } from '../../sample-server/accounts.ts';
+import type { LoggedRequest } from '../../sample-server/request_log.ts';
+import { startSampleServer, type SampleServer } from '../../sample-server/server.ts';
+import { LoginEntity } from '../data/model/entity/login_entity';
+import { SpUtil } from '../utils/sp_util';
+import { TokenCacheManager } from '../utils/token_cache_manager';
+import { UserInfoCacheManager } from '../utils/user_info_cache_manager';
 
 export { startSampleServer, type SampleServer };
 

@@ -1,4 +1,4 @@
-// Tests only: a real HTTP server on a free loopback port whose answer each test sets.
+// A real HTTP server on a free loopback port whose answer each test sets.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 

@@ -1,5 +1,5 @@
 // A stand-in for hls.js in jsdom (which has no Media Source Extensions), for
-// `vi.mock('hls.js/light', () => import('.../testing/fake_hls'))`. Tests read `FakeHls.instances`.
+// `vi.mock('hls.js/light', () => import('.../test/fake_hls'))`. Tests read `FakeHls.instances`.
 
 type Handler = (event: string, data: { fatal?: boolean }) => void;
 

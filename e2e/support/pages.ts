@@ -1,0 +1,8 @@
+// Where journeys look on screen: the page on top of the app's stack and its parts.
+import type { Page } from '@playwright/test';
+
+/** The page on top of the app's stack (its route name is in `data-route`). */
+export const topPage = (page: Page) => page.locator('[data-route]:not([inert])');
+
+/** A named region (a card, a section) of the page on top. */
+export const region = (page: Page, name: string) => topPage(page).getByRole('region', { name });

@@ -1,0 +1,110 @@
+import { render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ChartHost } from './chart_host';
+
+// The drawing itself is checked in the browser; here, when and with what the chart is driven.
+const chart = vi.hoisted(() => ({
+  init: vi.fn(),
+  setOption: vi.fn(),
+  resize: vi.fn(),
+  dispose: vi.fn(),
+  width: 0,
+}));
+vi.mock('echarts/core', () => ({
+  use: () => {},
+  init: (...args: unknown[]) => {
+    chart.init(...args);
+    return { ...chart, getWidth: () => chart.width, getHeight: () => 0 };
+  },
+}));
+
+/** The box observers of the test, to report a change of size to them. */
+let observers: (() => void)[] = [];
+class FakeResizeObserver {
+  constructor(private readonly callback: () => void) {}
+  observe() {
+    observers.push(this.callback);
+  }
+  disconnect() {
+    observers = observers.filter((o) => o !== this.callback);
+  }
+}
+
+const options = () => chart.setOption.mock.calls.map(([option]) => option as object);
+
+describe('ChartHost', () => {
+  beforeEach(() => {
+    vi.clearAllMocks();
+    vi.useFakeTimers();
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    observers = [];
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  test('draws the latest option once idle, in the font of its box', () => {
+    const view = render(<ChartHost option={{ series: [1] }} style={{ fontFamily: 'Noto' }} />);
+    view.rerender(<ChartHost option={{ series: [2] }} style={{ fontFamily: 'Noto' }} />);
+    expect(chart.init).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(300);
+    expect(options()).toEqual([{ series: [2], textStyle: { fontFamily: 'Noto' } }]);
+    view.rerender(
+      <ChartHost
+        option={{ series: [3], textStyle: { fontSize: 9 } }}
+        style={{ fontFamily: 'Noto' }}
+      />,
+    );
+    expect(options().at(-1)).toEqual({
+      series: [3],
+      textStyle: { fontFamily: 'Noto', fontSize: 9 },
+    });
+  });
+
+  test('a warm-up still wanted at the second idle moment is drawn, then the option again', () => {
+    const view = render(<ChartHost option={{ a: 1 }} warmUp={{ w: 1 }} />);
+    vi.advanceTimersByTime(300);
+    view.rerender(<ChartHost option={{ a: 2 }} warmUp={{ w: 2 }} />);
+    vi.advanceTimersByTime(300);
+    expect(options().map(({ textStyle: _, ...rest }: { textStyle?: unknown }) => rest)).toEqual([
+      { a: 1 },
+      { a: 2 },
+      { w: 2 },
+      { a: 2 },
+    ]);
+    view.rerender(<ChartHost option={{ a: 3 }} warmUp={null} />);
+    const skipped = render(<ChartHost option={{ b: 1 }} warmUp={{ w: 1 }} />);
+    skipped.rerender(<ChartHost option={{ b: 1 }} warmUp={null} />);
+    vi.advanceTimersByTime(600);
+    expect(options().some((o) => 'w' in o && o.w === 1)).toBe(false);
+  });
+
+  test('follows its box only when its size really changed', () => {
+    render(<ChartHost option={{}} />);
+    vi.advanceTimersByTime(300);
+    observers.forEach((notify) => notify());
+    expect(chart.resize).not.toHaveBeenCalled();
+    chart.width = 120;
+    observers.forEach((notify) => notify());
+    expect(chart.resize).toHaveBeenCalledTimes(1);
+  });
+
+  test('is released exactly once when it leaves, and never set up if it leaves first', () => {
+    render(<ChartHost option={{}} />).unmount();
+    vi.advanceTimersByTime(600);
+    expect(chart.init).not.toHaveBeenCalled();
+    const view = render(<ChartHost option={{}} warmUp={{}} />);
+    vi.advanceTimersByTime(300);
+    view.unmount();
+    vi.advanceTimersByTime(600);
+    expect(chart.dispose).toHaveBeenCalledTimes(1);
+    expect(observers).toEqual([]);
+    expect(chart.setOption).toHaveBeenCalledTimes(1);
+  });
+
+  test('a zoomable chart keeps sideways drags from the tab view around it', () => {
+    const { container } = render(<ChartHost option={{ dataZoom: [{ type: 'inside' }] }} />);
+    expect(container.firstElementChild).toHaveAttribute('data-own-swipe');
+  });
+});

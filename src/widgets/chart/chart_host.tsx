@@ -1,0 +1,103 @@
+import * as echarts from 'echarts/core';
+import type { EChartsCoreOption } from 'echarts/core';
+import { CanvasRenderer } from 'echarts/renderers';
+import { useEffect, useRef, type HTMLAttributes } from 'react';
+
+/** Longest wait for an idle moment before a chart is set up anyway. */
+const IDLE_TIMEOUT_MS = 300;
+
+type ChartPart = Exclude<Parameters<typeof echarts.use>[0], unknown[]>;
+
+/**
+ * Registers the chart types and components one page draws (its module calls this at its top),
+ * so each page's chunk carries only what it uses.
+ */
+export function registerChartParts(...parts: ChartPart[]): void {
+  echarts.use([CanvasRenderer, ...parts]);
+}
+
+/** Runs `task` once the page is idle; the returned function cancels it. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, IDLE_TIMEOUT_MS);
+  return () => clearTimeout(id);
+}
+
+/**
+ * Texts are drawn in the page's own font: a generic family without CJK glyphs makes every label
+ * measurement go through font fallback, which on a slow phone costs more than the drawing.
+ */
+function inFont(option: EChartsCoreOption, fontFamily: string): EChartsCoreOption {
+  return { ...option, textStyle: { fontFamily, ...(option.textStyle as object | undefined) } };
+}
+
+export interface ChartHostProps extends Omit<HTMLAttributes<HTMLDivElement>, 'children'> {
+  /** What to draw: a plain object built by the page, merged into the chart on each change. */
+  option: EChartsCoreOption;
+  /**
+   * Drawn once and replaced by `option` in a second idle task while it is set: the first drawing
+   * with data costs twice the later ones, so a page that waits for its answers pays it then.
+   */
+  warmUp?: EChartsCoreOption | null;
+}
+
+/**
+ * The one chart widget: an ECharts instance over its box, set up while the page is idle (never
+ * ahead of the page's first requests), resized with its box and released once when it leaves.
+ */
+export function ChartHost({ option, warmUp, ...box }: ChartHostProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const chart = useRef<{ instance: echarts.ECharts; fontFamily: string } | null>(null);
+  const latest = useRef({ option, warmUp });
+  useEffect(() => {
+    latest.current = { option, warmUp };
+  });
+
+  useEffect(() => {
+    const el = host.current!;
+    let observer: ResizeObserver | undefined;
+    // The warm-up is a second idle task, so an answer that lands in between is not held up by both.
+    let cancel = whenIdle(() => {
+      const instance = echarts.init(el);
+      const fontFamily = getComputedStyle(el).fontFamily;
+      instance.setOption(inFont(latest.current.option, fontFamily));
+      chart.current = { instance, fontFamily };
+      observer = new ResizeObserver(() => {
+        if (el.clientWidth !== instance.getWidth() || el.clientHeight !== instance.getHeight())
+          instance.resize();
+      });
+      observer.observe(el);
+      cancel = whenIdle(() => {
+        const { option, warmUp } = latest.current;
+        if (!warmUp) return;
+        instance.setOption(inFont(warmUp, fontFamily));
+        instance.setOption(inFont(option, fontFamily));
+      });
+    });
+    return () => {
+      cancel();
+      observer?.disconnect();
+      chart.current?.instance.dispose();
+      chart.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    const current = chart.current;
+    // Merged: only what changed is drawn again, the chart's components stay as they are.
+    current?.instance.setOption(inFont(option, current.fontFamily));
+  }, [option]);
+
+  return (
+    <div
+      ref={host}
+      role="img"
+      // Zoom and pan take the sideways drags: a tab view around the chart leaves them alone.
+      data-own-swipe={option.dataZoom ? '' : undefined}
+      {...box}
+    />
+  );
+}
