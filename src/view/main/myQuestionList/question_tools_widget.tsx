@@ -75,7 +75,6 @@ export function categoryTypeWidget(onTap: () => void, name: string, selectName: 
   const selected = name === selectName;
   return (
     <button
-      key={name}
       type="button"
       role="radio"
       aria-checked={selected}

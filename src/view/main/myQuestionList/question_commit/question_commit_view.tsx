@@ -1,8 +1,9 @@
-import { useRef, useState, type MouseEvent } from 'react';
+import { Fragment, useRef, useState, type MouseEvent } from 'react';
 import { BaseAppBar } from '../../../../base/base_app_bar';
 import { BasePage, useBaseState } from '../../../../base/base_state';
 import { unfocusOnTap } from '../../../../base/callbacks';
 import { useChangeNotifier } from '../../../../base/use_change_notifier';
+import { displayText } from '../../../../utils/display_text';
 import { UserInfoCacheManager } from '../../../../utils/user_info_cache_manager';
 import { LineView } from '../../../../widgets/line_view';
 import { PrimaryButton } from '../../../../widgets/primary_button';
@@ -41,9 +42,9 @@ function FirstSection({
       {richTextWidget('巡检类型')}
       {vm.categoryPermissionList.length > 0 && (
         <div className={styles.categories} role="radiogroup" aria-label="巡检类型">
-          {vm.categoryPermissionList.map((c) => {
-            const name = typeof c.name === 'string' ? c.name : '';
-            return categoryTypeWidget(
+          {vm.categoryPermissionList.map((c, i) => {
+            const name = displayText(c.name, '');
+            const choice = categoryTypeWidget(
               () => {
                 unfocusOnTap();
                 vm.chooseCategory(name);
@@ -51,6 +52,8 @@ function FirstSection({
               name,
               vm.selectedCategoryName,
             );
+            // Keyed by place: two categories may share a name.
+            return <Fragment key={i}>{choice}</Fragment>;
           })}
         </div>
       )}
@@ -118,7 +121,7 @@ export default function QuestionCommitView() {
             {asksForPeople && <InputSection vm={vm} />}
           </fieldset>
           <section className={styles.card} aria-label="巡检人员">
-            {leftAndRightTitleWidget('巡检人员', typeof inspector === 'string' ? inspector : '')}
+            {leftAndRightTitleWidget('巡检人员', displayText(inspector, ''))}
           </section>
         </div>
         <div className={styles.bottom}>

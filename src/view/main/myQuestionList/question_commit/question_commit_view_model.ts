@@ -18,6 +18,7 @@ import { ShootDao } from '../../../../data/repository/net_work/shoot_dao';
 import { QuestionRepo } from '../../../../data/repository/remote/question_repo';
 import { S } from '../../../../generated/l10n';
 import { RouteService } from '../../../../routes/route_service';
+import { displayText } from '../../../../utils/display_text';
 import { SpUtil } from '../../../../utils/sp_util';
 import { showToast } from '../../../../widgets/toast';
 import { QoPickerTool } from '../../../tools/qo_picker_tool';
@@ -142,7 +143,7 @@ export class QuestionCommitViewModel extends BaseViewModel {
       this.categoryPermissionList = group.category;
       const first = group.category[0];
       // The first category is the one sent until the user taps another, so it shows as chosen.
-      this.selectedCategoryName = typeof first.name === 'string' ? first.name : '';
+      this.selectedCategoryName = displayText(first.name, '');
       this.categoryID = idOf(first.id);
     });
   }
@@ -150,8 +151,8 @@ export class QuestionCommitViewModel extends BaseViewModel {
   getPersonPermissions(): void {
     this.execute(QuestionRepo.instance.getPermissions(), (entity) => {
       if (!entity) return;
-      this.rectifierNames = (entity.rectifier ?? []).map((p) => String(p.name ?? ''));
-      this.managerNames = (entity.manager ?? []).map((p) => String(p.name ?? ''));
+      this.rectifierNames = (entity.rectifier ?? []).map((p) => displayText(p.name, ''));
+      this.managerNames = (entity.manager ?? []).map((p) => displayText(p.name, ''));
       this.permissionsEntity = entity;
     });
   }
@@ -161,7 +162,7 @@ export class QuestionCommitViewModel extends BaseViewModel {
     this.selectedCategoryName = name;
     this.notifyListeners();
     for (const category of this._categoryPermissionList)
-      if (category.name === name) this.categoryID = idOf(category.id);
+      if (displayText(category.name, '') === name) this.categoryID = idOf(category.id);
   }
 
   chooseRectifier(): void {
