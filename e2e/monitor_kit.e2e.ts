@@ -25,6 +25,8 @@ test('the ring at 150: half a white arc from the bottom through the left, second
   await expect(ring).toBeVisible();
   const box = (await ring.boundingBox())!;
   expect([box.width, box.height]).toEqual([160, 160]);
+  // The inner ring's stroke follows the screen height: 8 on the 667-high design screen.
+  await expect(ring.locator('[data-part="inner"]')).toHaveAttribute('stroke-width', '8');
   // The arc's geometry: the left half of the 80-radius circle that fills the canvas.
   const arc = await ring.locator('[data-part="arc"]').evaluate((el) => {
     const r = el.getBoundingClientRect();
@@ -60,4 +62,21 @@ test('gauges are drawn at their widths and colours', async ({ page }, testInfo) 
     [56.25, 'rgb(244, 67, 54)'], // gauge 100 of 100
   ]);
   await page.screenshot({ path: testInfo.outputPath('monitor_kit.png'), fullPage: true });
+});
+
+test('the hourly area chart draws through the chart host', async ({ page }, testInfo) => {
+  const harness = await openHarness(page, 150);
+  const chart = harness.getByRole('img', { name: '今日PM10数据' });
+  await chart.scrollIntoViewIfNeeded();
+  await expect(chart.locator('canvas')).toHaveCount(1);
+  // Something is drawn: the canvas is not blank white.
+  const inked = await chart.locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    let coloured = 0;
+    for (let i = 0; i < data.length; i += 4)
+      if (data[i + 3] > 0 && (data[i] < 200 || data[i + 2] < 200)) coloured++;
+    return coloured;
+  });
+  expect(inked).toBeGreaterThan(1000);
+  await chart.screenshot({ path: testInfo.outputPath('area_chart.png') });
 });

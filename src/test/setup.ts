@@ -8,6 +8,9 @@ import '../antd-mobile-react19';
 Element.prototype.setPointerCapture ??= () => {};
 Element.prototype.releasePointerCapture ??= () => {};
 Element.prototype.hasPointerCapture ??= () => false;
+// jsdom lays nothing out, so it has no scrolling into view either (forms call it 100 ms after
+// a field takes the focus, which a slow run reaches before the test ends).
+Element.prototype.scrollIntoView ??= () => {};
 // jsdom lays nothing out, so no box ever changes size.
 globalThis.ResizeObserver ??= class {
   observe() {}

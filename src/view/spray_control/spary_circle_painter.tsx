@@ -11,20 +11,20 @@ const OUTER_RADIUS = 90;
 const FULL_SCALE = 300;
 const TEXT_TOP = 40;
 
-export interface AqiBand {
+interface AqiBand {
   inner: string;
   outer: string;
 }
 
 /** Each edge belongs to the lower band: 75 is still the first. */
-export function aqiBand(aqi: number): AqiBand {
+function aqiBand(aqi: number): AqiBand {
   if (aqi <= 75) return { inner: '#12CE93', outer: '#06D9B2' };
   if (aqi <= 150) return { inner: '#FF7000', outer: '#FFDD69' };
   if (aqi <= 225) return { inner: '#E2420A', outer: '#FFA90D' };
   return { inner: '#C2002D', outer: '#FF6600' };
 }
 
-export function aqiGrade(aqi: number): string {
+function aqiGrade(aqi: number): string {
   if (aqi <= 50) return '优';
   if (aqi <= 100) return '良';
   if (aqi <= 200) return '轻度';
@@ -33,7 +33,7 @@ export function aqiGrade(aqi: number): string {
 }
 
 /** The part of a full turn that the arc covers, 0 to 1. */
-export function aqiSweep(aqi: number): number {
+function aqiSweep(aqi: number): number {
   return Math.min(Math.max(aqi / FULL_SCALE, 0), 1);
 }
 
@@ -43,7 +43,7 @@ const round = (n: number) => Number(n.toFixed(3));
  * The SVG path of an arc on the circle (cx, cy, r) from the bottom, clockwise through `sweep`
  * of a full turn (0 < sweep < 1; no arc and a full circle are drawn otherwise).
  */
-export function arcPath(cx: number, cy: number, r: number, sweep: number): string {
+function arcPath(cx: number, cy: number, r: number, sweep: number): string {
   const start = Math.PI / 2;
   const end = start + sweep * 2 * Math.PI;
   const [x0, y0] = [cx + r * Math.cos(start), cy + r * Math.sin(start)].map(round);

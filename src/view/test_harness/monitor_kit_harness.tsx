@@ -1,4 +1,7 @@
+import { LineChart } from 'echarts/charts';
+import { GridComponent, TooltipComponent } from 'echarts/components';
 import { BaseAppBar } from '../../base/base_app_bar';
+import { sp } from '../../res/screen';
 import type { PageProps } from '../../routes/routes_path';
 import {
   SparyCirclePainter,
@@ -7,14 +10,33 @@ import {
   creatSmallFourItem,
   creatSmallItem,
   creatSmallWithOutTitleItem,
+  areaLineChartOption,
   creatWarningItemCheck,
+  hourLabelAt,
 } from '../tools/monitor_kit';
+import { ChartHost, registerChartParts } from '../../widgets/chart/chart_host';
 import styles from './monitor_kit_harness.module.css';
+
+registerChartParts(LineChart, GridComponent, TooltipComponent);
 
 // A page only the e2e build serves: the monitoring widgets at their edge values, so a journey
 // can look at them in a real browser. The ring's AQI comes from the route's "aqi".
 
 const noop = () => {};
+
+// Ten hours of PM10: labels under every second hour, grid lines every 25, the "优/良" labels.
+const hours = Array.from({ length: 10 }, (_, i) => `${8 + i}:00`);
+const pm10 = [30, 55, 80, 62, 40, 20, 75, 90, 66, 48];
+const pm10Labels: Record<number, string> = { 20: '20', 50: '50优', 100: '100良', 150: '150轻' };
+const chart = areaLineChartOption({
+  points: pm10.map((y, x) => ({ x, y })),
+  maxX: pm10.length - 1,
+  maxY: Math.max(...pm10) + 50,
+  gridInterval: 25,
+  labelInterval: 1,
+  leftLabel: (y) => pm10Labels[y] ?? '',
+  bottomLabel: (x) => hourLabelAt(hours, x),
+});
 
 export default function MonitorKitHarness({ args }: PageProps<'/e2e/monitor_kit'>) {
   const aqi = args?.aqi ?? 150;
@@ -53,6 +75,11 @@ export default function MonitorKitHarness({ args }: PageProps<'/e2e/monitor_kit'
           {creatDustDeviceTitleWidget('设备编号', '在线', '今日运行 2h')}
         </div>
         {creatSmallItem()}
+        <ChartHost
+          option={chart}
+          aria-label="今日PM10数据"
+          style={{ height: sp(250), background: '#fff' }}
+        />
         <div className={styles.timeline}>
           <SparyLineOpenPainter width={40} height={300} />
         </div>

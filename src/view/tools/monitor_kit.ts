@@ -14,7 +14,8 @@
 // Values are decimal texts; one that is no number shows "--" over an empty track, never NaN.
 //
 // Charts: areaLineChartOption builds the plain option of the hourly gradient line charts
-// (readings, platform weights, water use) for the chart host (widgets/chart); hourLabelAt is
+// (readings, platform weights, water use) for ChartHost (widgets/chart/chart_host, which the
+// page registers LineChart, GridComponent and TooltipComponent with); hourLabelAt is
 // the bottom-label thinning of those charts (all up to 9 hours, every 2nd, every 3rd, none).
 //
 // Values and days: NumUtil.parseDecimal (utils/num_util) reads a reading strictly (null for
@@ -29,7 +30,7 @@
 // camera player, released whichever way the page is left. They are not re-exported here, so
 // that the video library loads only with the pages that play video.
 
-export { SparyCirclePainter, aqiBand, aqiGrade } from '../spray_control/spary_circle_painter';
+export { SparyCirclePainter } from '../spray_control/spary_circle_painter';
 export { SparyLineOpenPainter } from '../spray_control/spary_line_open_painter';
 export { creatSmallFourItem } from '../spray_control/gauge_row';
 export { creatSmallWithOutTitleItem } from '../spray_control/reading_tiles';
