@@ -291,6 +291,25 @@ const issueSeeds: IssueSeed[] = [
     limitHours: 24,
     reached: '待指派',
   },
+  {
+    category: '质量',
+    description: '4号楼3层砌体灰缝不饱满，局部出现瞎缝',
+    photos: [],
+    daysAgo: 2,
+    hour: 10,
+    limitHours: 48,
+    reached: '待复核',
+    measure: '已剔除不饱满灰缝并重新勾缝，监理现场复查',
+  },
+  {
+    category: '文明',
+    description: '材料堆场钢管未分类码放，标识牌缺失',
+    photos: [],
+    daysAgo: 3,
+    hour: 15,
+    limitHours: 48,
+    reached: '待整改',
+  },
 ];
 
 // Second projects of a company start later and have fewer issues.

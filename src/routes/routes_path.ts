@@ -23,8 +23,10 @@ const appRoutes: { readonly [N in AppRouteName]: PageLoader<N> } = {
   '/taskList': placeholder, // TaskListView
   '/myOrder': () => import('../view/main/myQuestionList/my_question/my_question_list_view'), // MyQuestionListView
   '/checkQuality': placeholder, // ReviewQualityListView
-  '/questionReslove': placeholder, // QuestionResolveListView (spelt so; not "/questionResolve")
-  '/questionReview': placeholder, // QuestionReviewListView
+  '/questionReslove': () =>
+    import('../view/main/myQuestionList/question_resolve/question_resolve_list_view'), // QuestionResolveListView (spelt so; not "/questionResolve")
+  '/questionReview': () =>
+    import('../view/main/myQuestionList/question_review/question_review_list_view'), // QuestionReviewListView
   '/questionCommit': () =>
     import('../view/main/myQuestionList/question_commit/question_commit_view'), // QuestionCommitView
   '/questionResolve': placeholder, // QuestionCommitResolve

@@ -2,6 +2,7 @@ import type { KeyboardEvent } from 'react';
 import type { Json } from '../../../data/model/record_kit';
 import { sp } from '../../../res/screen';
 import { DateUtil } from '../../../utils/date_util';
+import { displayText } from '../../../utils/display_text';
 import { ImageUtils } from '../../../utils/image_utils';
 import { ExtendedNetworkImage } from '../../../widgets/extended_network_image';
 import { LineView } from '../../../widgets/line_view';
@@ -13,12 +14,6 @@ export function getImageBackNamed(category: Json): string {
   if (category === '文明') return 'wenming';
   if (category === '质量') return 'zhiliang';
   return 'anquan';
-}
-
-/** A server value as text; missing (or empty) gives the fallback. */
-function shown(value: Json, fallback = ''): string {
-  if (value === null || value === '') return fallback;
-  return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
 interface WorkOrderCardProps {
@@ -38,10 +33,10 @@ export function WorkOrderCard({ row, onTap, descriptionLabel = '', compact }: Wo
     e.preventDefault();
     onTap();
   };
-  const node = <span className={styles.small}>当前环节：{shown(row.currentNode, '--')}</span>;
+  const node = <span className={styles.small}>当前环节：{displayText(row.currentNode, '--')}</span>;
   const handler = (
     <span className={`${styles.small} ${styles.handler}`}>
-      处理人：{shown(row.currentNodeHandler, '暂无')}
+      处理人：{displayText(row.currentNodeHandler, '') || '暂无'}
     </span>
   );
   return (
@@ -62,7 +57,7 @@ export function WorkOrderCard({ row, onTap, descriptionLabel = '', compact }: Wo
         <div className={styles.column}>
           <span className={styles.title}>
             {descriptionLabel}
-            {shown(row.description, '--')}
+            {displayText(row.description, '--')}
           </span>
           {compact ? (
             <span className={styles.oneLine}>
@@ -80,15 +75,17 @@ export function WorkOrderCard({ row, onTap, descriptionLabel = '', compact }: Wo
       <div className={styles.gap} />
       <LineView />
       <span className={styles.grey}>
-        上报时间：{DateUtil.formatDateStr(shownOrNull(row.inspectionDatetime), 'yyyy.MM.dd HH:mm')}
+        上报时间：{DateUtil.formatDateStr(textOrNull(row.inspectionDatetime), 'yyyy.MM.dd HH:mm')}
       </span>
       <div className={styles.markers}>
-        <span className={styles.grey}>{shown(row.remainTime)}</span>
-        {row.isPress === true && <span className={styles.red}>催办 {shown(row.pressNum)} 次</span>}
+        <span className={styles.grey}>{displayText(row.remainTime, '')}</span>
+        {row.isPress === true && (
+          <span className={styles.red}>催办 {displayText(row.pressNum, '')} 次</span>
+        )}
         {row.isBack === true && <span className={styles.red}>退回</span>}
       </div>
     </div>
   );
 }
 
-const shownOrNull = (value: Json) => (typeof value === 'string' ? value : null);
+const textOrNull = (value: Json) => (typeof value === 'string' ? value : null);

@@ -1,4 +1,4 @@
-import { BaseException, ErrorType } from '../../../base/base_exception';
+import { noRecord } from '../../../base/base_exception';
 import { BasePullLoadViewModel } from '../../../base/base_pull_load_view_model';
 import type { MyData } from '../../../data/model/question/my_question_entity';
 import type { MyDataResolve } from '../../../data/model/question/question_resolve_entity';
@@ -11,9 +11,6 @@ interface PagedAnswer<T> {
   data: T[] | null;
   pagedata: { pageCount: number | null } | null;
 }
-
-/** A refusal (no record) or an answer without its paging block. */
-export const noWorkOrders = () => new BaseException(ErrorType.msg, '工单获取失败');
 
 /**
  * A work-order list, ten rows a page, with the count its header shows: the "page_count" of the
@@ -36,7 +33,8 @@ export abstract class WorkOrderListViewModel<
 
   /** The rows of a page answer, after taking its count; a missing answer or block fails. */
   protected pageRows(answer: PagedAnswer<T> | null): T[] {
-    if (!answer?.pagedata) throw noWorkOrders();
+    // A refusal, or an answer without its count, is a failed load.
+    if (!answer?.pagedata) throw noRecord();
     this.total = answer.pagedata.pageCount ?? 0;
     return answer.data ?? [];
   }

@@ -1,4 +1,5 @@
-import { SwipeAction } from 'antd-mobile';
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { useEffect, useRef } from 'react';
 import { useBaseState } from '../../../../base/base_state';
 import { useRouteArgs } from '../../../../routes/route_entry';
 import type { MyData } from '../../../../data/model/question/my_question_entity';
@@ -38,16 +39,44 @@ const deleteAction = {
   ),
 } as const;
 
+/**
+ * Closes the open row on a touch elsewhere, except inside a dialog: the confirmation's "取消"
+ * leaves the row open.
+ */
+function useCloseOnTouchOutside() {
+  const swipe = useRef<SwipeActionRef>(null);
+  const frame = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const onTouch = (e: Event) => {
+      const target = e.target as Element;
+      if (frame.current?.contains(target) || target.closest('.adm-center-popup')) return;
+      swipe.current?.close();
+    };
+    document.addEventListener('touchstart', onTouch, true);
+    document.addEventListener('mousedown', onTouch, true);
+    return () => {
+      document.removeEventListener('touchstart', onTouch, true);
+      document.removeEventListener('mousedown', onTouch, true);
+    };
+  }, []);
+  return { swipe, frame };
+}
+
 function NoArrangeItem({ vm, row }: { vm: MyQuestionItemUnArrViewModel; row: MyData }) {
+  const { swipe, frame } = useCloseOnTouchOutside();
   return (
-    <SwipeAction
-      className={styles.swipe}
-      rightActions={[deleteAction]}
-      closeOnAction={false}
-      onAction={() => confirmDelete(vm, row)}
-    >
-      <WorkOrderCard row={row} onTap={() => void openQuestionInfo(row.id, 1, 2)} />
-    </SwipeAction>
+    <div ref={frame}>
+      <SwipeAction
+        ref={swipe}
+        className={styles.swipe}
+        rightActions={[deleteAction]}
+        closeOnAction={false}
+        closeOnTouchOutside={false}
+        onAction={() => confirmDelete(vm, row)}
+      >
+        <WorkOrderCard row={row} onTap={() => void openQuestionInfo(row.id, 1, 2)} />
+      </SwipeAction>
+    </div>
   );
 }
 

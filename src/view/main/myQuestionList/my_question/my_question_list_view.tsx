@@ -1,11 +1,9 @@
-import { Tabs } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { BasePage, useBaseState } from '../../../../base/base_state';
-import { TabController } from '../../../../base/tab_controller';
-import { useChangeNotifier } from '../../../../base/use_change_notifier';
 import { ImageUtils } from '../../../../utils/image_utils';
 import { GradientAppBar } from '../../../../widgets/gradient_app_bar';
 import { SearchCommonView } from '../../../../widgets/search_common_view';
+import { TabBar, TabPages, useTabController } from '../../../../widgets/tab_view';
 import {
   MyQuestionItemAllView,
   type MyQuestionItemAllViewState,
@@ -55,12 +53,9 @@ function KeywordField({
 /** The user's work orders, with keyword search and filters; in variant 2 also the undispatched. */
 export default function MyQuestionListView() {
   const vm = useBaseState(() => new MyQuestionListViewModel());
-  const [tabs] = useState(() => {
-    const controller = new TabController(vm.tabTitles.length, 0);
-    controller.addListener(() => vm.onTabChanged(controller.index));
-    return controller;
-  });
-  useChangeNotifier(tabs);
+  const tabs = useTabController(vm.tabTitles.length, 0, (controller) =>
+    vm.onTabChanged(controller.index),
+  );
   const allOrders = useRef<MyQuestionItemAllViewState>(null);
 
   const search = (text: string) => {
@@ -94,17 +89,7 @@ export default function MyQuestionListView() {
   return (
     <BasePage vm={vm} appBar={<GradientAppBar title={title} action={action} />}>
       <div className={styles.page}>
-        {vm.tabTitles.length > 1 && (
-          <Tabs
-            className={styles.tabBar}
-            activeKey={String(tabs.index)}
-            onChange={(key) => tabs.animateTo(Number(key))}
-          >
-            {vm.tabTitles.map((caption, i) => (
-              <Tabs.Tab key={String(i)} title={caption} />
-            ))}
-          </Tabs>
-        )}
+        <TabBar controller={tabs} titles={vm.tabTitles} />
         {vm.isOnSearch && (
           <SearchCommonView
             initial={vm.choices}
@@ -114,14 +99,15 @@ export default function MyQuestionListView() {
             }}
           />
         )}
-        <div className={styles.tabView}>
-          {/* Only the shown tab is built: coming back builds it afresh and it loads again. */}
-          {tabs.index === 0 ? (
-            <MyQuestionItemAllView ref={allOrders} keyword={vm.keyword} choices={vm.choices} />
-          ) : (
-            <MyQuestionItemUnArrView />
-          )}
-        </div>
+        <TabPages controller={tabs}>
+          {(index) =>
+            index === 0 ? (
+              <MyQuestionItemAllView ref={allOrders} keyword={vm.keyword} choices={vm.choices} />
+            ) : (
+              <MyQuestionItemUnArrView />
+            )
+          }
+        </TabPages>
       </div>
     </BasePage>
   );

@@ -5,6 +5,7 @@ import { ViewState } from '../../../../base/view_state';
 import { MyQuestionEntity } from '../../../../data/model/question/my_question_entity';
 import { QuestionRepo } from '../../../../data/repository/remote/question_repo';
 import { SpUtil } from '../../../../utils/sp_util';
+import { TokenCacheManager } from '../../../../utils/token_cache_manager';
 import * as toast from '../../../../widgets/toast';
 import { MyQuestionItemAllViewModel } from './my_question_item_all_view_model';
 import { DELETE_FAILED, MyQuestionItemUnArrViewModel } from './my_question_item_un_arr_view_model';
@@ -31,6 +32,7 @@ beforeEach(() => {
   vi.spyOn(toast, 'showToast').mockImplementation((text: string) => void toasts.push(text));
   vi.spyOn(StatusDialogHelper, 'loading').mockImplementation(() => {});
   vi.spyOn(StatusDialogHelper, 'dismiss').mockImplementation(() => {});
+  vi.spyOn(TokenCacheManager, 'has').mockReturnValue(true);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -75,7 +77,7 @@ describe('the all-orders tab', () => {
     vm.onViewReady(new PageContext());
     await settle();
     expect(vm.viewState).toBe(ViewState.error);
-    expect(vm.exception?.message).toBe('工单获取失败');
+    expect(vm.exception?.message).toBe('数据获取失败');
   });
 
   test("the route's project goes with the call; an empty page 1 shows the empty view", async () => {
@@ -114,13 +116,13 @@ describe('the undispatched tab', () => {
       );
       const onDone = vi.fn();
       const close = vi.fn();
-      vm.deleteQuestionNoArrange(7, onDone, close);
-      expect(vm.deleting).toBe(true);
-      await settle();
+      const deleted = vm.deleteQuestionNoArrange(7, onDone, close);
+      expect(vm.deleting.busy).toBe(true);
+      await deleted;
       expect(toasts).toEqual(shown);
       expect(onDone).toHaveBeenCalledTimes(done ? 1 : 0);
       expect(close).toHaveBeenCalledOnce();
-      expect(vm.deleting).toBe(false);
+      expect(vm.deleting.busy).toBe(false);
       expect(StatusDialogHelper.dismiss).toHaveBeenCalledOnce();
     },
   );

@@ -1,0 +1,37 @@
+import { useBaseState } from '../../../base/base_state';
+import { getIt } from '../../../common/locator';
+import { refreshOnReturn, RouteService } from '../../../routes/route_service';
+import { CategoryListViewModel, type CategoryListKind } from './category_list_view_model';
+import { WorkOrderCard } from './work_order_card';
+import { WorkOrderList } from './work_order_list';
+
+export interface CategoryListTabProps {
+  kind: CategoryListKind;
+  /** The page of a work order's next step: "/questionReviewInfo" or "/questionResolve". */
+  opens: '/questionReviewInfo' | '/questionResolve';
+  /** The compact card: a smaller picture, the step and its handler on one line. */
+  compact?: boolean;
+}
+
+/** A category tab: its count, its cards; a card opens the next step, and the tab reloads after. */
+export function CategoryListTab({ kind, opens, compact }: CategoryListTabProps) {
+  const vm = useBaseState(() => new CategoryListViewModel(kind));
+  const open = (id: unknown) =>
+    refreshOnReturn(
+      getIt.get(RouteService).pushNamed(opens, { inspectId: typeof id === 'number' ? id : null }),
+      () => vm.refresh(),
+    );
+  return (
+    <WorkOrderList
+      vm={vm}
+      renderRow={(row) => (
+        <WorkOrderCard
+          row={row}
+          descriptionLabel="问题描述："
+          compact={compact}
+          onTap={() => open(row.id)}
+        />
+      )}
+    />
+  );
+}
