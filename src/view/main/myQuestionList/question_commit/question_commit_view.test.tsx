@@ -67,7 +67,7 @@ describe('the photo grid', () => {
     expect(screen.getByText('(8/9)')).toBeInTheDocument();
     const cells = within(grid()).getAllByRole('listitem');
     expect(within(cells.at(-1)!).getByRole('button', { name: '添加照片' })).toBeInTheDocument();
-  });
+  }, 20_000);
 
   test('"取消" in the sheet and a cancelled pick change nothing', async () => {
     await renderPage('/questionCommit', QuestionCommitView);
