@@ -17,7 +17,7 @@ const placeholder = () => import('../view/placeholder_page');
 
 const appRoutes: { readonly [N in AppRouteName]: PageLoader<N> } = {
   '/viewShowInfo': () => import('../view/main/video/video_show_view_info'), // VideoShowViewInfo
-  '/test': placeholder, // MyHomeTESTPage
+  '/test': () => import('../view/main/my_home_test_page'), // MyHomeTESTPage
   '/questionCheck': () => import('../view/main/questionCheck/question_check_view'), // QuestionCheckView
   '/taskList': () => import('../view/main/myQuestionList/task_list/task_list_view'), // TaskListView
   '/myOrder': () => import('../view/main/myQuestionList/my_question/my_question_list_view'), // MyQuestionListView
@@ -26,7 +26,8 @@ const appRoutes: { readonly [N in AppRouteName]: PageLoader<N> } = {
     import('../view/main/myQuestionList/question_resolve/question_resolve_list_view'), // QuestionResolveListView (spelt so; not "/questionResolve")
   '/questionReview': () =>
     import('../view/main/myQuestionList/question_review/question_review_list_view'), // QuestionReviewListView
-  '/questionCommit': placeholder, // QuestionCommitView
+  '/questionCommit': () =>
+    import('../view/main/myQuestionList/question_commit/question_commit_view'), // QuestionCommitView
   '/questionResolve': placeholder, // QuestionCommitResolve
   '/questionInfo': placeholder, // QuestionInfoView
   '/login': () => import('../view/login/login_view'), // LoginView
@@ -51,10 +52,10 @@ const appRoutes: { readonly [N in AppRouteName]: PageLoader<N> } = {
   craneLift: placeholder, // CraneLiftView
   craneLiftInfo: placeholder, // CraneLiftWarningView
   craneLiftDeviceInfo: placeholder, // CraneLiftInfoView
-  sideProtect: placeholder, // SideProtectView
-  sideProtectInfo: placeholder, // SideProtectInfoView
+  sideProtect: () => import('../view/side_protect/side_protect_view'), // SideProtectView
+  sideProtectInfo: () => import('../view/side_protect/side_protect_info_view'), // SideProtectInfoView
   sparyDialogView: placeholder, // SparyControllDialogView
-  highFormworkView: placeholder, // HighFormWorkView
+  highFormworkView: () => import('../view/danger_project/high_form_work_view'), // HighFormWorkView
   homeWarningInfo: () => import('../view/main/home/home_warning_view'), // HomeWarningView
   customLiftView: placeholder, // CustomLiftView
   customLiftInfoView: placeholder, // CustomLiftInfoView
