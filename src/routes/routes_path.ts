@@ -45,7 +45,7 @@ const appRoutes: { readonly [N in AppRouteName]: PageLoader<N> } = {
   fireMonitor: placeholder, // FireMonitorListView
   fireMonitorWarning: placeholder, // FireMonitorLightView
   fireInfo: placeholder, // FireMonitorInfoView
-  sparyInfo: placeholder, // SparyControllView
+  sparyInfo: () => import('../view/spray_control/spary_controll_view'),
   sparyWarningInfo: placeholder, // SparyInfoView
   sparyDeviceInfo: placeholder, // SparyDeviceInfoView
   sparyHelmetMap: placeholder, // HelmetView
@@ -54,7 +54,7 @@ const appRoutes: { readonly [N in AppRouteName]: PageLoader<N> } = {
   craneLiftDeviceInfo: placeholder, // CraneLiftInfoView
   sideProtect: placeholder, // SideProtectView
   sideProtectInfo: placeholder, // SideProtectInfoView
-  sparyDialogView: placeholder, // SparyControllDialogView
+  sparyDialogView: () => import('../view/spray_control/spary_controll_dialog_view'),
   highFormworkView: placeholder, // HighFormWorkView
   homeWarningInfo: () => import('../view/main/home/home_warning_view'), // HomeWarningView
   customLiftView: placeholder, // CustomLiftView
