@@ -209,7 +209,7 @@ export default function SparyControllView() {
     <div className={styles.page}>
       <div className={styles.content}>
         <Header vm={vm} />
-        <div className={styles.tiles}>
+        <section className={styles.tiles} aria-label="读数">
           {creatSmallWithOutTitleItem(
             openChart(1),
             vm.pm25List,
@@ -224,7 +224,7 @@ export default function SparyControllView() {
             vm.windNumList,
             [10.8, 60, 200],
           )}
-        </div>
+        </section>
         <TodayWarnings vm={vm} />
         {vm.allDustDeviceEntityList.length > 0 && (
           <CurrentDevices vm={vm} rebuild={() => setBuilds((n) => n + 1)} />
@@ -239,7 +239,12 @@ export default function SparyControllView() {
       >
         <TintedAsset name="back_gray" width={20} height={20} color="#FFFFFF" />
       </button>
-      <CenterPopup visible={chart !== undefined} onMaskClick={closeChart} destroyOnClose>
+      <CenterPopup
+        visible={chart !== undefined}
+        onMaskClick={closeChart}
+        destroyOnClose
+        className={styles.chartPopup}
+      >
         {chart && <SparyControllDialogView {...chart} onClose={closeChart} />}
       </CenterPopup>
     </div>
