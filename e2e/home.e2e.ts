@@ -87,7 +87,11 @@ test('the to-do card is as high as the group shown: 50 + 100 per row', async ({ 
   await todo.scrollIntoViewIfNeeded();
   for (const [i, size] of sizes.entries()) {
     if (i > 0) {
-      await page.waitForTimeout(500); // the previous swipe's spring settles first
+      // The previous swipe's spring has come to rest on its page first.
+      if (i > 1)
+        await expect
+          .poll(() => todo.locator('.adm-swiper-track-inner').evaluate((el) => el.style.transform))
+          .toBe(`translate3d(${-(i - 1) * 100}%, 0px, 0px)`);
       const box = (await todo.boundingBox())!;
       const y = box.y + 100;
       await drag(page, { x: 300, y }, { x: 40, y });

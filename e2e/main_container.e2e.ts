@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { accountOf, readLog, reset, setVersion } from './support/sample_server.ts';
+import { afterNextFrame } from './support/pages.ts';
 import { credentialNames, expectSignInPage, signIn } from './support/session.ts';
 
 const account = accountOf(1);
@@ -83,10 +84,12 @@ test.describe('the update check', () => {
   for (const version of ['4.2.1', '4.2', '4.1.9']) {
     test(`server version ${version} against the installed 4.2.1: no dialog`, async ({ page }) => {
       await setVersion({ version, content: '旧版本' });
+      const answered = page.waitForResponse((r) => r.url().endsWith('/api/v1/vapp/0'));
       await signIn(page, account);
       await dashboardShown(page);
-      await expect.poll(versionRequests).toBe(1);
-      await page.waitForTimeout(300);
+      await answered;
+      await afterNextFrame(page); // the answer has been handled: no dialog came of it
+      expect(await versionRequests()).toBe(1);
       await expect(page.getByText('是否升级到', { exact: false })).toHaveCount(0);
     });
   }
@@ -98,9 +101,13 @@ test.describe('the update check', () => {
     const miss = await page.evaluate(() => localStorage.getItem('miss'));
     expect(Number(miss)).toBeGreaterThan(0);
 
+    // The container decides in the same frame as the dashboard, which then asks for its projects.
+    const dashboardAsked = page.waitForResponse((r) =>
+      (r.request().postData() ?? '').includes('function_name=_api_quorlan_project_list'),
+    );
     await page.reload();
     await dashboardShown(page);
-    await page.waitForTimeout(500);
+    await dashboardAsked;
     expect(await versionRequests()).toBe(1);
   });
 });

@@ -58,7 +58,8 @@ export class CdpBrowser {
     );
     return new CdpBrowser(proc.stdio[3] as Writable, proc.stdio[4] as Readable, () => {
       proc.kill();
-      rmSync(profile, { recursive: true, force: true });
+      // The browser may still be writing its profile as it goes; removal retries until it is done.
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     });
   }
 

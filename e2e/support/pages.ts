@@ -6,3 +6,7 @@ export const topPage = (page: Page) => page.locator('[data-route]:not([inert])')
 
 /** A named region (a card, a section) of the page on top. */
 export const region = (page: Page, name: string) => topPage(page).getByRole('region', { name });
+
+/** Resolves after the page's next frame and the task after it (what the app did by then is done). */
+export const afterNextFrame = (page: Page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
