@@ -89,7 +89,7 @@ export class SparyControllViewModel extends BaseViewModel {
     SignTaskRepo.instance
       .getSparyDustDeviceData('dust')
       .then((answer) => {
-        if (typeof answer === 'string') return;
+        if (typeof answer === 'string' || !answer) return;
         this.deviceListMap = answer;
         this.notifyListeners();
         const first = answer.dust?.[0];
@@ -162,7 +162,7 @@ export class SparyControllViewModel extends BaseViewModel {
     SignTaskRepo.instance
       .getSparySprayDeviceData('spray')
       .then((answer) => {
-        if (typeof answer === 'string') return;
+        if (typeof answer === 'string' || !answer) return;
         this.deviceSprayListMap = answer;
         this.notifyListeners();
         for (const device of answer.spray ?? []) this.getDustDevice(String(device.iotnumber ?? ''));
@@ -227,6 +227,7 @@ export class SparyControllViewModel extends BaseViewModel {
       .then((answer) => {
         // A refusal counts nothing: the badges say they do not know rather than show 0.
         if (typeof answer === 'string') return this.unknownCounts(answer || '服务器数据异常');
+        if (!answer) return this.unknownCounts('服务器数据异常');
         this.mainQualityEntity = answer;
         const counts = [0, 0, 0, 0];
         for (const row of answer.data ?? []) {
