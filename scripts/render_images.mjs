@@ -24,14 +24,24 @@ function designWidth(svg, file) {
   return Number(width);
 }
 
+/** The renderer's pixels carry premultiplied alpha; PNG wants it straight. */
+function unpremultiply(pixels) {
+  const rgba = new Uint8Array(pixels);
+  for (let i = 0; i < rgba.length; i += 4) {
+    const a = rgba[i + 3];
+    if (a === 0 || a === 255) continue;
+    for (let c = i; c < i + 3; c++) rgba[c] = Math.min(255, Math.round((rgba[c] * 255) / a));
+  }
+  return rgba;
+}
+
 function render(file) {
   const svg = readFileSync(file, 'utf8');
   const image = new Resvg(svg, {
     fitTo: { mode: 'width', value: Math.round(designWidth(svg, file) * SCALE) },
     font: { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC' },
   }).render();
-  const rgba = new Uint8Array(image.pixels);
-  return { width: image.width, height: image.height, rgba };
+  return { width: image.width, height: image.height, rgba: unpremultiply(image.pixels) };
 }
 
 function closeEnough(a, b) {

@@ -16,3 +16,13 @@ export function findChromium(): string {
     }
   throw new Error('No Chromium on PATH: apt-get install -y chromium, or set CHROMIUM_PATH');
 }
+
+/** Flags of every Chromium the journeys start: no background traffic to hosts we cannot reach. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

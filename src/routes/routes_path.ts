@@ -20,7 +20,7 @@ const appRoutes: { readonly [N in AppRouteName]: PageLoader<N> } = {
   '/viewShowInfo': () => import('../view/main/video/video_show_view_info'), // VideoShowViewInfo
   '/test': placeholder, // MyHomeTESTPage
   '/questionCheck': () => import('../view/main/questionCheck/question_check_view'), // QuestionCheckView
-  '/taskList': placeholder, // TaskListView
+  '/taskList': () => import('../view/main/myQuestionList/task_list/task_list_view'), // TaskListView
   '/myOrder': () => import('../view/main/myQuestionList/my_question/my_question_list_view'), // MyQuestionListView
   '/checkQuality': placeholder, // ReviewQualityListView
   '/questionReslove': () =>

@@ -5,6 +5,7 @@ import { SpUtil } from '../../../utils/sp_util';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager';
 import type { LoginEntity } from '../../model/entity/login_entity';
 import { QuestionRepo } from './question_repo';
+import { RefusalError } from './request_template';
 import { lastCall, signInAs, withSampleServer } from '../../../test/sample_session';
 
 // Every form is read back from the sample server's request log: what reached the wire, in order,
@@ -367,10 +368,10 @@ describe('results', () => {
     });
   });
 
-  test('scanSiteClock yields the fixed text on success and null, not the message, on refusal', async () => {
+  test('scanSiteClock yields the fixed text on success and fails with the message on refusal', async () => {
     await session(1);
     expect(await repo().scanSiteClock({ watchSiteId: '903' })).toBe('打卡成功');
-    expect(await repo().scanSiteClock({ watchSiteId: 'XYZ' })).toBeNull();
+    await expect(repo().scanSiteClock({ watchSiteId: 'XYZ' })).rejects.toBeInstanceOf(RefusalError);
     expect(await repo().scanCodeInfo({ watchSiteId: 'XYZ' })).toBeNull();
   });
 

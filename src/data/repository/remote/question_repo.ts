@@ -301,7 +301,8 @@ export class QuestionRepo {
     return request(
       GETATTR,
       watchSite('_api_quorlan_inspection_watch_site_clock_action', watchSiteId),
-      refusal.fixedText('打卡成功'),
+      // A refused check-in fails with the server's message, so the user can read why.
+      refusal.failsOnMessage(() => '打卡成功'),
     );
   }
 }

@@ -173,9 +173,6 @@ describe('refusal kinds', () => {
     ['answer or text: refusal without message', refusal.answerOrText(), bare, value(REFUSED_TEXT)],
     ['answer or text: no answer', refusal.answerOrText(), null, fails(NoAnswerError)],
 
-    ['fixed text: success', refusal.fixedText('打卡成功'), ok, value('打卡成功')],
-    ['fixed text: refusal', refusal.fixedText('打卡成功'), refused, value(null)],
-    ['fixed text: no answer', refusal.fixedText('打卡成功'), null, fails(NoAnswerError)],
   ])('%s', (_name, complete, answer, expected) => {
     expect(outcome(complete, answer)).toEqual(expected);
   });

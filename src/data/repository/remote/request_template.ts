@@ -228,12 +228,6 @@ export const refusal = {
     const a = answered(answer);
     return isSuccess(a) ? a : refusalText(a);
   },
-
-  /** Success: the given text; refusal: null. */
-  fixedText:
-    (text: string): Completion<string | null> =>
-    (answer) =>
-      isSuccess(answered(answer)) ? text : null,
 };
 
 // ---- the call ---------------------------------------------------------------------------------

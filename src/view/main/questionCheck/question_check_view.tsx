@@ -13,6 +13,10 @@ import { QuestionCheckViewModel } from './question_check_view_model';
 
 const routes = () => getIt.get(RouteService);
 
+// The check-in flow (its dialogs and the scanner) loads with its first use.
+const checkIn = (vm: QuestionCheckViewModel) =>
+  import('./patrol_check_in').then(({ scanAndCheckIn }) => scanAndCheckIn(vm));
+
 /** The page an issue-card entry opens, decided by the first word its title contains. */
 export function entryRoute(title: string, projectId: number): RoutePush | null {
   if (title.includes('上报')) return { name: '/questionCommit' };
@@ -70,7 +74,7 @@ export default function QuestionCheckView({ args }: PageProps<'/questionCheck'>)
               className={styles.patrolItem}
               image="daka"
               title="巡更打卡"
-              voidCallback={() => {}}
+              voidCallback={() => void checkIn(vm)}
             />
             <CreatItem
               className={styles.patrolItem}

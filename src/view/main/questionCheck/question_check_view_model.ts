@@ -1,4 +1,3 @@
-import { BaseViewModel } from '../../../base/base_view_model';
 import type { RouteArgsOf } from '../../../routes/route_args';
 import type { PageContext } from '../../../base/page_context';
 import { StatusDialogHelper } from '../../../base/status_dialog_helper';
@@ -8,6 +7,7 @@ import { QuestionRepo } from '../../../data/repository/remote/question_repo';
 import { S } from '../../../generated/l10n';
 import { SpUtil } from '../../../utils/sp_util';
 import { showToast } from '../../../widgets/toast';
+import { PatrolScanViewModel } from './patrol_scan_view_model';
 
 /** A permission the server grants, the entry it adds, and where the entry goes. */
 interface PermittedEntry {
@@ -29,7 +29,7 @@ const permittedEntries: readonly PermittedEntry[] = [
 export const PERMISSION_REFUSED = '获取权限失败';
 
 /** The issue-check hub: the issue-card entries that the user's write permissions allow. */
-export class QuestionCheckViewModel extends BaseViewModel<RouteArgsOf<'/questionCheck'>> {
+export class QuestionCheckViewModel extends PatrolScanViewModel<RouteArgsOf<'/questionCheck'>> {
   /** Asset name of each entry's picture; always as long as `titles`, in the same order. */
   readonly images: string[] = ['gongdan'];
   readonly titles: string[] = ['我的工单'];

@@ -1,0 +1,113 @@
+import { expect, test, type Page } from '@playwright/test';
+import { cameraArgs, cameraFile, showQrCode, withCamera } from './support/fake_camera.ts';
+import { readLog, reset, sampleAccounts, type LoggedRequest } from './support/sample_server.ts';
+import { signIn, topPage } from './support/session.ts';
+
+// Patrol check-in: a camera that shows a patrol point's QR code (Chromium's fake capture device),
+// the check-in from the issue-check hub and from a pending card of the patrol task list, the lists
+// moving after it; a point that is not the card's; a cancelled scan. (A refused camera:
+// patrol_camera_refused.e2e.ts, which starts Chromium with another camera.)
+
+const CLOCK = '_api_quorlan_inspection_watch_site_clock_action';
+const DETAIL = '_api_quorlan_inspection_watch_site_detail';
+const LIST = '_api_quorlan_inspection_watch_site_clock_by_user_list';
+
+showQrCode('903');
+test.use({ launchOptions: withCamera(cameraArgs(cameraFile)), permissions: ['camera'] });
+
+async function openHub(page: Page) {
+  await signIn(page, sampleAccounts[0]);
+  await page.getByRole('region', { name: '模块' }).getByText('隐患排查', { exact: true }).tap();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/questionCheck');
+}
+
+async function openTaskList(page: Page) {
+  await openHub(page);
+  await topPage(page).getByRole('button', { name: '巡更任务单' }).tap();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/taskList');
+}
+
+const value = (r: LoggedRequest, key: string) => r.pairs.find(([k]) => k === key)?.[1];
+const calls = async (name: string) =>
+  (await readLog()).filter((r) => value(r, 'function_name') === name);
+
+const pendingCard = (page: Page, name: string) =>
+  topPage(page)
+    .getByRole('article')
+    .filter({ has: page.getByRole('heading', { name }) });
+
+test.beforeEach(async () => {
+  await reset();
+});
+
+test.describe('a camera showing point 903 (钢筋加工棚)', () => {
+  test.beforeEach(() => showQrCode('903'));
+
+  test('from the hub: the point dialog, one check-in, the success dialog', async ({ page }) => {
+    await openHub(page);
+    await topPage(page).getByRole('button', { name: '巡更打卡' }).tap();
+    const dialog = page.getByRole('dialog').filter({ hasText: '巡更点编码：' });
+    await expect(dialog).toContainText('巡更点名称：钢筋加工棚');
+    await expect(dialog).toContainText('巡更点位置：西侧钢筋加工区');
+    // Two taps in one go still check in once.
+    await dialog.getByRole('button', { name: '确定' }).dblclick();
+    const done = page.getByRole('dialog').filter({ hasText: '打卡成功' });
+    await expect(done).toContainText(/本次打卡时间：\d{4}\.\d{2}\.\d{2} \d{2}\.\d{2}/);
+    await expect(done).toContainText('本次打卡人：张建国');
+    expect(await calls(CLOCK)).toHaveLength(1);
+    await done.getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('from its pending card: checked in, it moves from 未打卡 to 已打卡', async ({ page }) => {
+    await openTaskList(page);
+    const card = pendingCard(page, '钢筋加工棚');
+    await expect(card).toContainText('本次打卡计划：09:00--11:00');
+    await card.getByRole('button', { name: '扫码打卡' }).tap();
+    const dialog = page.getByRole('dialog').filter({ hasText: '巡更点编码：' });
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await page.getByRole('dialog').filter({ hasText: '打卡成功' }).getByRole('button').tap();
+    await expect(card).toHaveCount(0);
+    await topPage(page).getByRole('tab', { name: '已打卡' }).tap();
+    await expect(pendingCard(page, '钢筋加工棚')).toContainText(
+      /本次打卡时间：\d{4}\.\d{2}\.\d{2}/,
+    );
+    // Every patrol call names project -1, whatever project the page was opened for.
+    for (const r of await calls(LIST)) expect(value(r, 'project_id')).toBe('-1');
+  });
+
+  test('the wrong point for a card is refused and nothing is checked in', async ({ page }) => {
+    await openTaskList(page);
+    await pendingCard(page, '基坑北侧').getByRole('button', { name: '扫码打卡' }).tap();
+    await expect(page.getByText('位置不对应，扫码失败')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await calls(CLOCK)).toHaveLength(0);
+  });
+});
+
+test.describe('a camera showing no patrol point', () => {
+  test.beforeEach(() => showQrCode('https://example.invalid/not-a-point'));
+
+  test('a code that is no patrol point is told', async ({ page }) => {
+    await openHub(page);
+    await topPage(page).getByRole('button', { name: '巡更打卡' }).tap();
+    await expect(page.getByText('扫码失败，非当前巡更二维码')).toBeVisible();
+    expect(await calls(CLOCK)).toHaveLength(0);
+  });
+
+  test('a cancelled scan sends nothing', async ({ page }) => {
+    await openHub(page);
+    // The code is in view from the first frame, so the journey stops the decoder to cancel.
+    await page.addStyleTag({ content: 'video { visibility: hidden }' });
+    await page.evaluate(() => {
+      const original = HTMLVideoElement.prototype.play;
+      HTMLVideoElement.prototype.play = function () {
+        return original.call(this).then(() => this.pause());
+      };
+    });
+    await topPage(page).getByRole('button', { name: '巡更打卡' }).tap();
+    await page.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(page.getByText('已取消扫码')).toBeVisible();
+    expect(await calls(DETAIL)).toHaveLength(0);
+  });
+});
