@@ -191,6 +191,44 @@ test('opening and closing a sprayer changes the server state and the card', asyn
   expect((await calls(SPRAY_COMMAND)).map((r) => pair(r, 'operation'))).toEqual(['open', 'close']);
 });
 
+test('a sprayer of the shown monitor, once open, settles the next reading', async ({ page }) => {
+  const answers = collectAnswers(page);
+  let dust = await openDust(page);
+  const pm10Tile = () =>
+    dust
+      .getByRole('region', { name: '读数' })
+      .getByRole('button')
+      .filter({ has: page.getByText('PM 10', { exact: true }) });
+  const readings = () => answers.get('_api_quorlan_dust_iot') as Row[][];
+  const east = () => card(dust, '东大门围挡喷淋');
+  await expect(east().getByRole('button', { name: /^(开启|关闭)$/ })).toBeVisible();
+  // Its seeded runs may still be under way at this time of day: then it is closed first.
+  if (await east().getByRole('button', { name: '关闭' }).isVisible()) {
+    await east().getByRole('button', { name: '关闭' }).tap();
+    await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).tap();
+    await expect(east().getByRole('button', { name: '开启' })).toBeVisible();
+    await page.goBack();
+    await page.getByRole('region', { name: '模块' }).getByText('扬尘管控', { exact: true }).tap();
+    dust = topPage(page);
+  }
+  await expect(pm10Tile()).toContainText('μg/m³');
+  const before = Number(readings().at(-1)![0].pm10);
+  await expect(pm10Tile()).toContainText(`${before}μg/m³`);
+
+  await east().getByRole('button', { name: '开启' }).tap();
+  await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).tap();
+  await expect(east().getByRole('button', { name: '关闭' })).toBeVisible();
+  const seen = readings().length;
+  await page.goBack();
+  await page.getByRole('region', { name: '模块' }).getByText('扬尘管控', { exact: true }).tap();
+  dust = topPage(page);
+  await expect.poll(() => readings().length).toBe(seen + 1);
+  const after = Number(readings().at(-1)![0].pm10);
+  expect(after).toBeLessThan(before);
+  await expect(pm10Tile()).toContainText(`${after}μg/m³`);
+  await expect(east().getByRole('button', { name: '关闭' })).toBeVisible();
+});
+
 test('a refused and a failed command are told, and the status reloads', async ({ page }) => {
   const dust = await openDust(page);
   const north = card(dust, '北侧道路喷淋');

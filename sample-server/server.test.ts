@@ -321,7 +321,12 @@ describe('photo upload and version record', () => {
 
 test('one command starts it on the configured ports', async () => {
   const child = spawn('npx', ['tsx', 'sample-server/main.ts'], {
-    env: { ...process.env, SAMPLE_STAGE_ONE_PORT: '0', SAMPLE_STAGE_TWO_PORT: '0' },
+    env: {
+      ...process.env,
+      SAMPLE_STAGE_ONE_PORT: '0',
+      SAMPLE_STAGE_TWO_PORT: '0',
+      SAMPLE_HELMET_PORT: '0',
+    },
     // Its own process group, so that stopping it also stops the node process tsx starts.
     detached: true,
   });

@@ -192,27 +192,6 @@ function deleteRisk(call: Call): Answer {
   return { errcode: 0, message: '删除成功' };
 }
 
-// ---- dust monitor readings ------------------------------------------------------------------
-
-/** Readings that stay steady within the hour and differ between monitors. */
-function airReadings(iotNumber: string): Row {
-  const seed = [...iotNumber].reduce(
-    (h, c) => (h * 31 + c.charCodeAt(0)) % 997,
-    new Date().getHours(),
-  );
-  const pm25 = 28 + (seed % 40);
-  return {
-    pm25: String(pm25),
-    pm10: String(pm25 + 30 + (seed % 25)),
-    windspeed: (1.2 + (seed % 40) / 10).toFixed(1),
-    winddirection: ['东北', '东', '东南', '南', '西南', '西', '西北', '北'][seed % 8],
-    noise: String(52 + (seed % 18)),
-    tsp: String(pm25 + 80 + (seed % 30)),
-    aqi: String(40 + (seed % 50)),
-    quality: pm25 < 35 ? '优' : '良',
-  };
-}
-
 // ---- the area -------------------------------------------------------------------------------
 
 const forProject =
@@ -286,12 +265,6 @@ export const mainArea = defineArea<MainState>({
       _api_quorlan_today_risk_add: addRisk,
       _api_quorlan_today_risk_update: updateRisk,
       _api_quorlan_today_risk_delete: deleteRisk,
-    },
-    'quorlan.dust.iot': {
-      _api_quorlan_dust_iot: (call) => {
-        const iot = call.form.get('iot_number');
-        return iot ? ok([airReadings(iot)]) : refuse('请选择监测设备');
-      },
     },
   },
 });

@@ -196,6 +196,41 @@ function presentDevice(call: Call, d: Device): Row {
   return { ...d, driver_ids: drivers };
 }
 
+// ---- dust monitor readings --------------------------------------------------------------------
+
+/** Readings that stay steady within the hour and differ between monitors. */
+function airReadings(iotNumber: string): Row {
+  const seed = [...iotNumber].reduce(
+    (h, c) => (h * 31 + c.charCodeAt(0)) % 997,
+    new Date().getHours(),
+  );
+  const pm25 = 28 + (seed % 40);
+  return {
+    pm25: String(pm25),
+    pm10: String(pm25 + 30 + (seed % 25)),
+    windspeed: (1.2 + (seed % 40) / 10).toFixed(1),
+    winddirection: ['东北', '东', '东南', '南', '西南', '西', '西北', '北'][seed % 8],
+    noise: String(52 + (seed % 18)),
+    tsp: String(pm25 + 80 + (seed % 30)),
+    aqi: String(40 + (seed % 50)),
+    quality: pm25 < 35 ? '优' : '良',
+  };
+}
+
+/** While a sprayer of the monitor runs, the dust it measures settles: the next reading is lower. */
+function dustReading(call: Call): Answer {
+  const iot = call.form.get('iot_number');
+  if (!iot) return refuse('请选择监测设备');
+  const reading = airReadings(iot);
+  const monitor = call.state.devices.dust.find((d) => d.iotnumber === iot);
+  const spraying = call.state.sprayers.some(
+    (s) => s.dustName === monitor?.name && s.runs.some((r) => r.close === null),
+  );
+  if (!spraying) return ok([reading]);
+  const settled = (key: string) => String(Math.round(Number(reading[key]) * 0.6));
+  return ok([{ ...reading, pm25: settled('pm25'), pm10: settled('pm10'), tsp: settled('tsp') }]);
+}
+
 // ---- dust and spray ---------------------------------------------------------------------------
 
 const hours = (ms: number) => Number((ms / 3_600_000).toFixed(2));
@@ -372,6 +407,7 @@ export const signTaskArea = defineArea<SignTaskState>({
     'quorlan.project.device': { _api_quorlan_project_device_list: deviceList },
     'quorlan.spray': { _api_quorlan_spray_detail: sprayDetail, _api_operation_spray: sprayCommand },
     'quorlan.dust.iot': {
+      _api_quorlan_dust_iot: dustReading,
       _api_quorlan_dust_iot_param: (call) => forDevice(call, call.state.dustHours, (rows) => rows),
     },
     'quorlan.crane': { _api_quorlan_crane: cranes.sheet },

@@ -41,14 +41,14 @@ const appRoutes: { readonly [N in AppRouteName]: PageLoader<N> } = {
   '/todayNewAdd': () => import('../view/today_danger/add_new_danger_view'), // AddNewDangerView
   '/dangerInfo': () => import('../view/today_danger/danger_info_view'), // DangerInfoView
   '/smartWeight': placeholder, // SmartWeightListView
-  weatherTable: placeholder, // WeatherTableView
+  weatherTable: () => import('../view/weather/weather_table_view'),
   fireMonitor: placeholder, // FireMonitorListView
   fireMonitorWarning: placeholder, // FireMonitorLightView
   fireInfo: placeholder, // FireMonitorInfoView
   sparyInfo: () => import('../view/spray_control/spary_controll_view'),
-  sparyWarningInfo: placeholder, // SparyInfoView
+  sparyWarningInfo: () => import('../view/spray_control/spary_info_view'),
   sparyDeviceInfo: placeholder, // SparyDeviceInfoView
-  sparyHelmetMap: placeholder, // HelmetView
+  sparyHelmetMap: () => import('../view/helmet/helmet_view'),
   craneLift: placeholder, // CraneLiftView
   craneLiftInfo: placeholder, // CraneLiftWarningView
   craneLiftDeviceInfo: placeholder, // CraneLiftInfoView
