@@ -48,6 +48,8 @@ export default defineConfig({
         SAMPLE_STAGE_ONE_PORT: String(STAGE_ONE_PORT),
         SAMPLE_STAGE_TWO_PORT: String(STAGE_TWO_PORT),
         SAMPLE_HELMET_PORT: String(HELMET_PORT),
+        SAMPLE_APP_ORIGINS: `http://127.0.0.1:${APP_PORT}`,
+        SAMPLE_TEST_CONTROLS: '1',
       },
       url: `http://127.0.0.1:${STAGE_TWO_PORT}/__test/health`,
       reuseExistingServer: false,
