@@ -173,6 +173,7 @@ async function confirm(page: Page, message: string) {
 }
 
 test('opening and closing a sprayer changes the server state and the card', async ({ page }) => {
+  const answers = collectAnswers(page);
   const dust = await openDust(page);
   const north = card(dust, '北侧道路喷淋');
   await north.getByRole('button', { name: '开启' }).tap();
@@ -183,8 +184,13 @@ test('opening and closing a sprayer changes the server state and the card', asyn
   const [command] = await calls(SPRAY_COMMAND);
   expect([pair(command, 'iot_number'), pair(command, 'operation')]).toEqual(['PL2102002', 'open']);
 
+  // Over 100 the page advises against closing.
+  const pm10 = Number((answers.get('_api_quorlan_dust_iot')![0] as Row[])[0].pm10);
   await north.getByRole('button', { name: '关闭' }).tap();
-  await confirm(page, '确定要关闭该喷淋设备吗？');
+  await confirm(
+    page,
+    pm10 > 100 ? '当前PM10超过100μg/m，不建议关闭喷淋设备，确认关闭？' : '确定要关闭该喷淋设备吗？',
+  );
   await expect(toast(page, '喷淋关闭成功')).toBeVisible();
   await expect(north.getByRole('button', { name: '开启' })).toBeVisible();
   await expect(north).toContainText('最近开启');
@@ -212,7 +218,7 @@ test('a sprayer of the shown monitor, once open, settles the next reading', asyn
     dust = topPage(page);
   }
   await expect(pm10Tile()).toContainText('μg/m³');
-  const before = Number(readings().at(-1)![0].pm10);
+  const before = String(readings().at(-1)![0].pm10);
   await expect(pm10Tile()).toContainText(`${before}μg/m³`);
 
   await east().getByRole('button', { name: '开启' }).tap();
@@ -223,8 +229,8 @@ test('a sprayer of the shown monitor, once open, settles the next reading', asyn
   await page.getByRole('region', { name: '模块' }).getByText('扬尘管控', { exact: true }).tap();
   dust = topPage(page);
   await expect.poll(() => readings().length).toBe(seen + 1);
-  const after = Number(readings().at(-1)![0].pm10);
-  expect(after).toBeLessThan(before);
+  const after = String(readings().at(-1)![0].pm10);
+  expect(Number(after)).toBeLessThan(Number(before));
   await expect(pm10Tile()).toContainText(`${after}μg/m³`);
   await expect(east().getByRole('button', { name: '关闭' })).toBeVisible();
 });
