@@ -9,7 +9,7 @@ const slot = Number(process.env.E2E_SLOT ?? 0);
 const APP_PORT = 4180 + slot;
 const STAGE_ONE_PORT = 8211 + 10 * slot;
 const STAGE_TWO_PORT = 8212 + 10 * slot;
-const HELMET_PORT = 8213 + 10 * slot;
+const HELMET_PORT = 8215 + 10 * slot;
 // Journeys reach the sample server's test controls here; workers load this file too.
 process.env.SAMPLE_CONTROL_URL = `http://127.0.0.1:${STAGE_TWO_PORT}/__test`;
 const outDir = `dist-e2e-${slot}`;

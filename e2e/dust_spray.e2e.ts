@@ -21,6 +21,7 @@ type Row = Record<string, unknown>;
 const fn = (r: LoggedRequest) => r.pairs.find(([k]) => k === 'function_name')?.[1];
 const pair = (r: LoggedRequest, key: string) => r.pairs.find(([k]) => k === key)?.[1];
 const calls = async (name: string) => (await readLog()).filter((r) => fn(r) === name);
+const pad = (n: number) => String(n).padStart(2, '0');
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 /** The answers the page received, by function name (last one wins). */
@@ -198,6 +199,10 @@ test('opening and closing a sprayer changes the server state and the card', asyn
 });
 
 test('a sprayer of the shown monitor, once open, settles the next reading', async ({ page }) => {
+  // The server's clock stands in the afternoon: the seeded runs are over, the reading steady.
+  const now = new Date();
+  const day = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  await reset({ time: `${day} 15:00:00`, running: false });
   const answers = collectAnswers(page);
   let dust = await openDust(page);
   const pm10Tile = () =>
@@ -206,33 +211,22 @@ test('a sprayer of the shown monitor, once open, settles the next reading', asyn
       .getByRole('button')
       .filter({ has: page.getByText('PM 10', { exact: true }) });
   const readings = () => answers.get('_api_quorlan_dust_iot') as Row[][];
-  const east = () => card(dust, '东大门围挡喷淋');
-  await expect(east().getByRole('button', { name: /^(开启|关闭)$/ })).toBeVisible();
-  // Its seeded runs may still be under way at this time of day: then it is closed first.
-  if (await east().getByRole('button', { name: '关闭' }).isVisible()) {
-    await east().getByRole('button', { name: '关闭' }).tap();
-    await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).tap();
-    await expect(east().getByRole('button', { name: '开启' })).toBeVisible();
-    await page.goBack();
-    await page.getByRole('region', { name: '模块' }).getByText('扬尘管控', { exact: true }).tap();
-    dust = topPage(page);
-  }
-  await expect(pm10Tile()).toContainText('μg/m³');
-  const before = String(readings().at(-1)![0].pm10);
+  const east = card(dust, '东大门围挡喷淋');
+  await expect(east.getByRole('button', { name: '开启' })).toBeVisible();
+  const before = String(readings()[0][0].pm10);
   await expect(pm10Tile()).toContainText(`${before}μg/m³`);
 
-  await east().getByRole('button', { name: '开启' }).tap();
-  await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).tap();
-  await expect(east().getByRole('button', { name: '关闭' })).toBeVisible();
-  const seen = readings().length;
+  await east.getByRole('button', { name: '开启' }).tap();
+  await confirm(page, '确定要开启该喷淋设备吗？');
+  await expect(east.getByRole('button', { name: '关闭' })).toBeVisible();
   await page.goBack();
   await page.getByRole('region', { name: '模块' }).getByText('扬尘管控', { exact: true }).tap();
   dust = topPage(page);
-  await expect.poll(() => readings().length).toBe(seen + 1);
-  const after = String(readings().at(-1)![0].pm10);
+  await expect.poll(() => readings().length).toBe(2);
+  const after = String(readings()[1][0].pm10);
   expect(Number(after)).toBeLessThan(Number(before));
   await expect(pm10Tile()).toContainText(`${after}μg/m³`);
-  await expect(east().getByRole('button', { name: '关闭' })).toBeVisible();
+  await expect(card(dust, '东大门围挡喷淋').getByRole('button', { name: '关闭' })).toBeVisible();
 });
 
 test('a refused and a failed command are told, and the status reloads', async ({ page }) => {
