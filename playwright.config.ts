@@ -9,6 +9,7 @@ const slot = Number(process.env.E2E_SLOT ?? 0);
 const APP_PORT = 4180 + slot;
 const STAGE_ONE_PORT = 8211 + 10 * slot;
 const STAGE_TWO_PORT = 8212 + 10 * slot;
+const HELMET_PORT = 8215 + 10 * slot;
 // Journeys reach the sample server's test controls here; workers load this file too.
 process.env.SAMPLE_CONTROL_URL = `http://127.0.0.1:${STAGE_TWO_PORT}/__test`;
 const outDir = `dist-e2e-${slot}`;
@@ -46,6 +47,7 @@ export default defineConfig({
       env: {
         SAMPLE_STAGE_ONE_PORT: String(STAGE_ONE_PORT),
         SAMPLE_STAGE_TWO_PORT: String(STAGE_TWO_PORT),
+        SAMPLE_HELMET_PORT: String(HELMET_PORT),
         SAMPLE_APP_ORIGINS: `http://127.0.0.1:${APP_PORT}`,
         SAMPLE_TEST_CONTROLS: '1',
       },
@@ -55,7 +57,10 @@ export default defineConfig({
     },
     {
       command: `npx vite build --mode e2e --outDir ${outDir} --emptyOutDir && npx vite preview --mode e2e --outDir ${outDir} --host 127.0.0.1 --port ${APP_PORT} --strictPort --bypass-lock`,
-      env: { VITE_LOGIN_URL: `http://127.0.0.1:${STAGE_ONE_PORT}` },
+      env: {
+        VITE_LOGIN_URL: `http://127.0.0.1:${STAGE_ONE_PORT}`,
+        VITE_HELMET_MAP_URL: `http://127.0.0.1:${HELMET_PORT}`,
+      },
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: false,
       timeout: 120_000,

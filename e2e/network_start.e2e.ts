@@ -11,6 +11,7 @@ const ports = {
   APP_PORT: String(4280 + slot),
   SAMPLE_STAGE_ONE_PORT: String(8213 + 10 * slot),
   SAMPLE_STAGE_TWO_PORT: String(8214 + 10 * slot),
+  SAMPLE_HELMET_PORT: String(8216 + 10 * slot),
 };
 
 const networkAddress = Object.values(networkInterfaces())

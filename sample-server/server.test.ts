@@ -384,6 +384,7 @@ test('one command starts it on the configured ports', async () => {
       ...process.env,
       SAMPLE_STAGE_ONE_PORT: '0',
       SAMPLE_STAGE_TWO_PORT: '0',
+      SAMPLE_HELMET_PORT: '0',
       SAMPLE_TEST_CONTROLS: '1',
     },
     // Its own process group, so that stopping it also stops the node process tsx starts.

@@ -9,6 +9,7 @@ import { networkInterfaces } from 'node:os';
 const APP_PORT = Number(process.env.APP_PORT ?? 4173);
 const STAGE_ONE_PORT = Number(process.env.SAMPLE_STAGE_ONE_PORT ?? 8211);
 const STAGE_TWO_PORT = Number(process.env.SAMPLE_STAGE_TWO_PORT ?? 8212);
+const HELMET_PORT = Number(process.env.SAMPLE_HELMET_PORT ?? 8001);
 
 /** The first IPv4 address of this machine that is not loopback. */
 function networkAddress() {
@@ -63,7 +64,10 @@ async function listening(url) {
 const build = run(
   'npm',
   ['run', 'build'],
-  { VITE_LOGIN_URL: `http://${host}:${STAGE_ONE_PORT}` },
+  {
+    VITE_LOGIN_URL: `http://${host}:${STAGE_ONE_PORT}`,
+    VITE_HELMET_MAP_URL: `http://${host}:${HELMET_PORT}`,
+  },
   'inherit',
 );
 const built = await finished(build);
@@ -78,6 +82,7 @@ if (built !== 0) {
         SAMPLE_HOST: host,
         SAMPLE_STAGE_ONE_PORT: String(STAGE_ONE_PORT),
         SAMPLE_STAGE_TWO_PORT: String(STAGE_TWO_PORT),
+        SAMPLE_HELMET_PORT: String(HELMET_PORT),
         SAMPLE_APP_ORIGINS: `http://${host}:${APP_PORT}`,
       },
       ['ignore', 'ignore', 'inherit'],

@@ -260,6 +260,16 @@ function warningRows(p: SeedProject, now: Date): Warning[] {
         `${field}超标：${value}${unit}（限值${limit}${unit}）`,
       );
     }
+  // A dusty day two days ago: more PM10 alarms than one page of the alarm list holds.
+  for (let k = 0; k < 25; k++)
+    add(
+      'dust',
+      2,
+      6 + (k % 14),
+      '扬尘监测点1号',
+      'pm10',
+      `pm10超标：${160 + k}μg/m³（限值150μg/m³）`,
+    );
   // Edge protection, tower cranes and hoists: every day of the past week (lists of many pages).
   for (let day = 0; day < 7; day++) {
     add('eprotection', day, 9, '3#楼12层临边', '防护栏', '临边防护栏杆松动报警');

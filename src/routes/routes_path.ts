@@ -41,20 +41,20 @@ const appRoutes: { readonly [N in AppRouteName]: PageLoader<N> } = {
   '/todayNewAdd': () => import('../view/today_danger/add_new_danger_view'), // AddNewDangerView
   '/dangerInfo': () => import('../view/today_danger/danger_info_view'), // DangerInfoView
   '/smartWeight': placeholder, // SmartWeightListView
-  weatherTable: placeholder, // WeatherTableView
+  weatherTable: () => import('../view/weather/weather_table_view'), // WeatherTableView
   fireMonitor: () => import('../view/fire_monitor/fire_monitor_list_view'), // FireMonitorListView
   fireMonitorWarning: () => import('../view/fire_monitor/fire_monitor_light_view'), // FireMonitorLightView
   fireInfo: () => import('../view/fire_monitor/fire_monitor_info_view'), // FireMonitorInfoView
-  sparyInfo: placeholder, // SparyControllView
-  sparyWarningInfo: placeholder, // SparyInfoView
+  sparyInfo: () => import('../view/spray_control/spary_controll_view'), // SparyControllView
+  sparyWarningInfo: () => import('../view/spray_control/spary_info_view'), // SparyInfoView
   sparyDeviceInfo: () => import('../view/spray_control/spary_device_info_view'), // SparyDeviceInfoView
-  sparyHelmetMap: placeholder, // HelmetView
+  sparyHelmetMap: () => import('../view/helmet/helmet_view'), // HelmetView
   craneLift: placeholder, // CraneLiftView
   craneLiftInfo: placeholder, // CraneLiftWarningView
   craneLiftDeviceInfo: placeholder, // CraneLiftInfoView
   sideProtect: () => import('../view/side_protect/side_protect_view'), // SideProtectView
   sideProtectInfo: () => import('../view/side_protect/side_protect_info_view'), // SideProtectInfoView
-  sparyDialogView: placeholder, // SparyControllDialogView
+  sparyDialogView: () => import('../view/spray_control/spary_controll_dialog_view'),
   highFormworkView: () => import('../view/danger_project/high_form_work_view'), // HighFormWorkView
   homeWarningInfo: () => import('../view/main/home/home_warning_view'), // HomeWarningView
   customLiftView: placeholder, // CustomLiftView
