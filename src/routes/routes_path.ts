@@ -49,15 +49,15 @@ const appRoutes: { readonly [N in AppRouteName]: PageLoader<N> } = {
   sparyWarningInfo: placeholder, // SparyInfoView
   sparyDeviceInfo: placeholder, // SparyDeviceInfoView
   sparyHelmetMap: placeholder, // HelmetView
-  craneLift: placeholder, // CraneLiftView
-  craneLiftInfo: placeholder, // CraneLiftWarningView
+  craneLift: () => import('../view/danger_project/crane_lift_view'),
+  craneLiftInfo: () => import('../view/danger_project/crane_lift_warning_view'),
   craneLiftDeviceInfo: placeholder, // CraneLiftInfoView
   sideProtect: placeholder, // SideProtectView
   sideProtectInfo: placeholder, // SideProtectInfoView
   sparyDialogView: placeholder, // SparyControllDialogView
   highFormworkView: placeholder, // HighFormWorkView
   homeWarningInfo: () => import('../view/main/home/home_warning_view'), // HomeWarningView
-  customLiftView: placeholder, // CustomLiftView
+  customLiftView: () => import('../view/danger_project/custom_lift_view'),
   customLiftInfoView: placeholder, // CustomLiftInfoView
   energyManageView: placeholder, // EnergyManageView
   energyManageWaterView: placeholder, // EnergyManageWaterView
