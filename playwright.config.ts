@@ -46,6 +46,8 @@ export default defineConfig({
       env: {
         SAMPLE_STAGE_ONE_PORT: String(STAGE_ONE_PORT),
         SAMPLE_STAGE_TWO_PORT: String(STAGE_TWO_PORT),
+        SAMPLE_APP_ORIGINS: `http://127.0.0.1:${APP_PORT}`,
+        SAMPLE_TEST_CONTROLS: '1',
       },
       url: `http://127.0.0.1:${STAGE_TWO_PORT}/__test/health`,
       reuseExistingServer: false,

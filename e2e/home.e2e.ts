@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 import { drag } from './support/finger.ts';
-import { accountOf, injectFault, readLog, reset } from './support/sample_server.ts';
+import { accountOf, answerWith, injectFault, readLog, reset } from './support/sample_server.ts';
 import { expectSignInPage, signIn, submitSignInForm, topEntry } from './support/session.ts';
 import { topPage } from './support/pages.ts';
 
@@ -56,7 +56,7 @@ test('every card fills from the sample data', async ({ page }) => {
   );
 
   const persons = region(page, '人员动态');
-  await expect(persons).toContainText('当前在场236 人');
+  await expect(persons).toContainText('当前在场11 人');
   await expect(persons).toContainText('累积进场18342 次');
   await expect(persons.getByTestId('labour-chart').locator('canvas')).toHaveCount(1);
   await expect(persons.getByTestId('labour-chart')).not.toHaveAttribute('data-rows', '0');
@@ -117,7 +117,7 @@ test('one slow answer holds back only its own card', async ({ page }) => {
   const persons = region(page, '人员动态');
   await expect(persons).toContainText('当前在场--累积进场');
   expect(Date.now() - started).toBeLessThan(1500);
-  await expect(persons).toContainText('当前在场236 人', { timeout: 4000 });
+  await expect(persons).toContainText('当前在场11 人', { timeout: 4000 });
 });
 
 test.describe('without projects the user goes back to sign-in', () => {
@@ -136,11 +136,7 @@ test.describe('without projects the user goes back to sign-in', () => {
   });
 
   test('an empty project list: "服务器异常,项目获取失败"', async ({ page }) => {
-    await page.route(/\/api\/v1\/getattr\/0$/, (route) =>
-      route.request().postData()?.includes(`function_name=${PROJECT_LIST}`)
-        ? route.fulfill({ json: { errcode: 0, message: 'ok', data: [] } })
-        : route.fallback(),
-    );
+    await answerWith({ function_name: PROJECT_LIST }, { errcode: 0, message: 'ok', data: [] });
     await submitSignInForm(page, accountOf(1));
     await expect(toast(page, '服务器异常,项目获取失败')).toBeVisible();
     await expectSignInPage(page);
@@ -150,17 +146,19 @@ test.describe('without projects the user goes back to sign-in', () => {
 test('a company whose groups hold no project: the tiles only ask for a project', async ({
   page,
 }) => {
-  await page.route(/\/api\/v1\/getattr\/0$/, (route) =>
-    route.request().postData()?.includes(`function_name=${PROJECT_LIST}`)
-      ? route.fulfill({ json: { errcode: 0, data: [{ name: '华东区域公司', children: [] }] } })
-      : route.fallback(),
+  await answerWith(
+    { function_name: PROJECT_LIST },
+    { errcode: 0, data: [{ name: '华东区域公司', children: [] }] },
   );
   await signIn(page, accountOf(1));
   await page.getByRole('button', { name: '今日风险' }).click();
   await expect(toast(page, '请先选择对应项目')).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', '/home');
-  expect(await projectListRequests()).toBe(0); // the route answered it; nothing else was asked
-  expect((await readLog()).filter((r) => r.path === '/api/v1/getattr/0')).toHaveLength(1);
+  // The weather and the bent project list were all that was asked: the tile called nothing.
+  const asked = (await readLog())
+    .filter((r) => r.path === '/api/v1/getattr/0')
+    .map((r) => r.pairs.find(([k]) => k === 'function_name')?.[1]);
+  expect(asked.sort()).toEqual([PROJECT_LIST, '_api_quorlan_weather_history']);
 });
 
 const common = [

@@ -18,14 +18,18 @@ const kinds = {
 type Kind = keyof typeof kinds;
 
 const answerOf = (page: Page, functionName: string) =>
-  page.waitForResponse((r: Response) =>
-    new URLSearchParams(r.request().postData() ?? '').get('function_name') === functionName,
+  page.waitForResponse(
+    (r: Response) =>
+      new URLSearchParams(r.request().postData() ?? '').get('function_name') === functionName,
   );
 
 async function openOverview(page: Page, kind: Kind) {
   const { tile, route, totals } = kinds[kind];
   const totalsAnswer = answerOf(page, totals);
-  await page.getByRole('region', { name: '模块' }).getByRole('button', { name: '危大工程' }).click();
+  await page
+    .getByRole('region', { name: '模块' })
+    .getByRole('button', { name: '危大工程' })
+    .click();
   await page.locator('.adm-popup-body').getByText(tile, { exact: true }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', route);
   const body = (await (await totalsAnswer).json()) as { data: { num: unknown; weight: number }[] };
@@ -52,7 +56,10 @@ for (const { variant, crane, elevator } of [
 ]) {
   test(`variant ${variant}: crane and hoist overviews show the project's day`, async ({ page }) => {
     await signIn(page, accountOf(variant));
-    for (const [kind, counts] of [['crane', crane], ['elevator', elevator]] as const) {
+    for (const [kind, counts] of [
+      ['crane', crane],
+      ['elevator', elevator],
+    ] as const) {
       const totals = await openOverview(page, kind);
       const running = topPage(page).getByRole('region', { name: '当前运行概况' });
       await expect(running).toContainText(`${String(totals.num)} 次`);
@@ -121,7 +128,10 @@ test('a count that failed shows "--" and a toast, never zeros', async ({ page })
 
 test('variant 4 has cranes and no hoists', async ({ page }) => {
   await signIn(page, accountOf(4));
-  await page.getByRole('region', { name: '模块' }).getByRole('button', { name: '危大工程' }).click();
+  await page
+    .getByRole('region', { name: '模块' })
+    .getByRole('button', { name: '危大工程' })
+    .click();
   await expect(page.locator('.adm-popup-body').getByRole('button')).toHaveText(['塔式升降机']);
   await page.locator('.adm-popup-body').getByText('塔式升降机', { exact: true }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'craneLift');

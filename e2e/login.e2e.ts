@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { accountOf, injectFault, readLog, reset, sampleAccounts } from './support/sample_server.ts';
+import {
+  accountOf,
+  answerWith,
+  injectFault,
+  readLog,
+  reset,
+  sampleAccounts,
+} from './support/sample_server.ts';
 import { signIn, submitSignIn } from './support/sign_in.ts';
 import { topPage } from './support/pages.ts';
 
@@ -100,11 +107,9 @@ test("a wrong password shows the server's message and points back at the first s
 
 test('a sign-in answer without a token text is a failed sign-in', async ({ page }) => {
   const account = accountOf(1);
-  await page.route(/\/api\/v1\/login\/0$/, (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({ errcode: 0, data: { name: account.name, company_ids: [1] } }),
-    }),
+  await answerWith(
+    { path: '/api/v1/login/0' },
+    { errcode: 0, data: { name: account.name, company_ids: [1] } },
   );
   await page.goto('/');
   await submitSignIn(page, account.login, account.password);

@@ -117,6 +117,13 @@ async function sendFaulty(
       reply.raw.end(body.subarray(1));
       return;
     }
+    case 'answer':
+      await reply.type('application/json; charset=utf-8').send(JSON.stringify(fault.body));
+      return;
+    case 'drop':
+      reply.hijack();
+      reply.raw.destroy();
+      return;
     case 'notJson':
       await reply
         .type('text/html; charset=utf-8')

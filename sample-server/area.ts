@@ -11,12 +11,22 @@ export interface ServerInfo {
   uploadedImages(model: string, resId: number, field?: string): string[];
 }
 
+/** The whole site behind the areas: any area's state, the same objects every area sees. */
+export interface Site {
+  /** The server's clock now (see clock.ts). */
+  now(): Date;
+  stateOf<T>(area: Area<T>): T;
+}
+
 /** One signed-in call as an area function sees it; the core has checked the token. */
 export interface AreaCall<S> {
   form: FormFields;
   user: SampleAccount;
   state: S;
   server: ServerInfo;
+  /** The server's time of this call. */
+  now: Date;
+  site: Site;
 }
 
 export type AreaFunction<S> = (call: AreaCall<S>) => Answer | Promise<Answer>;
@@ -24,47 +34,19 @@ export type AreaFunction<S> = (call: AreaCall<S>) => Answer | Promise<Answer>;
 /**
  * A feature area of the sample server: its seed state and the calls it answers.
  * `getattr` maps "model" then "function_name" to a function; `paths` answers other POST paths
- * whose form carries "access_token". `seed` runs at start and on every reset.
+ * whose form carries "access_token". `seed` runs at start and on every reset, at the server's
+ * time; it may read other areas' fresh state through `site`.
  */
-export interface AreaDefinition<S> {
+export interface Area<S = unknown> {
   name: string;
-  seed: () => S;
+  seed: (site: Site) => S;
   getattr?: Record<string, Record<string, AreaFunction<S>>>;
   paths?: Record<string, AreaFunction<S>>;
 }
 
-/** A call with its state bound: what the core dispatches to. */
-export type BoundFunction = (call: Omit<AreaCall<unknown>, 'state'>) => Answer | Promise<Answer>;
-
-export interface LiveArea {
-  getattr: Map<string, Map<string, BoundFunction>>;
-  paths: Map<string, BoundFunction>;
-}
-
-export interface Area {
-  name: string;
-  /** Seeds a fresh state and binds the area's functions to it. */
-  start(): LiveArea;
-}
-
-export function defineArea<S>(definition: AreaDefinition<S>): Area {
-  return {
-    name: definition.name,
-    start() {
-      const state = definition.seed();
-      const bind =
-        (fn: AreaFunction<S>): BoundFunction =>
-        (call) =>
-          fn({ ...call, state });
-      const getattr = new Map<string, Map<string, BoundFunction>>();
-      for (const [model, functions] of Object.entries(definition.getattr ?? {}))
-        getattr.set(model, new Map(Object.entries(functions).map(([n, fn]) => [n, bind(fn)])));
-      const paths = new Map(
-        Object.entries(definition.paths ?? {}).map(([path, fn]) => [path, bind(fn)]),
-      );
-      return { getattr, paths };
-    },
-  };
+/** Types an area definition (the identity: the type travels with the object). */
+export function defineArea<S>(definition: Area<S>): Area<S> {
+  return definition;
 }
 
 /** A success answer. */

@@ -1,6 +1,7 @@
 /**
- * Faults that tests inject: each one replaces or bends the answer of the next call that matches
- * it, then is gone. A fault without `path`, `model` or `function_name` matches any call.
+ * Faults that tests inject: each one replaces or bends the answer of the calls that match it,
+ * once unless `times` says how often (or `persistent` makes it stay until a reset or a clear).
+ * A fault without `path`, `model` or `function_name` matches any call.
  */
 export type FaultKind =
   /** {"errcode": errcode (1)} with "message" only when one is given. */
@@ -16,7 +17,11 @@ export type FaultKind =
   /** Headers and the first bytes of the real answer at once, the rest delayMs (11 s) later. */
   | 'slowBody'
   /** HTTP 200 with a body that is not JSON. */
-  | 'notJson';
+  | 'notJson'
+  /** HTTP 200 with `body` as the JSON answer, in place of the real one. */
+  | 'answer'
+  /** The connection is closed without an answer. */
+  | 'drop';
 
 export const faultKinds: readonly FaultKind[] = [
   'refusal',
@@ -26,6 +31,8 @@ export const faultKinds: readonly FaultKind[] = [
   'delay',
   'slowBody',
   'notJson',
+  'answer',
+  'drop',
 ];
 
 export interface Fault {
@@ -36,6 +43,12 @@ export interface Fault {
   errcode?: number | string;
   message?: string | null;
   delayMs?: number;
+  /** The answer of kind "answer". */
+  body?: unknown;
+  /** How many matching calls it bends (1). */
+  times?: number;
+  /** Bends every matching call until a reset or a clear. */
+  persistent?: boolean;
 }
 
 export interface CallIdentity {
@@ -46,26 +59,34 @@ export interface CallIdentity {
 
 export const DEFAULT_FAULT_DELAY_MS = 11_000;
 
+interface Pending {
+  fault: Fault;
+  left: number;
+}
+
 export class FaultQueue {
-  private faults: Fault[] = [];
+  private pending: Pending[] = [];
 
   add(fault: Fault) {
-    this.faults.push(fault);
+    this.pending.push({ fault, left: fault.persistent ? Infinity : (fault.times ?? 1) });
   }
 
   clear() {
-    this.faults = [];
+    this.pending = [];
   }
 
-  /** Removes and returns the oldest fault that matches the call. */
+  /** The oldest fault that matches the call, used up once. */
   take(call: CallIdentity): Fault | undefined {
-    const index = this.faults.findIndex(
-      (f) =>
+    const index = this.pending.findIndex(
+      ({ fault: f }) =>
         (f.path === undefined || f.path === call.path) &&
         (f.model === undefined || f.model === call.model) &&
         (f.function_name === undefined || f.function_name === call.function_name),
     );
-    return index < 0 ? undefined : this.faults.splice(index, 1)[0];
+    if (index < 0) return undefined;
+    const entry = this.pending[index];
+    if (--entry.left <= 0) this.pending.splice(index, 1);
+    return entry.fault;
   }
 }
 
@@ -78,5 +99,10 @@ export function faultProblem(value: unknown): string | null {
     if (fault[key] !== undefined && typeof fault[key] !== 'string') return `${key} must be text`;
   if (fault.delayMs !== undefined && typeof fault.delayMs !== 'number')
     return 'delayMs must be a number';
+  if (fault.times !== undefined && !(Number.isInteger(fault.times) && Number(fault.times) >= 1))
+    return 'times must be a whole number from 1';
+  if (fault.persistent !== undefined && typeof fault.persistent !== 'boolean')
+    return 'persistent must be true or false';
+  if (fault.kind === 'answer' && fault.body === undefined) return 'an answer fault needs a body';
   return null;
 }

@@ -1,19 +1,30 @@
 import type { FastifyInstance } from 'fastify';
 import { answerForm } from './answer_call.ts';
-import { ok, refuse, type Answer, type BoundFunction } from './area.ts';
+import { ok, refuse, type Answer } from './area.ts';
 import { UNAUTHORIZED, type CallDeps } from './call_deps.ts';
 import type { FormFields } from './form_fields.ts';
+import type { Found } from './state.ts';
 
 /** "/api/v1/getattr/0" by "model" and "function_name", the areas' own paths, and the version. */
 export function registerFeatureCalls(app: FastifyInstance, deps: CallDeps) {
   const { state } = deps;
 
-  const signedIn = (path: string, pick: (form: FormFields) => BoundFunction | Answer) =>
+  const signedIn = (path: string, pick: (form: FormFields) => Found | Answer) =>
     answerForm(app, deps, 2, path, (form) => {
       const user = state.userOf(form.get('access_token'));
       if (!user) return UNAUTHORIZED;
-      const fn = pick(form);
-      return typeof fn === 'function' ? fn({ form, user, server: deps.info }) : fn;
+      const found = pick(form);
+      if (!isFound(found)) return found;
+      const { site } = state;
+      const now = site.now();
+      return found.fn({
+        form,
+        user,
+        server: deps.info,
+        now,
+        site,
+        state: site.stateOf(found.area),
+      });
     });
 
   signedIn('/api/v1/getattr/0', (form) => {
@@ -30,3 +41,5 @@ export function registerFeatureCalls(app: FastifyInstance, deps: CallDeps) {
   // The version check sends an empty form: no token to check.
   answerForm(app, deps, 2, '/api/v1/vapp/0', () => ok(state.versionRecord));
 }
+
+const isFound = (x: Found | Answer): x is Found => typeof x.fn === 'function' && 'area' in x;

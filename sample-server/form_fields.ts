@@ -11,8 +11,17 @@ export function parseFormPairs(body: string): FormPair[] {
   });
 }
 
+/** A body that is no urlencoded form: the call is answered HTTP 400. */
+export class MalformedForm extends Error {
+  readonly statusCode = 400;
+}
+
 function decode(text: string): string {
-  return decodeURIComponent(text.replace(/\+/g, ' '));
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    throw new MalformedForm('malformed percent-encoding in the form');
+  }
 }
 
 /** The received form of one call, as the area functions read it. */

@@ -18,6 +18,21 @@ export interface LoggedRequest {
 // Passwords stay out of the log; the key keeps its place so the pair order still shows.
 const REDACTED = '******';
 
+/**
+ * The log as the test control serves it: tokens masked too (a token keeps its first four
+ * characters, so calls can be told apart by session). In-process tests read the tokens whole.
+ */
+export function withTokensMasked(entries: readonly LoggedRequest[]): LoggedRequest[] {
+  return entries.map((entry) => ({
+    ...entry,
+    pairs: entry.pairs.map(([key, value]): [string, LoggedValue] =>
+      key === 'access_token' && typeof value === 'string' && value !== ''
+        ? [key, `${value.slice(0, 4)}${REDACTED}`]
+        : [key, value],
+    ),
+  }));
+}
+
 export class RequestLog {
   private entries: LoggedRequest[] = [];
 

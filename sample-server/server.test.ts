@@ -182,7 +182,7 @@ describe('request log', () => {
         stage: 2,
         path: '/api/v1/getattr/0',
         pairs: [
-          ['access_token', token],
+          ['access_token', `${token.slice(0, 4)}******`],
           ['model', 'quorlan.counter'],
           ['function_name', '_api_quorlan_counter_add'],
           ['project_id', null],
@@ -284,6 +284,23 @@ describe('faults', () => {
     });
   });
 
+  test('an N-times fault answers N times, then stops; a custom answer is sent as given', async () => {
+    const token = await signIn();
+    const body = { errcode: 0, message: '', data: { count: 99 } };
+    await control('/fault', { ...counterFault, kind: 'answer', body, times: 2 });
+    expect(await getattr(token, addCall)).toEqual(body);
+    expect(await getattr(token, addCall)).toEqual(body);
+    expect(await getattr(token, addCall)).toMatchObject({ data: { count: 1 } });
+  });
+
+  test('a persistent fault stays until cleared; a dropped call gets no answer', async () => {
+    const token = await signIn();
+    await control('/fault', { ...counterFault, kind: 'drop', persistent: true });
+    for (let i = 0; i < 3; i++) await expect(getattr(token, addCall)).rejects.toThrow();
+    await fetch(`${server.controlUrl}/fault`, { method: 'DELETE' });
+    expect(await getattr(token, addCall)).toMatchObject({ errcode: 0 });
+  });
+
   test('a fault of an unknown kind is rejected', async () => {
     expect(await control('/fault', { kind: 'explode' })).toMatchObject({ ok: false });
   });
@@ -307,6 +324,48 @@ describe('photo upload and version record', () => {
     expect([...new Uint8Array(await photo.arrayBuffer())]).toEqual([1, 2, 3]);
   });
 
+  test.each([
+    ['an HTML page named .html', 'text/html', 'page.html', null],
+    ['an HTML page declared as a picture', 'image/png', 'page.html', 'image/png'],
+    ['an HTML page named .jpg', 'text/html', 'x.jpg', 'image/jpeg'],
+  ])('%s is never served back as HTML', async (_, type, name, servedAs) => {
+    const token = await signIn();
+    const form = new FormData();
+    form.append('access_token', token);
+    form.append('model', 'quorlan.inspection');
+    form.append('res_id', '9');
+    form.append('image_ids', new Blob(['<script>alert(1)</script>'], { type }), name);
+    const answer = (await (
+      await fetch(`${server.stageTwoUrl}/api/v1/upload_img/0`, { method: 'POST', body: form })
+    ).json()) as { errcode: number; data?: { urls: string[] } };
+    if (servedAs === null) {
+      expect(answer).toMatchObject({ errcode: 1, message: '只能上传图片' });
+      return;
+    }
+    const photo = await fetch(answer.data!.urls[0]);
+    expect(photo.headers.get('content-type')).toBe(servedAs);
+    expect(photo.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  test('an upload without a valid token is refused before its photo is read', async () => {
+    const form = new FormData();
+    form.append('access_token', 'nobody');
+    form.append('image_ids', new Blob([new Uint8Array(1024)], { type: 'image/jpeg' }), 'a.jpg');
+    const answer = await (
+      await fetch(`${server.stageTwoUrl}/api/v1/upload_img/0`, { method: 'POST', body: form })
+    ).json();
+    expect(answer).toMatchObject({ errcode: 401 });
+    const { requests } = (await control('/log')) as { requests: LoggedRequest[] };
+    expect(requests.at(-1)!.pairs.at(-1)).toEqual([
+      'image_ids',
+      { fileName: 'a.jpg', size: 0, contentType: 'image/jpeg' },
+    ]);
+  });
+
+  test('a malformed form is a 400', async () => {
+    expect((await post(`${server.stageTwoUrl}/api/v1/login/0`, 'login=%E4%ZZ')).status).toBe(400);
+  });
+
   test('the version record is set by the control and restored by reset', async () => {
     const version = () => postJson(`${server.stageTwoUrl}/api/v1/vapp/0`, '');
     expect((await version()).data).toMatchObject({
@@ -321,7 +380,12 @@ describe('photo upload and version record', () => {
 
 test('one command starts it on the configured ports', async () => {
   const child = spawn('npx', ['tsx', 'sample-server/main.ts'], {
-    env: { ...process.env, SAMPLE_STAGE_ONE_PORT: '0', SAMPLE_STAGE_TWO_PORT: '0' },
+    env: {
+      ...process.env,
+      SAMPLE_STAGE_ONE_PORT: '0',
+      SAMPLE_STAGE_TWO_PORT: '0',
+      SAMPLE_TEST_CONTROLS: '1',
+    },
     // Its own process group, so that stopping it also stops the node process tsx starts.
     detached: true,
   });

@@ -4,24 +4,31 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { Timers } from './answer_call.ts';
-import type { Area, ServerInfo } from './area.ts';
+import type { ServerInfo } from './area.ts';
 import { areas as allAreas } from './areas.ts';
 import type { CallDeps } from './call_deps.ts';
+import { registerCompression } from './compression.ts';
 import { registerControls } from './controls.ts';
 import { registerFeatureCalls } from './feature_calls.ts';
 import { parseFormPairs } from './form_fields.ts';
 import { registerServerSelection, registerSignIn } from './sign_in.ts';
-import { SampleState } from './state.ts';
+import { SampleState, type AnyArea } from './state.ts';
 import { registerMedia, registerPages } from './static_files.ts';
 import { registerUpload } from './upload_route.ts';
 import { uploadPath } from './uploads.ts';
 
 export interface SampleServerOptions {
+  /** The address the server is named by (127.0.0.1); any other one listens on every interface,
+   *  so the loopback-only test controls still answer on this machine. */
   host?: string;
   /** 0 (the default) takes a free port. */
   stageOnePort?: number;
   stageTwoPort?: number;
-  areas?: readonly Area[];
+  areas?: readonly AnyArea[];
+  /** The origins the app is served from; only they may call across origins. */
+  appOrigins?: readonly string[];
+  /** Serves the test controls (/__test/, loopback callers only). */
+  testControls?: boolean;
 }
 
 export interface SampleServer {
@@ -37,9 +44,10 @@ export interface SampleServer {
 
 const MAX_PHOTO_BYTES = 20 * 1024 * 1024;
 
-async function createApp(): Promise<FastifyInstance> {
+async function createApp(appOrigins: readonly string[]): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, forceCloseConnections: true });
-  await app.register(cors, { origin: true });
+  await app.register(cors, { origin: [...appOrigins] });
+  registerCompression(app);
   // Pairs are kept in order, bare keys apart: the request log shows them as sent.
   await app.register(formbody, { parser: (body) => ({ pairs: parseFormPairs(body) }) });
   await app.register(multipart, { limits: { fileSize: MAX_PHOTO_BYTES, files: 50 } });
@@ -50,9 +58,10 @@ function urlOf(app: FastifyInstance, host: string): string {
   return `http://${host}:${(app.server.address() as AddressInfo).port}`;
 }
 
-/** Starts both stages; in tests on free ports, in main.ts on the configured ones. */
+/** Starts both stages; in tests on free ports with the controls, in main.ts as configured. */
 export async function startSampleServer(options: SampleServerOptions = {}): Promise<SampleServer> {
   const host = options.host ?? '127.0.0.1';
+  const listenHost = host === '127.0.0.1' ? host : '0.0.0.0';
   const state = new SampleState(options.areas ?? allAreas);
   const timers = new Timers();
   let stageTwoUrl = '';
@@ -65,25 +74,26 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
   };
   const deps: CallDeps = { state, timers, info };
 
-  const one = await createApp();
+  const origins = options.appOrigins ?? [];
+  const one = await createApp(origins);
   registerServerSelection(one, deps);
   registerPages(one);
 
-  const two = await createApp();
+  const two = await createApp(origins);
   registerSignIn(two, deps);
   registerFeatureCalls(two, deps);
   registerUpload(two, deps);
   registerMedia(two);
-  registerControls(two, state);
+  if (options.testControls ?? true) registerControls(two, state);
 
   const close = async () => {
     timers.cancelAll();
     await Promise.all([one.close(), two.close()]);
   };
   try {
-    await two.listen({ host, port: options.stageTwoPort ?? 0 });
+    await two.listen({ host: listenHost, port: options.stageTwoPort ?? 0 });
     stageTwoUrl = urlOf(two, host);
-    await one.listen({ host, port: options.stageOnePort ?? 0 });
+    await one.listen({ host: listenHost, port: options.stageOnePort ?? 0 });
   } catch (e) {
     await close();
     throw e;

@@ -4,7 +4,7 @@ import { ok } from './area.ts';
 import { UNAUTHORIZED, type CallDeps } from './call_deps.ts';
 import { FormFields, type FormPair } from './form_fields.ts';
 import type { LoggedValue } from './request_log.ts';
-import { uploadPath } from './uploads.ts';
+import { imageTypeOf, uploadPath } from './uploads.ts';
 
 interface ReceivedFile {
   field: string;
@@ -13,38 +13,59 @@ interface ReceivedFile {
   bytes: Buffer;
 }
 
-/** The photo upload: multipart text fields and files, kept by record slot. */
+/**
+ * The photo upload: multipart text fields and files, kept by record slot. The token comes first
+ * in the form; a file before a valid token is refused unread, and the connection closed.
+ */
 export function registerUpload(app: FastifyInstance, deps: CallDeps) {
   const path = '/api/v1/upload_img/0';
   app.post(path, async (request, reply) => {
     const pairs: [string, LoggedValue][] = [];
     const fields: FormPair[] = [];
     const files: ReceivedFile[] = [];
+    let signedIn = false;
+    let refused = false;
     for await (const part of request.parts()) {
       if (part.type === 'field') {
         const value = String(part.value);
         pairs.push([part.fieldname, value]);
         fields.push([part.fieldname, value]);
-      } else {
-        const bytes = await part.toBuffer();
+        if (part.fieldname === 'access_token') signedIn = !!deps.state.userOf(value);
+        continue;
+      }
+      if (!signedIn) {
         pairs.push([
           part.fieldname,
-          { fileName: part.filename, size: bytes.length, contentType: part.mimetype },
+          { fileName: part.filename, size: 0, contentType: part.mimetype },
         ]);
-        files.push({
-          field: part.fieldname,
-          fileName: part.filename,
-          contentType: part.mimetype,
-          bytes,
-        });
+        refused = true;
+        break;
       }
+      const bytes = await part.toBuffer();
+      pairs.push([
+        part.fieldname,
+        { fileName: part.filename, size: bytes.length, contentType: part.mimetype },
+      ]);
+      files.push({
+        field: part.fieldname,
+        fileName: part.filename,
+        contentType: part.mimetype,
+        bytes,
+      });
     }
+    if (refused) reply.header('connection', 'close');
     return answerCall(deps.state, deps.timers, reply, { stage: 2, path, pairs }, () => {
       const form = new FormFields(fields);
-      if (!deps.state.userOf(form.get('access_token'))) return UNAUTHORIZED;
+      if (refused || !deps.state.userOf(form.get('access_token'))) return UNAUTHORIZED;
       const model = form.get('model') ?? '';
       const resId = form.int('res_id') ?? 0;
-      const stored = files.map((f) => deps.state.uploads.add({ model, resId, ...f }));
+      // Only pictures are kept, under the image type they are: anything else is no photo.
+      const pictures = files.flatMap((f) => {
+        const type = imageTypeOf(f.contentType, f.fileName);
+        return type ? [{ ...f, contentType: type }] : [];
+      });
+      if (pictures.length < files.length) return { errcode: 1, message: '只能上传图片' };
+      const stored = pictures.map((f) => deps.state.uploads.add({ model, resId, ...f }));
       return ok({ urls: stored.map((u) => deps.info.baseUrl + uploadPath(u)) }, '上传成功');
     });
   });
@@ -52,7 +73,10 @@ export function registerUpload(app: FastifyInstance, deps: CallDeps) {
   app.get<{ Params: { id: string } }>('/uploads/:id/*', async (request, reply) => {
     const upload = deps.state.uploads.get(Number(request.params.id));
     if (!upload) return reply.code(404).send();
-    const type = /\.jpe?g$/i.test(upload.fileName) ? 'image/jpeg' : upload.contentType;
-    return reply.type(type).send(upload.bytes);
+    return reply
+      .type(upload.contentType)
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'")
+      .send(upload.bytes);
   });
 }

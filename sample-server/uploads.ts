@@ -39,3 +39,22 @@ export class UploadStore {
 export function uploadPath(upload: StoredUpload): string {
   return `/uploads/${upload.id}/${encodeURIComponent(upload.fileName)}`;
 }
+
+const imageTypes = ['image/jpeg', 'image/png', 'image/gif', 'image/webp'];
+const extensionTypes: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+
+/**
+ * The image type an upload is kept as: the type the client declared or its file name's, when that
+ * is one of the picture types; null for anything else (an HTML page, a script), which is refused.
+ */
+export function imageTypeOf(declared: string, fileName: string): string | null {
+  const type = declared.split(';')[0].trim().toLowerCase();
+  if (imageTypes.includes(type)) return type;
+  return extensionTypes[/\.(\w+)$/.exec(fileName)?.[1].toLowerCase() ?? ''] ?? null;
+}

@@ -1,24 +1,111 @@
-// `npm start`: the sample platform server beside the built app, both on 127.0.0.1.
+// `npm start`: builds the app, then serves it beside the sample platform server. On 127.0.0.1 by
+// default; `HOST=0.0.0.0 npm start` serves both on this machine's network address instead, built
+// into the app as its first-stage address, so a phone on the same network can sign in.
+// Any signal, or either server ending, stops both.
 import { spawn } from 'node:child_process';
+import { networkInterfaces } from 'node:os';
 
-const APP_PORT = 4173;
-const children = [
-  spawn('npx', ['tsx', 'sample-server/main.ts'], { stdio: 'inherit' }),
-  spawn(
-    'npx',
-    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort'],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  ),
-];
-console.log(`App: http://127.0.0.1:${APP_PORT}/  (sample accounts in README.md)`);
+// The ports can be moved (a journey runs a second demo beside its own servers).
+const APP_PORT = Number(process.env.APP_PORT ?? 4173);
+const STAGE_ONE_PORT = Number(process.env.SAMPLE_STAGE_ONE_PORT ?? 8211);
+const STAGE_TWO_PORT = Number(process.env.SAMPLE_STAGE_TWO_PORT ?? 8212);
 
-const stop = () => children.forEach((c) => c.kill());
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-for (const c of children)
-  c.on('exit', (code) => {
-    stop();
-    process.exitCode = code ?? 0;
+/** The first IPv4 address of this machine that is not loopback. */
+function networkAddress() {
+  for (const list of Object.values(networkInterfaces()))
+    for (const a of list ?? []) if (a.family === 'IPv4' && !a.internal) return a.address;
+  throw new Error('HOST=0.0.0.0: this machine has no network address');
+}
+
+const requested = process.env.HOST ?? '127.0.0.1';
+const host = requested === '0.0.0.0' ? networkAddress() : requested;
+const appUrl = `http://${host}:${APP_PORT}/`;
+const children = new Set();
+
+function run(command, args, env, stdio) {
+  const child = spawn(command, args, { stdio, env: { ...process.env, ...env }, detached: true });
+  children.add(child);
+  child.on('exit', () => children.delete(child));
+  return child;
+}
+
+/** Stops every child (with the processes they started: each runs in its own group). */
+function stopAll(signal = 'SIGTERM') {
+  for (const child of children)
+    try {
+      process.kill(-child.pid, signal);
+    } catch {
+      // already gone
+    }
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'])
+  process.on(signal, () => {
+    stopAll(signal);
+    process.exitCode = 130;
   });
+
+function finished(child) {
+  return new Promise((resolve) => child.on('exit', (code, signal) => resolve(code ?? signal)));
+}
+
+async function listening(url) {
+  for (;;) {
+    try {
+      await fetch(url, { method: 'HEAD' });
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+}
+
+const build = run(
+  'npm',
+  ['run', 'build'],
+  { VITE_LOGIN_URL: `http://${host}:${STAGE_ONE_PORT}` },
+  'inherit',
+);
+const built = await finished(build);
+if (built !== 0) {
+  process.exitCode ||= 1;
+} else {
+  const servers = [
+    run(
+      'npx',
+      ['tsx', 'sample-server/main.ts'],
+      {
+        SAMPLE_HOST: host,
+        SAMPLE_STAGE_ONE_PORT: String(STAGE_ONE_PORT),
+        SAMPLE_STAGE_TWO_PORT: String(STAGE_TWO_PORT),
+        SAMPLE_APP_ORIGINS: `http://${host}:${APP_PORT}`,
+      },
+      ['ignore', 'ignore', 'inherit'],
+    ),
+    run(
+      'npx',
+      [
+        'vite',
+        'preview',
+        '--host',
+        host === '127.0.0.1' ? host : '0.0.0.0',
+        '--port',
+        String(APP_PORT),
+        '--strictPort',
+      ],
+      {},
+      ['ignore', 'ignore', 'inherit'],
+    ),
+  ];
+  const ended = Promise.race(servers.map(async (s) => ({ code: await finished(s) })));
+  const ready = Promise.all([
+    listening(`http://${host}:${STAGE_TWO_PORT}/api/v1/vapp/0`),
+    listening(`http://${host}:${STAGE_ONE_PORT}/`),
+    listening(appUrl),
+  ]).then(() => ({ ready: true }));
+  const first = await Promise.race([ready, ended]);
+  if (first.ready) console.log(`App: ${appUrl}  (sample accounts in README.md)`);
+  const { code } = first.ready ? await ended : first;
+  stopAll();
+  if (!process.exitCode) process.exitCode = code === 0 ? 0 : 1;
+}

@@ -24,14 +24,45 @@ async function control(path: string, init?: { method: string; body?: unknown }):
   return answer;
 }
 
-/** Re-seeds every area and clears sessions, uploads, the request log and pending faults. */
-export async function reset(): Promise<void> {
-  await control('/reset', { method: 'POST' });
+/** A server time: epoch ms, an ISO time, or local "yyyy-MM-dd HH:mm:ss" (or a bare day). */
+export type ClockTime = number | string;
+
+/**
+ * Re-seeds every area and clears sessions, uploads, the request log and pending faults. The
+ * clock goes back to the machine's, or to `clock` (seeding "today" there; `running: false`
+ * makes it stand).
+ */
+export async function reset(clock?: { time?: ClockTime; running?: boolean }): Promise<void> {
+  await control('/reset', { method: 'POST', ...(clock ? { body: clock } : {}) });
 }
 
-/** Bends the answer of the next call that matches the fault's path / model / function_name. */
+/** Moves the server's clock (no re-seed: what was today becomes yesterday past midnight). */
+export async function setClock(time?: ClockTime, running = true): Promise<Date> {
+  const answer = (await control('/clock', { method: 'POST', body: { time, running } })) as {
+    now: string;
+  };
+  return new Date(answer.now);
+}
+
+/**
+ * Bends the answers of the calls that match the fault's path / model / function_name: once, or
+ * `times` times, or until `clearFaults` when `persistent`. Kind "answer" sends `body` instead.
+ */
 export async function injectFault(fault: Fault): Promise<void> {
   await control('/fault', { method: 'POST', body: fault });
+}
+
+/** The server's answer to a matching call replaced by `body` (once unless `times` says). */
+export async function answerWith(
+  call: Pick<Fault, 'path' | 'model' | 'function_name' | 'times' | 'persistent'>,
+  body: unknown,
+): Promise<void> {
+  await injectFault({ ...call, kind: 'answer', body });
+}
+
+/** Drops every pending fault, persistent ones too. */
+export async function clearFaults(): Promise<void> {
+  await control('/fault', { method: 'DELETE' });
 }
 
 /** Every call received since the last reset, oldest first. */

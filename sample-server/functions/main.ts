@@ -1,4 +1,3 @@
-import type { SampleAccount } from '../accounts.ts';
 import { defineArea, ok, refuse, type Answer, type AreaCall } from '../area.ts';
 import type { FormFields } from '../form_fields.ts';
 import {
@@ -6,11 +5,7 @@ import {
   companyCities,
   dayAt,
   dayText,
-  groupCategories,
   groupNames,
-  jobCategories,
-  jobTable,
-  labourCurve,
   milestones,
   projectChild,
   projectDetail,
@@ -58,7 +53,7 @@ function warningLog(call: Call): Answer {
   const dtype = form.get('dtype');
   const field = form.get('warning_field');
   const days = form.int('days');
-  const since = days && days > 0 ? dayText(dayAt(1 - days)) : '';
+  const since = days && days > 0 ? dayText(dayAt(call.now, 1 - days)) : '';
   const rows = (project ? (call.state.warnings.get(project.id) ?? []) : [])
     .filter((w) => !dtype || w.dtype === dtype)
     .map((w) => w.row)
@@ -127,7 +122,7 @@ function riskDetail(r: RiskNote): Row {
 function riskList(call: Call): Answer {
   const { form } = call;
   const project = projectOf(call);
-  const today = dayText(new Date());
+  const today = dayText(call.now);
   const history = form.get('type') === 'history';
   const rows = call.state.risks
     .filter((r) => r.projectId === project?.id)
@@ -170,7 +165,7 @@ function addRisk(call: Call): Answer {
     state: '管控中',
     uploadUid: call.user.uid,
     uploadUserName: call.user.name,
-    uploadTime: timeText(new Date()),
+    uploadTime: timeText(call.now),
   };
   call.state.risks.push(risk);
   return ok(attachment(risk), '添加成功');
@@ -192,27 +187,6 @@ function deleteRisk(call: Call): Answer {
   return { errcode: 0, message: '删除成功' };
 }
 
-// ---- dust monitor readings ------------------------------------------------------------------
-
-/** Readings that stay steady within the hour and differ between monitors. */
-function airReadings(iotNumber: string): Row {
-  const seed = [...iotNumber].reduce(
-    (h, c) => (h * 31 + c.charCodeAt(0)) % 997,
-    new Date().getHours(),
-  );
-  const pm25 = 28 + (seed % 40);
-  return {
-    pm25: String(pm25),
-    pm10: String(pm25 + 30 + (seed % 25)),
-    windspeed: (1.2 + (seed % 40) / 10).toFixed(1),
-    winddirection: ['东北', '东', '东南', '南', '西南', '西', '西北', '北'][seed % 8],
-    noise: String(52 + (seed % 18)),
-    tsp: String(pm25 + 80 + (seed % 30)),
-    aqi: String(40 + (seed % 50)),
-    quality: pm25 < 35 ? '优' : '良',
-  };
-}
-
 // ---- the area -------------------------------------------------------------------------------
 
 const forProject =
@@ -228,46 +202,41 @@ function projectList(call: Call): Answer {
     (p) => p.companyId === companyId && companyId === call.user.companyId,
   );
   return ok(
-    own.length ? [{ name: groupNames[call.user.companyId], children: own.map(projectChild) }] : [],
+    own.length
+      ? [
+          {
+            name: groupNames[call.user.companyId],
+            children: own.map((p) => projectChild(p, call.now)),
+          },
+        ]
+      : [],
   );
 }
 
-function weather(user: SampleAccount): Answer {
-  return ok(weatherHistory(companyCities[user.companyId] ?? '南京市', 7));
+function weather({ user, now }: Call): Answer {
+  return ok(weatherHistory(companyCities[user.companyId] ?? '南京市', 7, now));
 }
 
 export const mainArea = defineArea<MainState>({
   name: 'main',
-  seed: seedMainState,
+  seed: (site) => seedMainState(site.now()),
   getattr: {
     'quorlan.project': {
       _api_quorlan_project_list: projectList,
-      _api_quorlan_project_detail: forProject((p) => [projectDetail(p)]),
+      _api_quorlan_project_detail: forProject((p, call) => [projectDetail(p, call.now)]),
     },
     'quorlan.project.milepost': {
-      _api_quorlan_milepost_list1: forProject(milestones),
+      _api_quorlan_milepost_list1: forProject((p, call) => milestones(p, call.now)),
     },
     'quorlan.nimbo.weather': {
-      _api_quorlan_weather_history: (call) => weather(call.user),
-    },
-    'quorlan.worker.attendance': {
-      _api_quorlan_worker_attendance_io: (call) => {
-        const p = projectOf(call);
-        return ok(p ? { in: p.onSite, out: p.entries } : {});
-      },
-      _api_quorlan_worker_attendance_gz: forProject(jobCategories),
-      _api_quorlan_worker_attendance_bz: forProject(groupCategories),
-      _api_quorlan_worker_attendance_job_analysis: forProject(jobTable),
-      _api_quorlan_worker_attendance_labor_curve: forProject((p, call) =>
-        labourCurve(p, Math.min(31, Math.max(1, call.form.int('day') ?? 7))),
-      ),
+      _api_quorlan_weather_history: weather,
     },
     'quorlan.warning': {
       _api_quorlan_warning_log_list: warningLog,
     },
     'quorlan.video.passageway': {
       _api_quorlan_video_passageway: forProject((p, call) =>
-        cameraChannels(p, `${call.server.baseUrl}/media/hls/index.m3u8`),
+        cameraChannels(p, `${call.server.baseUrl}/media/hls/index.m3u8`, call.now),
       ),
     },
     'quorlan.video.passageway.log': {
@@ -286,12 +255,6 @@ export const mainArea = defineArea<MainState>({
       _api_quorlan_today_risk_add: addRisk,
       _api_quorlan_today_risk_update: updateRisk,
       _api_quorlan_today_risk_delete: deleteRisk,
-    },
-    'quorlan.dust.iot': {
-      _api_quorlan_dust_iot: (call) => {
-        const iot = call.form.get('iot_number');
-        return iot ? ok([airReadings(iot)]) : refuse('请选择监测设备');
-      },
     },
   },
 });

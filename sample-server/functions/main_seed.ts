@@ -6,29 +6,11 @@
 
 import { sampleAccounts } from '../accounts.ts';
 import { dayText, timeText } from '../local_time.ts';
+import { groupNames, projects, type SeedProject } from './projects_seed.ts';
+
+export { companyCities, groupNames, type SeedProject } from './projects_seed.ts';
 
 export type Row = Record<string, unknown>;
-
-export interface SeedProject {
-  id: number;
-  companyId: number;
-  name: string;
-  prjnumber: string;
-  city: string;
-  county: string;
-  address: string;
-  owner: string;
-  lng: string;
-  lat: string;
-  /** Days since the start and days until the planned end, counted from the seeding day. */
-  startedDaysAgo: number;
-  endsInDays: number;
-  area: string;
-  cost: string;
-  /** Head count on site today and cumulative entries. */
-  onSite: number;
-  entries: number;
-}
 
 /** One risk note as the server keeps it; lists and details pick their keys from it. */
 export interface RiskNote {
@@ -68,161 +50,12 @@ export interface MainState {
 export { dayText, timeText };
 
 /** The local day `offset` days from today, at the given time. */
-export function dayAt(offset: number, hours = 0, minutes = 0): Date {
-  const d = new Date();
+export function dayAt(now: Date, offset: number, hours = 0, minutes = 0): Date {
+  const d = new Date(now);
   d.setDate(d.getDate() + offset);
   d.setHours(hours, minutes, 0, 0);
   return d;
 }
-
-// ---- companies and projects -----------------------------------------------------------------
-
-/** Each company's project group, as the project list names it. */
-export const groupNames: Record<number, string> = {
-  1: '华东区域公司',
-  2: '上海分公司',
-  3: '山东区域公司',
-  4: '浙江区域公司',
-  5: '华南区域公司',
-};
-
-/** The city whose weather each company's users see. */
-export const companyCities: Record<number, string> = {
-  1: '南京市',
-  2: '上海市',
-  3: '济南市',
-  4: '杭州市',
-  5: '广州市',
-};
-
-const projects: SeedProject[] = [
-  {
-    id: 101,
-    companyId: 1,
-    name: '南京江北新区人才公寓项目',
-    prjnumber: 'NJ-JB-2023-017',
-    city: '南京市',
-    county: '浦口区',
-    address: '南京市浦口区浦滨路与团结路交叉口东南侧',
-    owner: '南京江北新区建设投资集团有限公司',
-    lng: '118.6279',
-    lat: '32.0583',
-    startedDaysAgo: 412,
-    endsInDays: 318,
-    area: '186500',
-    cost: '128000',
-    onSite: 236,
-    entries: 18342,
-  },
-  {
-    id: 102,
-    companyId: 1,
-    name: '南京浦口区中心医院二期工程',
-    prjnumber: 'NJ-PK-2024-003',
-    city: '南京市',
-    county: '浦口区',
-    address: '南京市浦口区文德路与公园北路交叉口',
-    owner: '南京市浦口区卫生健康委员会',
-    lng: '118.6260',
-    lat: '32.0590',
-    startedDaysAgo: 158,
-    endsInDays: 572,
-    area: '98600',
-    cost: '76500',
-    onSite: 148,
-    entries: 6720,
-  },
-  {
-    id: 201,
-    companyId: 2,
-    name: '临港新片区智能制造产业园一期',
-    prjnumber: 'SH-LG-2023-052',
-    city: '上海市',
-    county: '浦东新区',
-    address: '上海市浦东新区临港新片区云鹃路与正博路交叉口',
-    owner: '上海临港新片区经济发展有限公司',
-    lng: '121.9210',
-    lat: '30.9010',
-    startedDaysAgo: 300,
-    endsInDays: 65,
-    area: '254000',
-    cost: '215000',
-    onSite: 312,
-    entries: 25410,
-  },
-  {
-    id: 301,
-    companyId: 3,
-    name: '济南轨道交通4号线王府庄站',
-    prjnumber: 'JN-GD4-2022-011',
-    city: '济南市',
-    county: '槐荫区',
-    address: '济南市槐荫区经十路与齐州路交叉口',
-    owner: '济南轨道交通集团有限公司',
-    lng: '116.9200',
-    lat: '36.6510',
-    startedDaysAgo: 620,
-    endsInDays: 110,
-    area: '42800',
-    cost: '93000',
-    onSite: 174,
-    entries: 30560,
-  },
-  {
-    id: 401,
-    companyId: 4,
-    name: '杭州亚运村配套住宅B区',
-    prjnumber: 'HZ-YY-2023-026',
-    city: '杭州市',
-    county: '萧山区',
-    address: '杭州市萧山区飞虹路与丰北路交叉口',
-    owner: '杭州市城市建设投资集团有限公司',
-    lng: '120.2760',
-    lat: '30.2380',
-    startedDaysAgo: 365,
-    endsInDays: 200,
-    area: '163200',
-    cost: '102500',
-    onSite: 205,
-    entries: 21190,
-  },
-  {
-    id: 402,
-    companyId: 4,
-    name: '宁波前湾新区实验学校',
-    prjnumber: 'NB-QW-2024-008',
-    city: '宁波市',
-    county: '慈溪市',
-    address: '宁波前湾新区滨海四路与兴慈一路交叉口',
-    owner: '宁波前湾新区教育局',
-    lng: '121.2400',
-    lat: '30.3170',
-    startedDaysAgo: 90,
-    endsInDays: 455,
-    area: '61500',
-    cost: '38700',
-    onSite: 97,
-    entries: 3880,
-  },
-  {
-    id: 501,
-    companyId: 5,
-    name: '广州白云站综合交通枢纽配套工程',
-    prjnumber: 'GZ-BY-2023-031',
-    city: '广州市',
-    county: '白云区',
-    address: '广州市白云区棠溪路与西槎路交叉口',
-    owner: '广州地铁集团有限公司',
-    lng: '113.2560',
-    lat: '23.1820',
-    startedDaysAgo: 480,
-    endsInDays: 250,
-    area: '135000',
-    cost: '187000',
-    onSite: 268,
-    entries: 41200,
-  },
-];
 
 // ---- project records ------------------------------------------------------------------------
 
@@ -231,7 +64,7 @@ function progress(p: SeedProject) {
 }
 
 /** One project of the project list. */
-export function projectChild(p: SeedProject): Row {
+export function projectChild(p: SeedProject, now: Date): Row {
   return {
     id: p.id,
     name: p.name,
@@ -242,8 +75,8 @@ export function projectChild(p: SeedProject): Row {
     jsdw: p.owner,
     lng: p.lng,
     lat: p.lat,
-    startdate: dayText(dayAt(-p.startedDaysAgo)),
-    enddate: dayText(dayAt(p.endsInDays)),
+    startdate: dayText(dayAt(now, -p.startedDaysAgo)),
+    enddate: dayText(dayAt(now, p.endsInDays)),
     country_id: [48],
     state_id: [p.companyId + 10],
     city_id: [p.id * 10],
@@ -254,16 +87,16 @@ export function projectChild(p: SeedProject): Row {
   };
 }
 
-const bookkeeping = (uid: number, daysAgo: number) => ({
+const bookkeeping = (now: Date, uid: number, daysAgo: number) => ({
   create_uid: [uid, '系统管理员'],
-  create_date: timeText(dayAt(-daysAgo, 9)),
+  create_date: timeText(dayAt(now, -daysAgo, 9)),
   write_uid: [uid, '系统管理员'],
-  write_date: timeText(dayAt(-1, 18)),
-  __last_update: timeText(dayAt(-1, 18)),
+  write_date: timeText(dayAt(now, -1, 18)),
+  __last_update: timeText(dayAt(now, -1, 18)),
 });
 
 /** The detail of one project. */
-export function projectDetail(p: SeedProject): Row {
+export function projectDetail(p: SeedProject, now: Date): Row {
   const buildings = ['1#楼', '2#楼', '3#楼', '地下车库'].map((name, i) => ({
     id: p.id * 10 + i + 1,
     name,
@@ -272,7 +105,7 @@ export function projectDetail(p: SeedProject): Row {
     value: i === 3 ? '地下二层' : `地上${26 + i * 2}层`,
     project_id: [p.id, p.name],
     display_name: name,
-    ...bookkeeping(1, p.startedDaysAgo),
+    ...bookkeeping(now, 1, p.startedDaysAgo),
   }));
   const subjects = [
     ['建设单位', p.owner],
@@ -287,7 +120,7 @@ export function projectDetail(p: SeedProject): Row {
     company_id: [p.companyId, groupNames[p.companyId]],
     sequence: i + 1,
     display_name: name,
-    ...bookkeeping(1, p.startedDaysAgo),
+    ...bookkeeping(now, 1, p.startedDaysAgo),
   }));
   return {
     id: p.id,
@@ -302,8 +135,8 @@ export function projectDetail(p: SeedProject): Row {
     jsdwzzjgdm: `91320${p.id}MA1X${p.companyId}K7Q`,
     lng: p.lng,
     lat: p.lat,
-    startdate: dayText(dayAt(-p.startedDaysAgo)),
-    enddate: dayText(dayAt(p.endsInDays)),
+    startdate: dayText(dayAt(now, -p.startedDaysAgo)),
+    enddate: dayText(dayAt(now, p.endsInDays)),
     country_id: [48, '中国'],
     state_id: [p.companyId + 10, p.city],
     city_id: [p.id * 10, p.city],
@@ -323,7 +156,7 @@ export function projectDetail(p: SeedProject): Row {
 }
 
 /** The project's current milestones. */
-export function milestones(p: SeedProject): Row[] {
+export function milestones(p: SeedProject, now: Date): Row[] {
   const plan = [
     ['基础工程', -p.startedDaysAgo, -p.startedDaysAgo + 120, '已完成'],
     ['主体结构施工', -p.startedDaysAgo + 100, Math.round(p.endsInDays / 3), '进行中'],
@@ -335,50 +168,12 @@ export function milestones(p: SeedProject): Row[] {
       sequence: i + 1,
       name,
       remainday: Math.max(0, end),
-      plan_start: dayText(dayAt(start)),
-      plan_end: dayText(dayAt(end)),
-      checktime: state === '已完成' ? dayText(dayAt(end)) : false,
+      plan_start: dayText(dayAt(now, start)),
+      plan_end: dayText(dayAt(now, end)),
+      checktime: state === '已完成' ? dayText(dayAt(now, end)) : false,
       state,
     }))
     .filter((m) => m.state === '进行中');
-}
-
-// ---- personnel ------------------------------------------------------------------------------
-
-const trades = ['木工', '钢筋工', '混凝土工', '架子工', '电工', '焊工', '机械操作工', '普工'];
-const tradeShares = [0.2, 0.18, 0.12, 0.1, 0.08, 0.06, 0.06, 0.2];
-
-function tradeCounts(total: number, dayOffset = 0): number[] {
-  return tradeShares.map((s, i) => Math.max(1, Math.round(total * s) + ((i + dayOffset) % 3) - 1));
-}
-
-export function jobCategories(p: SeedProject): Row[] {
-  return tradeCounts(p.onSite).map((num, i) => ({ worktype_name: trades[i], num }));
-}
-
-export function groupCategories(p: SeedProject): Row[] {
-  const teams = ['木工一班', '木工二班', '钢筋班', '混凝土班', '架子工班', '水电安装班', '焊工班'];
-  return teams.map((name, i) => ({ name, num: Math.max(3, Math.round(p.onSite / 8) - i) }));
-}
-
-/** Today's and yesterday's head count per trade: the labour chart. */
-export function jobTable(p: SeedProject): Row[] {
-  const today = tradeCounts(p.onSite);
-  const yesterday = tradeCounts(Math.round(p.onSite * 0.94), 1);
-  return trades.map((name, i) => ({
-    name,
-    date1: dayText(dayAt(0)),
-    date2: dayText(dayAt(-1)),
-    num1: today[i],
-    num2: yesterday[i],
-  }));
-}
-
-export function labourCurve(p: SeedProject, days: number): Row[] {
-  return Array.from({ length: days }, (_, i) => ({
-    kqsjtoday: dayText(dayAt(i - days + 1)),
-    count: Math.round(p.onSite * (0.86 + ((i * 37) % 13) / 100)),
-  }));
 }
 
 // ---- weather --------------------------------------------------------------------------------
@@ -394,12 +189,12 @@ const skies = [
 ] as const;
 
 /** The city's weather of the last `days` days, today first. */
-export function weatherHistory(city: string, days: number): Row[] {
+export function weatherHistory(city: string, days: number, now: Date): Row[] {
   return Array.from({ length: days }, (_, i) => {
     const [flag, icon] = skies[i % skies.length];
     const aqi = 42 + ((i * 29) % 60);
     return {
-      date: dayText(dayAt(-i)),
+      date: dayText(dayAt(now, -i)),
       city,
       today_sd: `${55 + ((i * 7) % 30)}%`,
       today_te: `${16 + ((i * 5) % 9)}~${24 + ((i * 3) % 7)}`,
@@ -426,7 +221,7 @@ const dustLimits: Record<string, [number, string]> = {
   风速: [10.8, 'm/s'],
 };
 
-function warningRows(p: SeedProject): Warning[] {
+function warningRows(p: SeedProject, now: Date): Warning[] {
   const rows: Warning[] = [];
   let id = p.id * 1000;
   const add = (
@@ -444,8 +239,8 @@ function warningRows(p: SeedProject): Warning[] {
         warning_site: site,
         warning_field: field,
         warning_text: text,
-        warning_time: timeText(dayAt(-day, hour, (id * 7) % 60)),
-        warning_date: dayText(dayAt(-day)),
+        warning_time: timeText(dayAt(now, -day, hour, (id * 7) % 60)),
+        warning_date: dayText(dayAt(now, -day)),
         warning_remark: false,
       },
     });
@@ -465,10 +260,10 @@ function warningRows(p: SeedProject): Warning[] {
         `${field}超标：${value}${unit}（限值${limit}${unit}）`,
       );
     }
-  // Edge protection, tower cranes and hoists: today's and yesterday's. Even companies have a
-  // quieter day: no crane violation and no hoist 预警, so their badges show a zero.
+  // Edge protection, tower cranes and hoists: every day of the past week (lists of many pages).
+  // Even companies have a quieter day: no crane violation and no hoist 预警 (zero badges).
   const quiet = p.companyId % 2 === 0;
-  for (let day = 0; day < 2; day++) {
+  for (let day = 0; day < 7; day++) {
     add('eprotection', day, 9, '3#楼12层临边', '防护栏', '临边防护栏杆松动报警');
     add('eprotection', day, 14, '1#楼电梯井口', '防护门', '电梯井防护门未关闭报警');
     add('crane', day, 8, '1号塔吊', '力矩', '力矩达到额定值92%，预警');
@@ -485,12 +280,29 @@ function warningRows(p: SeedProject): Warning[] {
 
 // ---- smoke-and-fire alarms ------------------------------------------------------------------
 
-function fireAlarmRows(p: SeedProject): Row[] {
-  const alarms = [
+const firePlaces = [
+  '钢筋加工棚',
+  '木工加工区',
+  '生活区配电房',
+  '材料仓库',
+  '办公区食堂',
+  '焊接作业区',
+];
+
+/** Today's two, then two to four a day over the past two weeks, newest first. */
+function fireAlarmRows(p: SeedProject, now: Date): Row[] {
+  const alarms: [day: number, hour: number, place: string, kind: string][] = [
     [0, 9, '钢筋加工棚', '烟雾报警'],
     [0, 14, '木工加工区', '明火报警'],
-    [-1, 11, '生活区配电房', '烟雾报警'],
-  ] as const;
+  ];
+  for (let day = 1; day <= 14; day++)
+    for (let k = 0; k < 2 + ((p.id + day) % 3); k++)
+      alarms.push([
+        -day,
+        8 + k * 3,
+        firePlaces[(day + k) % firePlaces.length],
+        (day + k) % 3 === 0 ? '明火报警' : '烟雾报警',
+      ]);
   return alarms.map(([day, hour, place, kind], i) => ({
     xh: i + 1,
     id: p.id * 100 + i + 1,
@@ -498,12 +310,12 @@ function fireAlarmRows(p: SeedProject): Row[] {
     iot_number: `YH${p.id}0${(i % 2) + 1}`,
     deviceno: `F${p.id}${(i % 2) + 1}`,
     channelno: (i % 2) + 1,
-    alarmtime: timeText(dayAt(day, hour, 12 + i)),
+    alarmtime: timeText(dayAt(now, day, hour, (12 + i * 7) % 60)),
     alarmpicurl: `/media/main/fire/alarm_${(i % 2) + 1}.jpg`,
     recstate: day === 0 ? '未处理' : '已处理',
     alarmtype: kind === '烟雾报警' ? 1 : 2,
     remark: false,
-    sourcedate: dayText(dayAt(day)),
+    sourcedate: dayText(dayAt(now, day)),
     source: '智能烟火识别',
     alarmtypename: kind,
   }));
@@ -512,7 +324,7 @@ function fireAlarmRows(p: SeedProject): Row[] {
 // ---- cameras --------------------------------------------------------------------------------
 
 /** The project's camera channels; the "烟火" ones watch for smoke and fire. */
-export function cameraChannels(p: SeedProject, streamUrl: string): Row[] {
+export function cameraChannels(p: SeedProject, streamUrl: string, now: Date): Row[] {
   const names = ['大门出入口', '塔吊作业区', '材料堆场', '钢筋加工棚烟火', '木工加工区烟火'];
   return names.map((place, i) => ({
     id: p.id * 10 + i + 1,
@@ -539,7 +351,7 @@ export function cameraChannels(p: SeedProject, streamUrl: string): Row[] {
     responsestatus: '200',
     support_ptz: i === 1,
     display_name: place,
-    ...bookkeeping(1, 60),
+    ...bookkeeping(now, 1, 60),
   }));
 }
 
@@ -608,7 +420,7 @@ function safetyOfficer(companyId: number): string {
 
 const responsible = ['王建军', '赵磊', '孙海涛', '周晓明', '吴志刚'];
 
-function seedRisks(): { risks: RiskNote[]; nextRiskId: number } {
+function seedRisks(now: Date): { risks: RiskNote[]; nextRiskId: number } {
   const risks: RiskNote[] = [];
   let id = 1;
   for (const p of projects) {
@@ -625,7 +437,7 @@ function seedRisks(): { risks: RiskNote[]; nextRiskId: number } {
           state: day === 0 ? '管控中' : '已关闭',
           uploadUid: 10 + p.companyId,
           uploadUserName: safetyOfficer(p.companyId),
-          uploadTime: timeText(dayAt(-day, 7 + k * 2, 30)),
+          uploadTime: timeText(dayAt(now, -day, 7 + k * 2, 30)),
         });
       }
     }
@@ -633,13 +445,13 @@ function seedRisks(): { risks: RiskNote[]; nextRiskId: number } {
   return { risks, nextRiskId: id };
 }
 
-export function seedMainState(): MainState {
-  const { risks, nextRiskId } = seedRisks();
+export function seedMainState(now: Date): MainState {
+  const { risks, nextRiskId } = seedRisks(now);
   return {
     projects: projects.map((p) => ({ ...p })),
     risks,
     nextRiskId,
-    warnings: new Map(projects.map((p) => [p.id, warningRows(p)])),
-    fireAlarms: new Map(projects.map((p) => [p.id, fireAlarmRows(p)])),
+    warnings: new Map(projects.map((p) => [p.id, warningRows(p, now)])),
+    fireAlarms: new Map(projects.map((p) => [p.id, fireAlarmRows(p, now)])),
   };
 }

@@ -1,7 +1,7 @@
 /**
  * The inspection area: work-order lists and detail, report (easy and full workflow),
  * rectification, review, final check and delete, the permission calls that shape the issue
- * screens, and the patrol-point lookup and check-in. Issues live in the area's state; their
+ * screens. Issues live in the area's state; their
  * photos are what the upload call received for the slot the report or rectification answered.
  */
 
@@ -21,7 +21,6 @@ import {
   rectifyIssue,
   reportIssue,
   reviewIssue,
-  timeText,
   type Issue,
   type IssueState,
   type Origin,
@@ -37,24 +36,12 @@ import {
   writeStatesByUid,
   type IssueSeedState,
 } from './question_seed.ts';
-import { patrolTasks } from './sign_task.ts';
-import { seedPatrolPoints, type PatrolPoint } from './sign_task_seed.ts';
 
-export interface CheckIn {
-  siteId: number;
-  uid: number;
-  at: Date;
-}
-
-export interface QuestionState extends IssueSeedState {
-  sites: PatrolPoint[];
-  checkIns: CheckIn[];
-}
+export type QuestionState = IssueSeedState;
 
 type Call = AreaCall<QuestionState>;
 
 const MODEL = 'quorlan.inspection';
-const WATCH_SITE_MODEL = 'quorlan.inspection.watch.site';
 const DEFAULT_LIMIT_HOURS = 72;
 const NOT_FOUND = '工单不存在或已删除';
 
@@ -151,10 +138,9 @@ function filtersOf(form: FormFields, user: SampleAccount): Filter[] | string {
   return filters;
 }
 
-function issueList({ form, user, state, server }: Call): Answer {
+function issueList({ form, user, state, server, now }: Call): Answer {
   const filters = filtersOf(form, user);
   if (typeof filters === 'string') return refuse(filters);
-  const now = new Date();
   const matching = visibleIssues(state, user, form.int('project_id'))
     .filter((i) => filters.every((f) => f(i, now)))
     .sort((a, b) => b.reportedAt.getTime() - a.reportedAt.getTime());
@@ -170,7 +156,7 @@ function issueList({ form, user, state, server }: Call): Answer {
 function issueInfo(call: Call): Answer {
   const issue = findIssue(call);
   if (!issue) return refuse(NOT_FOUND);
-  return ok(issueDetail(issue, photosOf(issue, call.server), new Date(), call.user.uid));
+  return ok(issueDetail(issue, photosOf(issue, call.server), call.now, call.user.uid));
 }
 
 // ---- report, rectification, review, final check, delete -----------------------------------------
@@ -180,7 +166,7 @@ const slot = (issue: Issue, field: string) => ({
 });
 
 function report(origin: Origin) {
-  return ({ form, user, state }: Call): Answer => {
+  return ({ form, user, state, now }: Call): Answer => {
     if (!may(user, '待上报')) return refuse('您没有问题上报权限');
     const category = categoryGroups
       .flatMap((g) => g.category)
@@ -199,7 +185,6 @@ function report(origin: Origin) {
       manager = staff.managers.find((p) => p.id === form.int('qualitication_person'));
       if (!manager) return refuse('请选择项目经理');
     }
-    const now = new Date();
     const id = state.nextIssueId++;
     const overHours = form.int('over_hours') ?? 0;
     const issue = reportIssue(
@@ -231,30 +216,30 @@ function stepRefusal(issue: Issue, user: SampleAccount, due: IssueState, what: s
 }
 
 const checkSteps: Record<string, (issue: Issue, call: Call) => Answer> = {
-  rectify(issue, { form, user, state }) {
+  rectify(issue, { form, user, state, now }) {
     const refused = stepRefusal(issue, user, '待整改', '整改');
     if (refused) return refused;
     const measure = form.get('rectification_measure') ?? '';
     if (measure.trim() === '') return refuse('请输入整改措施');
-    rectifyIssue(issue, personOf(user), measure, new Date(), state.nextLogId);
+    rectifyIssue(issue, personOf(user), measure, now, state.nextLogId);
     return ok(slot(issue, AFTER_FIELD), '整改提交成功');
   },
-  verify(issue, { form, user, state }) {
+  verify(issue, { form, user, state, now }) {
     const refused = stepRefusal(issue, user, '待复核', '复核');
     if (refused) return refused;
     const result = form.get('verification_result');
     if (result !== '通过' && result !== '不通过') return refuse('请选择复核结果');
     const remark = form.get('verification_remark') || null;
-    reviewIssue(issue, personOf(user), result === '通过', remark, new Date(), state.nextLogId);
+    reviewIssue(issue, personOf(user), result === '通过', remark, now, state.nextLogId);
     return ok(null, '复核提交成功');
   },
-  qualitify(issue, { form, user, state }) {
+  qualitify(issue, { form, user, state, now }) {
     const refused = stepRefusal(issue, user, '待质检', '终核');
     if (refused) return refused;
     const result = form.get('qualitication_result');
     if (result !== '合格' && result !== '不合格') return refuse('请选择终核结果');
     const remark = form.get('qualitication_remark') || null;
-    finalCheckIssue(issue, personOf(user), result === '合格', remark, new Date(), state.nextLogId);
+    finalCheckIssue(issue, personOf(user), result === '合格', remark, now, state.nextLogId);
     return ok(null, '终核提交成功');
   },
 };
@@ -294,46 +279,11 @@ function categories({ form }: Call): Answer {
   return ok(categoryGroups);
 }
 
-// ---- patrol points --------------------------------------------------------------------------------
-
-function findSite({ form, state }: Call): PatrolPoint | string {
-  const code = (form.get('watch_site_id') ?? '').trim();
-  if (code === '') return '巡更点编号为空';
-  return state.sites.find((p) => String(p.id) === code) ?? '未找到该巡更点';
-}
-
-function siteDetail(call: Call): Answer {
-  const site = findSite(call);
-  if (typeof site === 'string') return refuse(site);
-  const last = site.clockedAt ?? site.lastTime;
-  return ok({
-    watch_code: site.code,
-    name: site.name,
-    site: site.site,
-    user: call.user.name,
-    last_time: last ? timeText(last) : '暂无打卡记录',
-    info: site.remark || '请按巡更路线检查，发现隐患及时上报',
-  });
-}
-
-function siteClock(call: Call): Answer {
-  const site = findSite(call);
-  if (typeof site === 'string') return refuse(site);
-  const now = new Date();
-  if (site.clockedAt) site.lastTime = site.clockedAt;
-  site.clockedAt = now;
-  call.state.checkIns.push({ siteId: site.id, uid: call.user.uid, at: now });
-  return ok(null, '打卡成功');
-}
-
 // ---- the area ---------------------------------------------------------------------------------------
 
 export const questionArea = defineArea<QuestionState>({
   name: 'question',
-  seed: () => {
-    const now = new Date();
-    return { ...seedIssues(now), sites: seedPatrolPoints(now), checkIns: [] };
-  },
+  seed: (site) => seedIssues(site.now()),
   getattr: {
     [MODEL]: {
       _api_quorlan_inspection_list: issueList,
@@ -345,13 +295,6 @@ export const questionArea = defineArea<QuestionState>({
       _api_quorlan_inspection_delete: remove,
       _api_rights_initial: people,
       _api_record_permission_with_mode_get_domain_force: writeStates,
-    },
-    [WATCH_SITE_MODEL]: {
-      _api_quorlan_inspection_watch_site_detail: siteDetail,
-      _api_quorlan_inspection_watch_site_clock_action: siteClock,
-      // The task list reads the same points the check-in writes.
-      _api_quorlan_inspection_watch_site_clock_by_user_list: ({ state }) =>
-        patrolTasks(state.sites),
     },
   },
   paths: { '/api/v1/initial/inspection': categories },

@@ -41,7 +41,9 @@ export class CraneLiftWarningViewModel extends BaseViewModel<Args> {
         const rows = answer?.data;
         if (!rows) return toastServerDataError();
         if (rows.length === 0) return;
-        this.warningDataList.push(...rows.filter((r) => warningTextOf(r).includes(this.warningType)));
+        this.warningDataList.push(
+          ...rows.filter((r) => warningTextOf(r).includes(this.warningType)),
+        );
         this.notifyListeners();
       },
       toastServerDataError,

@@ -24,10 +24,11 @@ import { VersionUpdateEntity } from './version_update_entity';
 import { VideoInfoEntity } from './video_info_entity';
 import { WeatherEntity } from './weather_entity';
 
-const state = seedMainState();
+const now = new Date();
+const state = seedMainState(now);
 const project = state.projects[0];
 const group = (children: unknown): JsonMap => ({ name: '华东区域公司', children }) as JsonMap;
-const detail = () => projectDetail(project) as JsonMap;
+const detail = () => projectDetail(project, now) as JsonMap;
 const warningPage = (pagedata: unknown, data: unknown = []): JsonMap =>
   ({ data, pagedata }) as JsonMap;
 const channel = (change: Record<string, unknown> = {}): JsonMap => ({
@@ -72,12 +73,12 @@ describe('project and dashboard records', () => {
     ['a group without "children" parses', () => ProjectEntity.fromJson({ name: 'x' }), null],
     [
       'a project whose "area_id" is false fails the list',
-      () => ProjectEntity.fromJson(group([{ ...projectChild(project), area_id: false }])),
+      () => ProjectEntity.fromJson(group([{ ...projectChild(project, now), area_id: false }])),
       'Children.area_id',
     ],
     [
       'a project without "country_id" fails',
-      () => ProjectEntity.fromJson(group([{ ...projectChild(project), country_id: undefined }])),
+      () => ProjectEntity.fromJson(group([{ ...projectChild(project, now), country_id: undefined }])),
       'Children.country_id',
     ],
     [
@@ -161,7 +162,7 @@ describe('project and dashboard records', () => {
   });
 
   test('the integer lists of a project keep their elements as sent', () => {
-    const child = ProjectEntity.fromJson(group([{ ...projectChild(project), city_id: ['x'] }]))
+    const child = ProjectEntity.fromJson(group([{ ...projectChild(project, now), city_id: ['x'] }]))
       .children![0];
     expect(child.cityId).toEqual(['x']);
     expect(child.process?.remain).toBe(project.endsInDays);

@@ -65,7 +65,7 @@ const samples: [{ typeName: string; fromJson(json: unknown): RecordInstance }, J
       __last_update: '2024-05-01 08:40:00',
     },
   ],
-  [WeatherTableInfoEntity, weatherHistory('南京市', 1)[0] as JsonMap],
+  [WeatherTableInfoEntity, weatherHistory('南京市', 1, new Date())[0] as JsonMap],
   [
     UnloadPlatformTotalEntity,
     { name: 'XL1010001', value: { state_0: 120, state_1: 4, state_2: 2, state_3: 1 } },
@@ -108,7 +108,7 @@ describe('reading records', () => {
   });
 
   test('the weather calendar and the dashboard read one day alike', () => {
-    const day = weatherHistory('杭州市', 1)[0] as JsonMap;
+    const day = weatherHistory('杭州市', 1, new Date())[0] as JsonMap;
     expect({ ...WeatherTableInfoEntity.fromJson(day) }).toEqual({ ...WeatherEntity.fromJson(day) });
     expect(WeatherTableInfoEntity.fromJson(day).todayPm25).toBe(day.today_pm2_5);
   });

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { mainArea } from '../../../../sample-server/functions/main';
 import { sampleAccounts } from '../../../../sample-server/accounts';
 import { startSampleServer, type SampleServer } from '../../../../sample-server/server';
 import type { Fault } from '../../../../sample-server/faults';
@@ -33,7 +32,7 @@ function signIn() {
 
 beforeAll(async () => {
   await SpUtil.getInstance();
-  server = await startSampleServer({ areas: [mainArea] });
+  server = await startSampleServer();
   getIt.registerSingleton(RouteService, { pushNamedAndRemoveAll } as unknown as RouteService);
 });
 afterAll(() => server.close());
@@ -319,13 +318,13 @@ describe('forms as the server receives them', () => {
     ],
     [
       'getSparyControllInfo',
-      () => repo().getSparyControllInfo({ iotNumber: 'YC1010001' }),
+      () => repo().getSparyControllInfo({ iotNumber: 'YC10201001' }),
       () => [
         ...start('quorlan.dust.iot', '_api_quorlan_dust_iot'),
         ['company_id', '1'],
         ['project_id', '102'],
         ['uid', '11'],
-        ['iot_number', 'YC1010001'],
+        ['iot_number', 'YC10201001'],
       ],
     ],
   ])('%s', async (_name, call, expected) => {
@@ -408,7 +407,7 @@ describe('answers of the sample server, parsed and written back key for key', ()
     ['TodayDangerInfoAddEntity', () => repo().addTodayDangerItem({ content: '基坑巡查' })],
     ['FireWarningEntity', () => repo().getFireWarningInfo({ projectId: 101 })],
     ['VideoInfoEntity', () => repo().getVideoShowInfo({ projectId: 101 })],
-    ['SparyControllEntity', () => repo().getSparyControllInfo({ iotNumber: 'YC1010001' })],
+    ['SparyControllEntity', () => repo().getSparyControllInfo({ iotNumber: 'YC10201001' })],
   ])('%s', async (_name, call) => {
     const result = await call();
     const data = answers.at(-1)!.data;
@@ -555,7 +554,7 @@ describe('refusals against success, refusal, refusal without message, 401 and tr
     ],
     [
       'fails on message',
-      () => repo().getSparyControllInfo({ iotNumber: 'YC1' }),
+      () => repo().getSparyControllInfo({ iotNumber: 'YC10201001' }),
       {
         ok: 'record',
         refused: fails(RefusalError),

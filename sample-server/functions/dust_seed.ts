@@ -1,0 +1,88 @@
+// Dust monitors' hourly readings and the sprayers with today's runs.
+import type { Device } from './devices_seed.ts';
+import { daysAgo, fixed, pad, randomSequence, todayAt, type Row } from './seed_util.ts';
+
+/** Today's hourly readings of a dust monitor, up to the current hour: the same all day long. */
+export function dustHours(now: Date, seed: number): Row[] {
+  const day = Math.floor(todayAt(now, 0).getTime() / 86_400_000);
+  const next = randomSequence(seed * 31 + day);
+  const winds = ['东北风', '东风', '东南风', '北风'];
+  const rows: Row[] = [];
+  for (let hour = 0; hour <= now.getHours(); hour++) {
+    // Dust rises with the working day and the traffic of the site.
+    const busy = hour >= 7 && hour <= 18 ? 1 : 0.45;
+    const pm10 = (38 + next() * 45) * busy + 12;
+    rows.push({
+      hours: `${pad(hour)}:00`,
+      count: 12,
+      pm25: fixed(pm10 * (0.48 + next() * 0.1)),
+      pm10: fixed(pm10),
+      noise: fixed((hour >= 7 && hour <= 18 ? 62 : 44) + next() * 9),
+      tsp: fixed(pm10 * 1.6 + next() * 10),
+      windspeed: fixed(1.2 + next() * 2.6),
+      winddirection: winds[Math.floor(next() * winds.length)],
+    });
+  }
+  return rows;
+}
+
+export interface SprayRun {
+  open: Date;
+  close: Date | null;
+  pm25: string;
+  pm10: string;
+  closePm25: string | null;
+  closePm10: string | null;
+}
+
+export interface Sprayer {
+  iotnumber: string;
+  name: string;
+  dustName: string;
+  online: boolean;
+  lastOnline: Date;
+  /** Today's runs, oldest first; the last one is open while the sprayer runs. */
+  runs: SprayRun[];
+}
+
+export function seedSprayers(now: Date, devices: Device[]): Sprayer[] {
+  const run = (hour: number, minutes: number, pm10: number): SprayRun => {
+    const open = todayAt(now, hour, 5);
+    const close = new Date(open.getTime() + minutes * 60_000);
+    return {
+      open,
+      close: close <= now ? close : null,
+      pm25: fixed(pm10 * 0.52),
+      pm10: fixed(pm10),
+      closePm25: close <= now ? fixed(pm10 * 0.31) : null,
+      closePm10: close <= now ? fixed(pm10 * 0.6) : null,
+    };
+  };
+  const [east, north, cannon] = devices;
+  return [
+    {
+      iotnumber: east.iotnumber,
+      name: east.name,
+      dustName: '1#扬尘监测仪（东大门）',
+      online: true,
+      lastOnline: now,
+      runs: [run(7, 40, 96.4), run(10, 30, 88.1)].filter((r) => r.open <= now),
+    },
+    {
+      iotnumber: north.iotnumber,
+      name: north.name,
+      dustName: '2#扬尘监测仪（材料堆场）',
+      online: true,
+      lastOnline: now,
+      runs: [],
+    },
+    {
+      iotnumber: cannon.iotnumber,
+      name: cannon.name,
+      dustName: '2#扬尘监测仪（材料堆场）',
+      online: false,
+      lastOnline: daysAgo(now, 1, 17, 42),
+      runs: [],
+    },
+  ];
+}
