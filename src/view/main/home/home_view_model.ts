@@ -106,20 +106,9 @@ export class HomeViewModel extends BaseViewModel {
   dangerTextList: string[][] = [];
   /** The project the user chose in the header; a refresh keeps it while it is still listed. */
   private chosenProjectId: number | null = null;
-  private noticePending = false;
-
-  /**
-   * Notices go out in the next task: answers that land together fill their cards in one render
-   * (and one layout) instead of one each, which on a slow phone is most of the wait.
-   */
-  override notifyListeners(): void {
-    if (this.noticePending) return;
-    this.noticePending = true;
-    setTimeout(() => {
-      this.noticePending = false;
-      super.notifyListeners();
-    });
-  }
+  // Answers that land together fill their cards in one render (and one layout) instead of one
+  // each, which on a slow phone is most of the wait.
+  protected override readonly notices = 'perTask';
 
   override onViewReady(context: PageContext): void {
     super.onViewReady(context);
