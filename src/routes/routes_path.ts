@@ -50,14 +50,14 @@ const appRoutes: { readonly [N in AppRouteName]: PageLoader<N> } = {
   sparyHelmetMap: placeholder, // HelmetView
   craneLift: () => import('../view/danger_project/crane_lift_view'),
   craneLiftInfo: () => import('../view/danger_project/crane_lift_warning_view'),
-  craneLiftDeviceInfo: placeholder, // CraneLiftInfoView
+  craneLiftDeviceInfo: () => import('../view/danger_project/crane_lift_info_view'),
   sideProtect: placeholder, // SideProtectView
   sideProtectInfo: placeholder, // SideProtectInfoView
   sparyDialogView: placeholder, // SparyControllDialogView
   highFormworkView: placeholder, // HighFormWorkView
   homeWarningInfo: () => import('../view/main/home/home_warning_view'), // HomeWarningView
   customLiftView: () => import('../view/danger_project/custom_lift_view'),
-  customLiftInfoView: placeholder, // CustomLiftInfoView
+  customLiftInfoView: () => import('../view/danger_project/custom_lift_info_view'),
   energyManageView: placeholder, // EnergyManageView
   energyManageWaterView: placeholder, // EnergyManageWaterView
   '/smartWeightAll': placeholder, // SmartWeightAllView
