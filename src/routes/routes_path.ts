@@ -51,10 +51,10 @@ const appRoutes: { readonly [N in AppRouteName]: PageLoader<N> } = {
   craneLift: () => import('../view/danger_project/crane_lift_view'),
   craneLiftInfo: () => import('../view/danger_project/crane_lift_warning_view'),
   craneLiftDeviceInfo: () => import('../view/danger_project/crane_lift_info_view'),
-  sideProtect: placeholder, // SideProtectView
-  sideProtectInfo: placeholder, // SideProtectInfoView
+  sideProtect: () => import('../view/side_protect/side_protect_view'), // SideProtectView
+  sideProtectInfo: () => import('../view/side_protect/side_protect_info_view'), // SideProtectInfoView
   sparyDialogView: placeholder, // SparyControllDialogView
-  highFormworkView: placeholder, // HighFormWorkView
+  highFormworkView: () => import('../view/danger_project/high_form_work_view'), // HighFormWorkView
   homeWarningInfo: () => import('../view/main/home/home_warning_view'), // HomeWarningView
   customLiftView: () => import('../view/danger_project/custom_lift_view'),
   customLiftInfoView: () => import('../view/danger_project/custom_lift_info_view'),
