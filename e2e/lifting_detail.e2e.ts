@@ -60,7 +60,7 @@ const gauges = (page: Page) =>
 const rowOf = (page: Page, card: string, title: string) =>
   topPage(page)
     .getByRole('region', { name: card })
-    .locator('div')
+    .locator('dl > div')
     .filter({ hasText: `${title}: ` });
 
 test.beforeEach(async () => {
