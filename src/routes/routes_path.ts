@@ -49,16 +49,16 @@ const appRoutes: { readonly [N in AppRouteName]: PageLoader<N> } = {
   sparyWarningInfo: () => import('../view/spray_control/spary_info_view'), // SparyInfoView
   sparyDeviceInfo: () => import('../view/spray_control/spary_device_info_view'), // SparyDeviceInfoView
   sparyHelmetMap: () => import('../view/helmet/helmet_view'), // HelmetView
-  craneLift: placeholder, // CraneLiftView
-  craneLiftInfo: placeholder, // CraneLiftWarningView
-  craneLiftDeviceInfo: placeholder, // CraneLiftInfoView
+  craneLift: () => import('../view/danger_project/crane_lift_view'),
+  craneLiftInfo: () => import('../view/danger_project/crane_lift_warning_view'),
+  craneLiftDeviceInfo: () => import('../view/danger_project/crane_lift_info_view'),
   sideProtect: () => import('../view/side_protect/side_protect_view'), // SideProtectView
   sideProtectInfo: () => import('../view/side_protect/side_protect_info_view'), // SideProtectInfoView
   sparyDialogView: () => import('../view/spray_control/spary_controll_dialog_view'),
   highFormworkView: () => import('../view/danger_project/high_form_work_view'), // HighFormWorkView
   homeWarningInfo: () => import('../view/main/home/home_warning_view'), // HomeWarningView
-  customLiftView: placeholder, // CustomLiftView
-  customLiftInfoView: placeholder, // CustomLiftInfoView
+  customLiftView: () => import('../view/danger_project/custom_lift_view'),
+  customLiftInfoView: () => import('../view/danger_project/custom_lift_info_view'),
   energyManageView: () => import('../view/energy_manage/energy_manage_view'), // EnergyManageView
   energyManageWaterView: () => import('../view/energy_manage/energy_manage_water_view'), // EnergyManageWaterView
   '/smartWeightAll': placeholder, // SmartWeightAllView
