@@ -21,7 +21,7 @@ const appRoutes: { readonly [N in AppRouteName]: PageLoader<N> } = {
   '/questionCheck': () => import('../view/main/questionCheck/question_check_view'), // QuestionCheckView
   '/taskList': () => import('../view/main/myQuestionList/task_list/task_list_view'), // TaskListView
   '/myOrder': () => import('../view/main/myQuestionList/my_question/my_question_list_view'), // MyQuestionListView
-  '/checkQuality': placeholder, // ReviewQualityListView
+  '/checkQuality': () => import('../view/main/myQuestionList/review_quality/review_quality_list_view'),
   '/questionReslove': () =>
     import('../view/main/myQuestionList/question_resolve/question_resolve_list_view'), // QuestionResolveListView (spelt so; not "/questionResolve")
   '/questionReview': () =>
@@ -29,7 +29,7 @@ const appRoutes: { readonly [N in AppRouteName]: PageLoader<N> } = {
   '/questionCommit': () =>
     import('../view/main/myQuestionList/question_commit/question_commit_view'), // QuestionCommitView
   '/questionResolve': placeholder, // QuestionCommitResolve
-  '/questionInfo': placeholder, // QuestionInfoView
+  '/questionInfo': () => import('../view/main/myQuestionList/question_info/question_info_view'),
   '/login': () => import('../view/login/login_view'), // LoginView
   '/home': () => import('../view/main/main_container_view'), // MainContainerView
   '/questionReviewInfo': placeholder, // QuestionReviewInfoView

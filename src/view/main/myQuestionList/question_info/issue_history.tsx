@@ -9,7 +9,12 @@ import { historyTime, valueOrNone } from './issue_texts';
 const ANY = null;
 
 /** Role text and icon of a history entry: the first row whose node and operation match. */
-const roles: readonly [node: readonly string[], operation: string | null, role: string, icon: string][] = [
+const roles: readonly [
+  node: readonly string[],
+  operation: string | null,
+  role: string,
+  icon: string,
+][] = [
   [['问题上报'], ANY, '问题上报人', 'list_add'],
   [['初核确认'], '通过', '安全值班长', 'list_success'],
   [['复核确认'], '通过', '安全监督员', 'list_success'],
