@@ -1,126 +1,26 @@
-import { ActionGuard } from '../../../../base/action_guard';
-import { BaseViewModel } from '../../../../base/base_view_model';
-import type { PageContext } from '../../../../base/page_context';
-import { StatusDialogHelper } from '../../../../base/status_dialog_helper';
-import type { QuestionInfoEntity } from '../../../../data/model/question/question_info_entity';
-import { QuestionRepo } from '../../../../data/repository/remote/question_repo';
-import { S } from '../../../../generated/l10n';
-import { getIt } from '../../../../common/locator';
 import type { RouteArgsOf } from '../../../../routes/route_args';
-import { RouteService } from '../../../../routes/route_service';
-import { displayText } from '../../../../utils/display_text';
-import { SpUtil } from '../../../../utils/sp_util';
-import { showToast } from '../../../../widgets/toast';
-import { formattedTime } from './issue_texts';
-
-type Args = RouteArgsOf<'/questionInfo'>;
-
-const TIME = 'yyyy.MM.dd HH:mm';
-
-/** Load state of the page: not answered yet, the issue loaded, or no issue to show. */
-export type RequestState = 0 | 1 | 2;
+import { QuestionRepo } from '../../../../data/repository/remote/question_repo';
+import { IssueDecisionViewModel } from './issue_decision_view_model';
 
 /** One issue in full; from the final-check list also its final check. */
-export class QuestionInfoViewModel extends BaseViewModel<Args> {
-  inspectId: number | null = -1;
-  result = '';
+export class QuestionInfoViewModel extends IssueDecisionViewModel<RouteArgsOf<'/questionInfo'>> {
   inType = 1;
   categoryType = 1;
-  private _requestSuccess: RequestState = 0;
-  private _questionInfoEntity: QuestionInfoEntity | null = null;
-  readonly sending = new ActionGuard();
-
-  get requestSuccess(): RequestState {
-    return this._requestSuccess;
-  }
-
-  set requestSuccess(value: RequestState) {
-    this._requestSuccess = value;
-    this.notifyListeners();
-  }
-
-  get questionInfoEntity(): QuestionInfoEntity | null {
-    return this._questionInfoEntity;
-  }
-
-  set questionInfoEntity(value: QuestionInfoEntity | null) {
-    this._questionInfoEntity = value;
-    this.notifyListeners();
-  }
 
   /** The final check is the page's form only when opened from the final-check list. */
   get isFinalCheck(): boolean {
     return this.inType === 2 && this.categoryType === 2;
   }
 
-  override onViewReady(context: PageContext, args?: Args): void {
-    super.onViewReady(context, args);
-    if (!args) return;
-    this.inspectId = args.inspectId;
-    this.getQuestionInfo({ inspectId: this.inspectId });
-  }
-
-  getQuestionInfo({ inspectId }: { inspectId: number | null }): void {
-    const answer = QuestionRepo.instance.questionInfo({
-      inspectId,
-      projectId: SpUtil.getInt('projectId'),
-    });
-    this.execute(
-      answer,
-      (record) => {
-        if (!record) {
-          this.requestSuccess = 2;
-          return;
-        }
-        this._requestSuccess = 1;
-        this.questionInfoEntity = record;
-      },
-      () => (this.requestSuccess = 2),
-    );
-  }
-
-  choose(result: string): void {
-    this.result = result;
-    this.notifyListeners();
-  }
-
-  /** The report time, "--" without one. */
-  valueTimeOrExist(): string {
-    return formattedTime(this.questionInfoEntity?.inspectionDatetime, TIME);
-  }
-
-  /** The rectification period, each end "--" when missing. */
-  valueDateOrExist(): string {
-    const entity = this.questionInfoEntity;
-    return `${formattedTime(entity?.rectificationStarttime, TIME)} - ${formattedTime(entity?.rectificationEndtime, TIME)}`;
-  }
-
-  /** Sends the final check; a success closes the page, anything else leaves it as it was. */
-  commitQuestion({ remake }: { remake: string }): Promise<unknown> | undefined {
-    return this.sending.run(() => {
-      if (this.result === '') {
-        showToast('请勾选终核结果');
-        return undefined;
-      }
-      StatusDialogHelper.loading(this.context, S.current.waiting);
-      const sent = QuestionRepo.instance.commitQualityQuestion({
+  /** Sends the final check; the reason goes only with "不合格" (the repository leaves it out). */
+  commitQuestion({ remake }: { remake: string }) {
+    return this.decide('请勾选终核结果', () =>
+      QuestionRepo.instance.commitQualityQuestion({
         inspectId: this.inspectId,
         result: this.result,
         remake,
         checktype: 'qualitify',
-      });
-      this.execute(
-        sent,
-        (answer) => {
-          StatusDialogHelper.dismiss(this.context);
-          if (typeof answer === 'string') return showToast(answer);
-          const message = displayText(answer.message, '');
-          if (message !== '') showToast(message);
-          void getIt.get(RouteService).pop();
-        },
-        () => StatusDialogHelper.fail(this.context, '提交失败'),
-      );
-      return sent;
-    });
+      }),
+    );
   }
 }
