@@ -81,7 +81,7 @@ async function rectify(page: Page, variant: number, text: string, measure: strin
   const form = topPage(page);
   await expect(form).toHaveAttribute('data-route', '/questionResolve');
   await expect(form.getByText(text, { exact: true })).toBeVisible();
-  await expect(form.getByText(/^安全值班长：.+/).first()).toBeVisible({ visible: variant === 2 });
+  await expect(form.getByText(/^指派时间：/)).toHaveCount(variant === 2 ? 1 : 0);
   await expect(form.getByText('问题复核人', { exact: true })).toHaveCount(variant === 2 ? 0 : 1);
   await form.getByRole('button', { name: '提交', exact: true }).tap();
   await expect(toast(page, '请输入整改措施')).toBeVisible();
@@ -155,7 +155,8 @@ for (const variant of [1, 2])
     expect(value(passed, 'verification_result')).toBe('通过');
     expect(value(passed, 'verification_remark')).toBe('');
     expect(value(passed, 'qualitication_person')).toBe(account.name);
-    await finalCheck(page, text);
+    // Only variant 2 checks the result at the end; variant 1's final check is not in the app.
+    if (variant === 2) await finalCheck(page, text);
 
     const list = await openFromHub(page, '我的工单', '/myOrder');
     await cards(list).filter({ hasText: text }).tap();
@@ -170,12 +171,26 @@ for (const variant of [1, 2])
       ['问题上报-', '问题上报人：', 'list_add'],
       ...(variant === 2
         ? [['整改派工-派工', '安全值班长：', 'list_push'] as [string, string, string]]
-        : []),
+        : [
+            ['整改指派-指派', `安全值班长：${account.name}`, 'list_push'] as [
+              string,
+              string,
+              string,
+            ],
+          ]),
       ['问题整改-', '整改责任人：', 'list_rectification'],
       ['复核确认-不通过', '安全监督员：', 'list_error'],
       ['问题整改-', '整改责任人：', 'list_rectification'],
       ['复核确认-通过', '安全监督员：', 'list_success'],
-      ['问题质检-合格', `项目经理：${account.name}`, 'list_success'],
+      ...(variant === 2
+        ? [
+            ['问题质检-合格', `项目经理：${account.name}`, 'list_success'] as [
+              string,
+              string,
+              string,
+            ],
+          ]
+        : []),
     ];
     await expect(rows).toHaveCount(steps.length);
     for (const [i, [step, role, icon]] of steps.entries()) {
