@@ -30,10 +30,9 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function opened<VM extends { onViewReady(c: PageContext, a: { inspectId: number }): void }>(
-  vm: VM,
-) {
-  vm.onViewReady(new PageContext(), { inspectId: 7 });
+/** The page's view model after its issue has loaded. */
+async function opened<VM extends { onViewReady(c: PageContext, a: never): void }>(vm: VM) {
+  vm.onViewReady(new PageContext(), { inspectId: 7, inType: 2, categoryType: 2 } as never);
   await settle();
   return vm;
 }
