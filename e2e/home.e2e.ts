@@ -245,21 +245,49 @@ for (const { variant, tiles, sheet } of variants) {
   });
 }
 
-test('pull-to-refresh reloads and keeps the project chosen in the header', async ({ page }) => {
+test('the chosen project holds: at once, over a refresh, 我的 and back, a restart', async ({
+  page,
+}) => {
   await signIn(page, accountOf(1));
   const projects = page.getByRole('combobox', { name: '项目' });
+  const storedProject = () => page.evaluate(() => localStorage.getItem('projectId'));
   await expect(projects).toHaveValue('101');
+  await expect(page.getByText('竣工倒计时：318天')).toBeVisible();
   await expect.poll(projectListRequests).toBe(1);
 
+  // The second project's figures come without a refresh.
   await projects.selectOption('102');
-  expect(await page.evaluate(() => localStorage.getItem('projectId'))).toBe('102');
-  await expect(projects).toHaveValue('101'); // a choice reloads nothing
-  await expect(page.getByText('竣工倒计时：318天')).toBeVisible();
+  await expect(projects).toHaveValue('102');
+  await expect(page.getByText('竣工倒计时：572天')).toBeVisible();
+  expect(await storedProject()).toBe('102');
+  expect(await projectListRequests()).toBe(1);
+
+  const expectSecondProject = async () => {
+    await expect(projects).toHaveValue('102');
+    await expect(page.getByText('竣工倒计时：572天')).toBeVisible();
+    expect(await storedProject()).toBe('102');
+  };
 
   await pullDown(page);
   await expect(page.getByText('刷新完成')).toBeVisible();
   await expect.poll(projectListRequests).toBe(2);
-  await expect(projects).toHaveValue('102');
-  await expect(page.getByText('竣工倒计时：572天')).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('projectId'))).toBe('102');
+  await expectSecondProject();
+
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('tab', { name: '首页' }).click();
+  await expectSecondProject();
+
+  await page.reload();
+  await expectSecondProject();
+
+  // Its tile and the to-do card's 更多 open their pages for it.
+  await region(page, '模块').getByRole('button', { name: '隐患排查' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/questionCheck');
+  expect((await topEntry(page)).args).toEqual({ projectId: 102 });
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+  const todo = region(page, '我的待办工单');
+  await todo.getByRole('button', { name: '更多' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/questionCheck');
+  expect((await topEntry(page)).args).toEqual({ projectId: 102 });
 });

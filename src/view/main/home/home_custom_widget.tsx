@@ -71,7 +71,6 @@ function ProjectDropDown({
   currentProjectId,
   onChooseProject,
 }: Pick<ProcessItemProps, 'dropdownValue' | 'projects' | 'currentProjectId' | 'onChooseProject'>) {
-  // The shown value stays the dashboard's project; a choice only changes what later calls use.
   return (
     <label className={styles.dropDown}>
       <select

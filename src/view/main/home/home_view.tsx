@@ -157,7 +157,7 @@ function DashboardCards({ vm, onOpenSheet }: { vm: HomeViewModel; onOpenSheet: (
       <WarningCard titles={vm.warningTitleList} counts={vm.warningCountList} />
       <PersonCard counts={vm.personCountList} rows={vm.jobTableListData} />
       <WeatherCard weather={vm.weatherEntity} />
-      <TodoCard projectId={projectId} groups={vm.todoDataList} height={vm.todoHeight} />
+      <TodoCard key={projectId} projectId={projectId} groups={vm.todoDataList} height={vm.todoHeight} />
       <RiskCard risks={vm.todoDangerList} texts={vm.dangerTextList} />
     </div>
   );
