@@ -1,12 +1,21 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import reactRefresh from 'eslint-plugin-react-refresh';
 import tseslint from 'typescript-eslint';
 import { defineConfig, globalIgnores } from 'eslint/config';
 
 export default defineConfig([
-  globalIgnores(['dist', 'dist-e2e*', 'coverage', 'test-results', 'playwright-report', '.ci/out', 'sample-server/media']),
+  globalIgnores([
+    'dist',
+    'dist-e2e*',
+    'coverage',
+    'test-results',
+    'playwright-report',
+    '.ci/out',
+    'sample-server/media',
+  ]),
   {
     files: ['**/*.{ts,tsx}'],
     extends: [
@@ -20,6 +29,22 @@ export default defineConfig([
       // Pages export their view model beside the component; fast refresh is a dev nicety only.
       'react-refresh/only-export-components': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // No import circle among the app's files, lazy `import()` loaders included: a circle makes
+    // module start-up order decide what a file sees of another.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
+    rules: {
+      'import-x/no-cycle': [
+        'error',
+        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false },
+      ],
     },
   },
   {

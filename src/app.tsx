@@ -3,6 +3,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { BaseStatusDialogContainer } from './base/base_status_dialog_container';
 import { getIt } from './common/locator';
+import { onSessionEnded } from './http/session_ended';
 import { bindBrowserBack } from './routes/browser_back';
 import { useRouteObserver } from './routes/observer/route_observer';
 import type { RouteName } from './routes/route_args';
@@ -11,6 +12,11 @@ import { StackNavigator } from './routes/stack_navigator';
 import { TokenCacheManager } from './utils/token_cache_manager';
 import { ToastHost } from './widgets/toast';
 
+/** A stored token is the session: the main container first, else sign-in. */
+export function firstRoute(): RouteName {
+  return TokenCacheManager.has() ? '/home' : '/login';
+}
+
 // The application root: app-wide hosts above the page stack. Built once, after the key-value
 // store is open; sign-in and sign-out change the stack, never this root.
 
@@ -18,9 +24,13 @@ export function App() {
   const routeService = getIt.get(RouteService);
   const observer = useRouteObserver();
   const [observers] = useState(() => [observer]);
-  // A stored token is the session: the main container first, else sign-in.
-  const [initialRoute] = useState<RouteName>(() => (TokenCacheManager.has() ? '/home' : '/login'));
+  const [initialRoute] = useState(firstRoute);
   useEffect(() => bindBrowserBack(routeService), [routeService]);
+  // The server ended the session: sign-in, with no page of the old session to go back to.
+  useEffect(
+    () => onSessionEnded(() => void routeService.pushNamedAndRemoveAll('/login')),
+    [routeService],
+  );
 
   return (
     <ConfigProvider locale={zhCN}>

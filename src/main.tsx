@@ -1,21 +1,24 @@
 import './antd-mobile-react19';
 import './app.css';
 import { createRoot } from 'react-dom/client';
-import { App } from './app';
+import { App, firstRoute } from './app';
 import { getIt, setupLocator } from './common/locator';
 import { S, fixedLocale } from './generated/l10n';
 import { Global } from './global/global';
 import { RouteObserverProvider } from './routes/observer/route_observer';
 import { RouteService } from './routes/route_service';
+import { preloadPage } from './routes/stack_navigator';
 import { applyTheme, lightTheme } from './res/theme';
 
 // Start-up, each step after the one before: the navigator service, the opened store (no page
-// is built before it), the localisation table, then the view tree.
+// is built before it), the localisation table, the first page's module, then the view tree.
 async function main() {
   setupLocator();
   await Global.init();
   await S.delegate.load(fixedLocale);
   applyTheme(lightTheme);
+  // The first page's module before the first render, so it shows without a loading shell.
+  await preloadPage(firstRoute());
   if (import.meta.env.MODE === 'e2e') {
     // Browser journeys drive navigation directly; only the e2e build exposes this.
     Object.assign(window, { __routeService: getIt.get(RouteService) });

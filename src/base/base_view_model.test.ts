@@ -173,3 +173,37 @@ describe('ErrorHandle.getException', () => {
     expect(ErrorHandle.getException(http('other', wrapped))).toBe(wrapped);
   });
 });
+
+describe('the render policy', () => {
+  class BatchedViewModel extends BaseViewModel {
+    protected override readonly notices = 'perTask';
+  }
+
+  test.each([
+    ['now', () => new TestViewModel(), [3, 3]],
+    ['perTask', () => new BatchedViewModel(), [0, 1]],
+  ] as const)(
+    '%s: three notices in one task render %j times (then, after the task)',
+    async (_, create, counts) => {
+      const vm = create();
+      const listener = vi.fn();
+      vm.addListener(listener);
+      vm.notifyListeners();
+      vm.showLoading();
+      vm.showIdle();
+      const inTask = listener.mock.calls.length;
+      await new Promise((resolve) => setTimeout(resolve));
+      expect([inTask, listener.mock.calls.length]).toEqual(counts);
+    },
+  );
+
+  test('perTask: a view model disposed before its task renders nothing', async () => {
+    const vm = new BatchedViewModel();
+    const listener = vi.fn();
+    vm.addListener(listener);
+    vm.notifyListeners();
+    vm.dispose();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(listener).not.toHaveBeenCalled();
+  });
+});

@@ -19,6 +19,12 @@ function reportUncaught(error: unknown): void {
  * `A` is what `onViewReady` receives: the page's route arguments (`RouteArgsOf<'/route'>`).
  */
 export abstract class BaseViewModel<A = unknown> extends ChangeNotifier {
+  /**
+   * How notices reach the page: `now`, each one renders; `perTask`, all notices of one task
+   * render once, in the next task (for pages whose many answers land together).
+   */
+  protected readonly notices: 'now' | 'perTask' = 'now';
+  private noticePending = false;
   /** Only carries `A` to the type checker (`useBaseState` reads it); never set. */
   declare protected readonly routeArgsType: A;
   /** Set by `onViewReady`; used for the status box. */
@@ -35,6 +41,16 @@ export abstract class BaseViewModel<A = unknown> extends ChangeNotifier {
   set viewState(value: ViewState) {
     this._viewState = value;
     this.notifyListeners();
+  }
+
+  override notifyListeners(): void {
+    if (this.notices === 'now') return super.notifyListeners();
+    if (this.noticePending) return;
+    this.noticePending = true;
+    setTimeout(() => {
+      this.noticePending = false;
+      super.notifyListeners();
+    });
   }
 
   /** Called once after the page's first frame. Overrides call `super.onViewReady` first. */

@@ -58,6 +58,8 @@
  *   `this.initData()` at the end of `onViewReady`, and render the rows inside
  *   `<RefreshList controller={vm.refreshController} onRefresh={refreshOnPullDown(vm)}
  *   onLoading={loadMoreOnPullUp(vm)}>`. Call `vm.refresh()` after a filter change.
+ * - Renders: each `notifyListeners()` renders at once; a view model whose many answers land
+ *   together says `protected override readonly notices = 'perTask'` to render once per task.
  * - Status box: `StatusDialogHelper.loading(this.context, S.current.waiting)`, then
  *   `StatusDialogHelper.dismiss(this.context)`, or `dismissLoadingOnError(this)` as the error
  *   callback; `StatusDialogHelper.fail(this.context, text)` goes by itself after 2 s. A loading
@@ -124,8 +126,7 @@ export { StatusDialogHelper } from './status_dialog_helper';
 export { TabController } from './tab_controller';
 export { useChangeNotifier } from './use_change_notifier';
 export { ViewState } from './view_state';
-export type { RouteArgsOf, RouteName, RoutePush } from '../routes/route_args';
-export type { PageProps } from '../routes/routes_path';
+export type { PageProps, RouteArgsOf, RouteName, RoutePush } from '../routes/route_args';
 export { useIsTopRoute, useRouteArgs } from '../routes/route_entry';
 export { refreshOnReturn, RouteService } from '../routes/route_service';
 export { RefreshList } from '../widgets/refresh/refresh_list';

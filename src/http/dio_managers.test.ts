@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { getIt } from '../common/locator';
 import { LoginEntity } from '../data/model/entity/login_entity';
-import { RouteService } from '../routes/route_service';
+import { onSessionEnded } from '../http/session_ended';
 import { SpUtil } from '../utils/sp_util';
 import { TokenCacheManager } from '../utils/token_cache_manager';
 import { UserInfoCacheManager } from '../utils/user_info_cache_manager';
@@ -19,13 +18,13 @@ import {
 
 vi.mock('../widgets/toast', () => ({ showToast: vi.fn() }));
 
-const pushNamedAndRemoveAll = vi.fn(async () => {});
+const sessionEnded = vi.fn();
 let server: LocalTestServer;
 
 beforeAll(async () => {
   await SpUtil.getInstance();
   server = await startLocalTestServer();
-  getIt.registerSingleton(RouteService, { pushNamedAndRemoveAll } as unknown as RouteService);
+  onSessionEnded(sessionEnded);
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -213,8 +212,7 @@ describe('"errcode" 401 ends the session once', () => {
     for (const c of calls) await expect(c.answer).resolves.toEqual(expired);
     expect(showToast).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledWith('登录已失效');
-    expect(pushNamedAndRemoveAll).toHaveBeenCalledTimes(1);
-    expect(pushNamedAndRemoveAll).toHaveBeenCalledWith('/login');
+    expect(sessionEnded).toHaveBeenCalledTimes(1);
     expect(TokenCacheManager.has()).toBe(false);
     expect(SpUtil.haveKey('userInfo')).toBe(false);
     expect(SpUtil.getString('baseUrl')).toBe(server.url);
@@ -234,7 +232,7 @@ describe('"errcode" 401 ends the session once', () => {
     server.respond(json(body));
     await expect(call(data).answer).resolves.toEqual(body);
     expect(showToast).not.toHaveBeenCalled();
-    expect(pushNamedAndRemoveAll).not.toHaveBeenCalled();
+    expect(sessionEnded).not.toHaveBeenCalled();
     expect(TokenCacheManager.get()).toBe('tok-1');
   });
 });

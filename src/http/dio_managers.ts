@@ -1,5 +1,3 @@
-import { RouteService } from '../routes/route_service';
-import { getIt } from '../common/locator';
 import { isJsonMap, type JsonMap } from '../data/model/record_kit';
 import { SpUtil } from '../utils/sp_util';
 import { TokenCacheManager } from '../utils/token_cache_manager';
@@ -8,6 +6,7 @@ import { showToast } from '../widgets/toast';
 import { createErrorEntity, ErrorEntity, HttpClientError } from './error_entity';
 import { encodeForm, type FormPairs } from './form_encoder';
 import { HttpClient } from './http_client';
+import { announceSessionEnded } from './session_ended';
 
 /** The answer's "errcode" that ends the session. */
 export const SIGNED_OUT_ERRCODE = 401;
@@ -102,5 +101,5 @@ function signOut(answer: JsonMap, token: unknown) {
   );
   TokenCacheManager.remove();
   UserInfoCacheManager.remove();
-  void getIt.get(RouteService).pushNamedAndRemoveAll('/login');
+  announceSessionEnded();
 }

@@ -1,9 +1,10 @@
 import type { RouteService } from './route_service';
 
-// Maps the browser's back button onto `maybePop`. While the stack holds more than one page we
-// keep one extra history entry (a guard) above the app's own; pressing back consumes it, we ask
-// the navigator to pop, and put the guard back while pages remain to go back to. URLs never
-// change: route arguments live in memory.
+// Maps the browser's back button onto the top overlay, else `maybePop`. While the stack holds more
+// than one page, or a dialog, sheet or picker is open, we keep one extra history entry (a guard)
+// above the app's own; pressing back consumes it, we close the top overlay or ask the navigator to
+// pop, and put the guard back while there is something left to go back from. So back never leaves
+// the app past an open overlay. URLs never change: route arguments live in memory.
 
 interface GuardState {
   navGuard: true;
@@ -17,12 +18,13 @@ export function bindBrowserBack(routeService: RouteService): () => void {
   const navigator = routeService.key.currentState;
   let hasGuard = isGuard(history.state);
   let ignoredPops = 0;
+  const needsGuard = () => navigator.canPop() || !navigator.overlays.isEmpty;
 
   const sync = () => {
-    if (navigator.canPop() && !hasGuard) {
+    if (needsGuard() && !hasGuard) {
       history.pushState({ navGuard: true } satisfies GuardState, '');
       hasGuard = true;
-    } else if (!navigator.canPop() && hasGuard) {
+    } else if (!needsGuard() && hasGuard) {
       // Back at the first page: drop the guard so the next back leaves the app.
       hasGuard = false;
       ignoredPops++;
@@ -41,14 +43,18 @@ export function bindBrowserBack(routeService: RouteService): () => void {
       sync();
       return;
     }
-    void routeService.maybePop().then(sync);
+    if (navigator.overlays.back()) sync();
+    else void routeService.maybePop().then(sync);
   };
 
   window.addEventListener('popstate', onPopState);
   const unsubscribe = navigator.subscribe(sync);
+  // After the task: an overlay that closes to open a page must not first drop the guard.
+  const unsubscribeOverlays = navigator.overlays.subscribe(() => queueMicrotask(sync));
   sync();
   return () => {
     window.removeEventListener('popstate', onPopState);
     unsubscribe();
+    unsubscribeOverlays();
   };
 }

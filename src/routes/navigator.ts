@@ -2,6 +2,7 @@
 // popped or replaced; only the top one is shown. Route arguments live here with their entry,
 // never in the URL, because they hold records.
 
+import { OverlayStack } from './overlay_stack';
 import type { RouteName } from './route_args';
 
 export interface StackEntry {
@@ -21,6 +22,8 @@ export interface NavigatorObserver {
 
 export class NavigatorState {
   readonly observers = new Set<NavigatorObserver>();
+  /** The open dialogs, sheets and pickers; each closes when its page leaves the stack. */
+  readonly overlays = new OverlayStack();
   private entries: readonly StackEntry[] = [];
   // Settles the promise that pushed each entry, once the entry leaves the stack.
   private settles = new Map<number, () => void>();
@@ -108,6 +111,7 @@ export class NavigatorState {
 
   private commit(entries: readonly StackEntry[]) {
     this.entries = entries;
+    this.overlays.keepOnly(new Set(entries.map((e) => e.id)));
     this.listeners.forEach((l) => l());
   }
 

@@ -90,6 +90,11 @@ export type HarnessRouteName = keyof typeof testHarnessRoutes;
 /** The arguments the page of route `N` is opened with. */
 export type RouteArgsOf<N extends RouteName> = RouteTable[N] extends Args<infer T> ? T : never;
 
+/** The props of the page of route `N`: its route's arguments. */
+export interface PageProps<N extends RouteName> {
+  args: RouteArgsOf<N>;
+}
+
 /** The argument parameter of a push: optional where the route takes none. */
 export type RouteArgsParam<N extends RouteName> =
   undefined extends RouteArgsOf<N> ? [args?: RouteArgsOf<N>] : [args: RouteArgsOf<N>];

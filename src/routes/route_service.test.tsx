@@ -9,10 +9,10 @@ import {
   useRouteObserverMixin,
   type RouteAware,
 } from './observer/route_observer';
-import type { RouteName } from './route_args';
+import type { PageProps, RouteName } from './route_args';
 import { useIsTopRoute } from './route_entry';
 import { refreshOnReturn, RouteService } from './route_service';
-import type { PageLoader, PageProps } from './routes_path';
+import type { PageLoader } from './routes_path';
 import { StackNavigator } from './stack_navigator';
 
 function FormPage({ args }: { args?: { inspectId: number } }) {

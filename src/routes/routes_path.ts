@@ -1,14 +1,13 @@
 import type { ComponentType } from 'react';
-import type { HarnessRouteName, RouteArgsOf, RouteName } from './route_args';
+import type { HarnessRouteName, PageProps, RouteName } from './route_args';
+
+export type { PageProps };
 
 // The route table: the page of every route, loaded lazily (default export = the page). A page
 // gets its route's arguments as the `args` prop, typed by route_args.ts; the table's type makes
 // a page that expects other arguments than its route's a compile error. Routes whose page is not
 // built yet show the placeholder page: building one changes its line here and nothing else.
 
-export interface PageProps<N extends RouteName> {
-  args: RouteArgsOf<N>;
-}
 export type PageModule<N extends RouteName> = { default: ComponentType<PageProps<N>> };
 export type PageLoader<N extends RouteName> = () => Promise<PageModule<N>>;
 

@@ -7,10 +7,12 @@ import {
   useState,
   useSyncExternalStore,
   type ComponentType,
-  type LazyExoticComponent,
 } from 'react';
 import type { NavigatorKey, NavigatorObserver, StackEntry } from './navigator';
+import { BaseAppBar } from '../base/base_app_bar';
+import { BaseViewStateLoadingWidget } from '../base/base_view_state_widgets';
 import { PageBoundary } from './page_boundary';
+import { setPageFetcher } from './prefetch';
 import type { RouteName } from './route_args';
 import { RouteEntryContext } from './route_entry';
 import { routesPath } from './routes_path';
@@ -21,15 +23,36 @@ import styles from './stack_navigator.module.css';
 
 // The page of an entry gets the entry's arguments, which the typed push gave for its route.
 type AnyPage = ComponentType<{ args: unknown }>;
+type Loader = () => Promise<{ default: AnyPage }>;
 
-function lazyPage(name: RouteName): LazyExoticComponent<AnyPage> {
-  return lazy(routesPath[name] as () => Promise<{ default: AnyPage }>);
+// A page whose module has arrived renders at once; the others through a lazy component, which
+// shows the loading shell while the module downloads.
+const loading = new Map<RouteName, Promise<{ default: AnyPage }>>();
+
+function load(name: RouteName): Promise<{ default: AnyPage }> {
+  let module = loading.get(name);
+  if (!module) {
+    module = (routesPath[name] as Loader)();
+    loading.set(name, module);
+    module.then(
+      (m) => (pages[name] = m.default),
+      () => loading.delete(name), // a failed download is tried again next time
+    );
+  }
+  return module;
 }
 
+/** Fetches a page's module ahead of its first push (start-up and idle prefetch). */
+export function preloadPage(name: RouteName): Promise<unknown> {
+  return load(name).catch(() => undefined);
+}
+setPageFetcher((name) => void preloadPage(name));
+
 // One lazy component per route, made up front; none loads until its route is first shown.
+const lazyPage = (name: RouteName): AnyPage => lazy(() => load(name));
 const pages = Object.fromEntries(
   (Object.keys(routesPath) as RouteName[]).map((name) => [name, lazyPage(name)]),
-) as Record<RouteName, LazyExoticComponent<AnyPage>>;
+) as Record<RouteName, AnyPage>;
 
 /** A lazy component keeps its failed load; a fresh one fetches the module again. */
 function forgetFailedPage(name: RouteName): void {
@@ -43,6 +66,18 @@ const PageBody = memo(function PageBody({ entry }: { entry: StackEntry }) {
   return <Page args={entry.args} />;
 });
 
+/** What a page shows while its module downloads: its bar, to go back by, and the spinner. */
+function PageLoadingShell() {
+  return (
+    <div className={styles.failed} aria-busy="true">
+      <BaseAppBar titleName="" />
+      <div className={styles.failedBody}>
+        <BaseViewStateLoadingWidget />
+      </div>
+    </div>
+  );
+}
+
 function StackPage({ entry, isTop }: { entry: StackEntry; isTop: boolean }) {
   const value = useMemo(() => ({ entry, isTop }), [entry, isTop]);
   return (
@@ -55,7 +90,7 @@ function StackPage({ entry, isTop }: { entry: StackEntry; isTop: boolean }) {
       >
         <PageBoundary onFailed={() => forgetFailedPage(entry.name)}>
           {(attempt) => (
-            <Suspense fallback={null}>
+            <Suspense fallback={<PageLoadingShell />}>
               <PageBody key={attempt} entry={entry} />
             </Suspense>
           )}

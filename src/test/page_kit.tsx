@@ -3,9 +3,8 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
 import { vi } from 'vitest';
-import type { RouteArgsOf, RouteName } from '../routes/route_args';
+import type { PageProps, RouteArgsOf, RouteName } from '../routes/route_args';
 import { RouteEntryContext } from '../routes/route_entry';
-import type { PageProps } from '../routes/routes_path';
 
 interface PageOptions<N extends RouteName> {
   /** The route's arguments; left out, the page opens without any (as a faulty push would). */

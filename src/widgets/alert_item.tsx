@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { ActionGuard } from '../base/action_guard';
 import { useChangeNotifier } from '../base/use_change_notifier';
 import { sp } from '../res/screen';
+import { tieOverlay } from '../routes/overlays';
 import styles from './alert_item.module.css';
 
 /** One entry of the action sheet; `value` tells the caller which one was chosen. */
@@ -90,14 +91,16 @@ function DialogCard({
   );
 }
 
-/** The app's two modal prompts. Both return at once. */
+/** The app's two modal prompts. Both return at once; each closes when its page leaves. */
 export const Alert = {
   /** A centred confirmation dialog that a tap outside does not close. */
   showDialog(options: ShowDialogOptions = {}): AlertDialogHandle {
     const dialog: AlertDialogHandle = { close: () => shown.close() };
+    const untie = tieOverlay(dialog.close);
     const shown = Dialog.show({
       content: <DialogCard {...options} dialog={dialog} />,
       closeOnMaskClick: false,
+      afterClose: untie,
       className: styles.dialog,
       bodyStyle: { padding: 0, background: 'none', borderRadius: 0, maxHeight: 'none' },
     });
@@ -109,7 +112,9 @@ export const Alert = {
    * sheet, then reports the entry; "取消" and a tap outside only close it.
    */
   showBottomSheet(items: readonly AlertItem[], itemPressed?: (item: AlertItem) => void): void {
+    const untie = tieOverlay(() => shown.close());
     const shown = ActionSheet.show({
+      afterClose: untie,
       actions: items.map((item, i) => ({
         key: i,
         text: item.title,

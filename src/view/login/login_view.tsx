@@ -1,6 +1,7 @@
-import type { MouseEvent } from 'react';
+import { useEffect, type MouseEvent } from 'react';
 import { BasePage, useBaseState } from '../../base/base_state';
 import { focusBlankNode } from '../../base/callbacks';
+import { prefetchWhenIdle } from '../../routes/prefetch';
 import { LoginCommonWidget } from './login_common_widget';
 import { LoginViewModel } from './login_view_model';
 import styles from './login_view.module.css';
@@ -13,6 +14,8 @@ function onBlankTap(event: MouseEvent<HTMLElement>): void {
 /** The sign-in page: no app bar, only the form. */
 export default function LoginView() {
   const vm = useBaseState(() => new LoginViewModel());
+  // Sign-in leads to the main container and its dashboard.
+  useEffect(() => prefetchWhenIdle(['/home']), []);
   return (
     <BasePage vm={vm}>
       <div className={styles.page} onClick={onBlankTap}>

@@ -6,6 +6,7 @@ import { MineView } from '../mine/mine_view';
 import { HomeView } from './home/home_view';
 import { MainContainerViewModel } from './main_container_view_model';
 import styles from './main_container_view.module.css';
+import { useOverlay } from '../../routes/overlays';
 
 const tabs = [
   { label: '首页', icon: 'home', activeIcon: 'home_active' },
@@ -15,6 +16,7 @@ const tabs = [
 function UpdateDialog({ vm }: { vm: MainContainerViewModel }) {
   const entity = vm.versionUpdateEntity;
   // Forced: no close button, and neither a tap outside nor the back action closes it.
+  useOverlay(vm.updateDialogShown, () => {}, { closesOnBack: false });
   return (
     <Modal
       visible={vm.updateDialogShown}

@@ -6,7 +6,7 @@ import { PersonAttendanceView } from './person_attendance_view';
 import { PersonInfoListViewModel } from './person_info_list_view_model';
 import { PersonInfoStateView } from './person_info_state_view';
 import styles from './person_info_list_view.module.css';
-import type { PageProps } from '../../routes/routes_path';
+import type { PageProps } from '../../routes/route_args';
 
 function tabPage(vm: PersonInfoListViewModel, index: number) {
   const lists = { jobCategoryList: vm.jobCategoryList, groupCategoryList: vm.groupCategoryList };

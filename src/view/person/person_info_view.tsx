@@ -15,7 +15,7 @@ import { ExtendedNetworkImage } from '../../widgets/extended_network_image';
 import { PersonInfoViewModel } from './person_info_view_model';
 import styles from './person_info_view.module.css';
 import { displayText } from '../../utils/display_text';
-import type { PageProps } from '../../routes/routes_path';
+import type { PageProps } from '../../routes/route_args';
 
 /** Sizes that follow the screen's height (a 667-high design screen). */
 const byHeight = (n: number) => `calc(100vh * ${n} / 667)`;

@@ -2,7 +2,7 @@ import { LineChart } from 'echarts/charts';
 import { GridComponent, TooltipComponent } from 'echarts/components';
 import { BaseAppBar } from '../../base/base_app_bar';
 import { sp } from '../../res/screen';
-import type { PageProps } from '../../routes/routes_path';
+import type { PageProps } from '../../routes/route_args';
 import {
   SparyCirclePainter,
   SparyLineOpenPainter,

@@ -3,12 +3,13 @@ import { getIt } from '../../common/locator';
 import type { RouteName } from '../../routes/route_args';
 import { useIsTopRoute } from '../../routes/route_entry';
 import { RouteService } from '../../routes/route_service';
-import type { PageProps } from '../../routes/routes_path';
+import type { PageProps } from '../../routes/route_args';
 import { showToast } from '../../widgets/toast';
+import { QoPickerTool } from '../tools/qo_picker_tool';
 
 // A page only the e2e build serves: it pushes copies of itself so a journey can check that
 // lower pages keep their state, that pushNamed settles on pop, that bad names fail loudly, and
-// how toasts sit over the page.
+// how toasts and a string picker sit over the page.
 export default function NavigationHarness({ args }: PageProps<'/e2e/navigation'>) {
   const depth = args?.depth ?? 1;
   const isTop = useIsTopRoute();
@@ -43,6 +44,12 @@ export default function NavigationHarness({ args }: PageProps<'/e2e/navigation'>
       </button>
       <button type="button" onClick={() => void routeService.pushNamedAndRemoveAll('/login')}>
         sign out
+      </button>
+      <button
+        type="button"
+        onClick={() => QoPickerTool.showStringPicker((_, item) => setText(item), ['甲', '乙'])}
+      >
+        picker
       </button>
       <button
         type="button"

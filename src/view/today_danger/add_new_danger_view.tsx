@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import { BaseAppBar } from '../../base/base_app_bar';
 import { BasePage, useBaseState } from '../../base/base_state';
-import type { PageProps } from '../../routes/routes_path';
+import type { PageProps } from '../../routes/route_args';
 import { unfocusOnTap } from '../../base/callbacks';
 import { LineView } from '../../widgets/line_view';
 import { richTextWidget } from '../main/myQuestionList/question_tools_widget';

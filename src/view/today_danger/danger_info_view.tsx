@@ -6,7 +6,7 @@ import { richTextWidget } from '../main/myQuestionList/question_tools_widget';
 import { dangerFields } from './danger_fields';
 import { DangerInfoViewModel } from './danger_info_view_model';
 import styles from './danger_info_view.module.css';
-import type { PageProps } from '../../routes/routes_path';
+import type { PageProps } from '../../routes/route_args';
 
 const lines = dangerFields.slice(0, -1);
 const measure = dangerFields[dangerFields.length - 1];

@@ -13,6 +13,7 @@ import {
 import { TodayDangerListViewModel } from './today_danger_list_view_model';
 import { TodayDangerTodayView, type TodayDangerTodayViewState } from './today_danger_today_view';
 import styles from './today_danger_list_view.module.css';
+import { useOverlay } from '../../routes/overlays';
 
 const EARLIEST = new Date(2018, 0, 1);
 
@@ -28,6 +29,7 @@ function DateBar({ vm, onQuery }: { vm: TodayDangerListViewModel; onQuery: () =>
   // The picker always opens at the present moment, which is also the latest day it offers.
   const [picking, setPicking] = useState<{ which: Which; now: Date }>();
   const [visible, setVisible] = useState(false);
+  useOverlay(visible, () => setVisible(false));
   const open = (which: Which) => {
     setPicking({ which, now: new Date() });
     setVisible(true);

@@ -1,4 +1,5 @@
 import { Picker, type PickerProps } from 'antd-mobile';
+import { showOverlay } from '../../routes/overlays';
 import styles from './qo_picker_tool.module.css';
 
 type PickerColumn = Extract<PickerProps['columns'], unknown[]>[number];
@@ -29,15 +30,19 @@ export const QoPickerTool = {
     onConfirm: (selected: ReadonlyArray<string | number | null>) => void,
     selected: ReadonlyArray<string | number>,
   ): void {
-    void Picker.prompt({
-      columns,
-      defaultValue: [...selected],
-      title: '请选择',
-      cancelText: '取消',
-      confirmText: '确定',
-      className: styles.picker,
-    }).then((value) => {
-      if (value) onConfirm(value);
-    });
+    showOverlay(({ visible, close, afterClose }) => (
+      <Picker
+        visible={visible}
+        columns={columns}
+        defaultValue={[...selected]}
+        title="请选择"
+        cancelText="取消"
+        confirmText="确定"
+        className={styles.picker}
+        onClose={close}
+        afterClose={afterClose}
+        onConfirm={(value) => onConfirm(value)}
+      />
+    ));
   },
 };

@@ -8,8 +8,8 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { createRoot } from 'react-dom/client';
 import { sp } from '../../res/screen';
+import { showOverlay } from '../../routes/overlays';
 import type { TextEditingController } from './text_editing_controller';
 import styles from './widget_utils.module.css';
 
@@ -190,43 +190,17 @@ export function bottomSheetModel(
   heightFactor: number,
   content: (close: () => void) => ReactNode,
 ): BottomSheetHandle {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  let state: 'opening' | 'shown' | 'closed' = 'opening';
-
-  // Unmounting from inside the closing sheet's own callback is not allowed; wait a task.
-  const dispose = () =>
-    setTimeout(() => {
-      root.unmount();
-      host.remove();
-    });
-  const render = (visible: boolean) =>
-    root.render(
-      <Popup
-        visible={visible}
-        onMaskClick={close}
-        afterClose={dispose}
-        bodyStyle={{ background: 'transparent' }}
-      >
-        <div className={styles.sheet} style={{ height: `${heightFactor * 100}vh` }}>
-          {content(close)}
-        </div>
-      </Popup>,
-    );
-  function close() {
-    if (state === 'closed') return;
-    if (state === 'opening') dispose();
-    else render(false);
-    state = 'closed';
-  }
-
-  render(false);
-  // Shown on the next frame, so that the sheet rises instead of appearing.
-  requestAnimationFrame(() => {
-    if (state !== 'opening') return;
-    state = 'shown';
-    render(true);
-  });
+  const close = showOverlay(({ visible, close, afterClose }) => (
+    <Popup
+      visible={visible}
+      onMaskClick={close}
+      afterClose={afterClose}
+      bodyStyle={{ background: 'transparent' }}
+    >
+      <div className={styles.sheet} style={{ height: `${heightFactor * 100}vh` }}>
+        {content(close)}
+      </div>
+    </Popup>
+  ));
   return { close };
 }

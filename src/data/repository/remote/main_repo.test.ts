@@ -2,9 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vit
 import { sampleAccounts } from '../../../../sample-server/accounts';
 import { startSampleServer, type SampleServer } from '../../../../sample-server/server';
 import type { Fault } from '../../../../sample-server/faults';
-import { getIt } from '../../../common/locator';
 import { DioManagers } from '../../../http/dio_managers';
-import { RouteService } from '../../../routes/route_service';
+import { onSessionEnded } from '../../../http/session_ended';
 import { DateUtil } from '../../../utils/date_util';
 import { SpUtil } from '../../../utils/sp_util';
 import { TokenCacheManager } from '../../../utils/token_cache_manager';
@@ -20,7 +19,7 @@ vi.mock('../../../widgets/toast', () => ({ showToast: vi.fn() }));
 const account = sampleAccounts[0]; // company 1, projects 101 and 102
 let server: SampleServer;
 let token = '';
-const pushNamedAndRemoveAll = vi.fn(async () => {});
+const sessionEnded = vi.fn();
 
 function signIn() {
   token = server.state.openSession(account);
@@ -33,7 +32,7 @@ function signIn() {
 beforeAll(async () => {
   await SpUtil.getInstance();
   server = await startSampleServer();
-  getIt.registerSingleton(RouteService, { pushNamedAndRemoveAll } as unknown as RouteService);
+  onSessionEnded(sessionEnded);
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -592,7 +591,7 @@ describe('refusals against success, refusal, refusal without message, 401 and tr
     fault({ kind: 'unauthorized', message: '会话失效' });
     await repo().getTodayDangerList({ page: 1 });
     expect(vi.mocked(showToast).mock.calls).toEqual([['不允许'], [REFUSED_TEXT], ['会话失效']]);
-    expect(pushNamedAndRemoveAll).toHaveBeenCalledWith('/login');
+    expect(sessionEnded).toHaveBeenCalledOnce();
   });
 
   test('"errcode" as the text "0" is a refusal', async () => {

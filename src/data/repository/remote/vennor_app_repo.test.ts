@@ -1,9 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { sampleAccounts } from '../../../../sample-server/accounts';
 import { startSampleServer, type SampleServer } from '../../../../sample-server/server';
-import { getIt } from '../../../common/locator';
 import { json, startLocalTestServer, type LocalTestServer } from '../../../test/local_test_server';
-import { RouteService } from '../../../routes/route_service';
 import { SpUtil } from '../../../utils/sp_util';
 import { TokenCacheManager } from '../../../utils/token_cache_manager';
 import { showToast } from '../../../widgets/toast';
@@ -23,9 +21,6 @@ beforeAll(async () => {
   await SpUtil.getInstance();
   server = await startSampleServer({ areas: [] });
   custom = await startLocalTestServer();
-  getIt.registerSingleton(RouteService, {
-    pushNamedAndRemoveAll: async () => {},
-  } as unknown as RouteService);
 });
 afterAll(async () => {
   await server.close();

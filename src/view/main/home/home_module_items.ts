@@ -31,6 +31,15 @@ export const HOME_MODULES: Readonly<Record<string, HomeModule>> = {
   安全帽: { image: 'anquanmao', route: 'sparyHelmetMap', args: 'none' },
 };
 
+/** The pages the dashboard's tiles, sheet and cards open, fetched while it is idle. */
+export const DASHBOARD_ROUTES: readonly RouteName[] = [
+  ...new Set(Object.values(HOME_MODULES).flatMap((m) => (m.route ? [m.route] : []))),
+  'craneLift',
+  'customLiftView',
+  'weatherTable',
+  '/dangerInfo',
+];
+
 const COMMON = ['人员动态', '隐患排查', '视频监控', '今日风险', '扬尘管控', '临边防护'];
 
 /** The grid's captions per deployment variant ("urlType"), in grid order. */

@@ -1,8 +1,10 @@
 import { Popup } from 'antd-mobile';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/base_state';
 import { useChangeNotifier } from '../../../base/use_change_notifier';
 import { getIt } from '../../../common/locator';
+import { useOverlay } from '../../../routes/overlays';
+import { prefetchWhenIdle } from '../../../routes/prefetch';
 import { RouteService } from '../../../routes/route_service';
 import { SpUtil } from '../../../utils/sp_util';
 import { LineView } from '../../../widgets/line_view';
@@ -20,7 +22,12 @@ import {
   creatTaskTodo,
   shareWidget,
 } from './home_custom_widget';
-import { HOME_MODULES, type HomeModule, type SheetTile } from './home_module_items';
+import {
+  DASHBOARD_ROUTES,
+  HOME_MODULES,
+  type HomeModule,
+  type SheetTile,
+} from './home_module_items';
 import { HomeViewModel } from './home_view_model';
 import type { JobTableListData } from '../../../data/model/main/job_table_list_data';
 import type { DangerData } from '../../../data/model/main/today_danger_list_entity';
@@ -157,7 +164,12 @@ function DashboardCards({ vm, onOpenSheet }: { vm: HomeViewModel; onOpenSheet: (
       <WarningCard titles={vm.warningTitleList} counts={vm.warningCountList} />
       <PersonCard counts={vm.personCountList} rows={vm.jobTableListData} />
       <WeatherCard weather={vm.weatherEntity} />
-      <TodoCard key={projectId} projectId={projectId} groups={vm.todoDataList} height={vm.todoHeight} />
+      <TodoCard
+        key={projectId}
+        projectId={projectId}
+        groups={vm.todoDataList}
+        height={vm.todoHeight}
+      />
       <RiskCard risks={vm.todoDangerList} texts={vm.dangerTextList} />
     </div>
   );
@@ -171,6 +183,7 @@ const DangerSheet = memo(function DangerSheet({
   open: boolean;
   onClose: () => void;
 }) {
+  useOverlay(open, onClose);
   const openModule = (route: SheetTile['route']) => {
     onClose();
     void getIt.get(RouteService).pushNamed(route);
@@ -187,6 +200,7 @@ const Frame = memo(PullDownList);
 /** The home dashboard, the main container's first tab. */
 export function HomeView() {
   const vm = useBaseState(() => new HomeViewModel());
+  useEffect(() => prefetchWhenIdle(DASHBOARD_ROUTES), []);
   const [sheetOpen, setSheetOpen] = useState(false);
   const openSheet = useCallback(() => setSheetOpen(true), []);
   const closeSheet = useCallback(() => setSheetOpen(false), []);

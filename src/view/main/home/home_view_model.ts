@@ -109,22 +109,11 @@ export class HomeViewModel extends BaseViewModel {
    * while the project list still holds it.
    */
   private chosenProjectId: number | null = SpUtil.getInt('projectId') || null;
-  private noticePending = false;
   /** The project whose figures the cards hold (a refresh of it keeps them until new ones come). */
   private loadedProjectId: number | null = null;
-
-  /**
-   * Notices go out in the next task: answers that land together fill their cards in one render
-   * (and one layout) instead of one each, which on a slow phone is most of the wait.
-   */
-  override notifyListeners(): void {
-    if (this.noticePending) return;
-    this.noticePending = true;
-    setTimeout(() => {
-      this.noticePending = false;
-      super.notifyListeners();
-    });
-  }
+  // Answers that land together fill their cards in one render (and one layout) instead of one
+  // each, which on a slow phone is most of the wait.
+  protected override readonly notices = 'perTask';
 
   override onViewReady(context: PageContext): void {
     super.onViewReady(context);

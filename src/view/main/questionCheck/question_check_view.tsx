@@ -5,7 +5,7 @@ import { getIt } from '../../../common/locator';
 import { sp } from '../../../res/screen';
 import type { RoutePush } from '../../../routes/route_args';
 import { RouteService } from '../../../routes/route_service';
-import type { PageProps } from '../../../routes/routes_path';
+import type { PageProps } from '../../../routes/route_args';
 import { ImageUtils } from '../../../utils/image_utils';
 import { LineView } from '../../../widgets/line_view';
 import styles from './question_check_view.module.css';

@@ -8,7 +8,7 @@ import { ImageUtils } from '../../../utils/image_utils';
 import { VideoShowViewModel } from './video_show_view_model';
 import styles from './video_show_view.module.css';
 import { displayText } from '../../../utils/display_text';
-import type { PageProps } from '../../../routes/routes_path';
+import type { PageProps } from '../../../routes/route_args';
 
 /** The tile's picture: the asset named after the camera, if there is one. */
 export function channelImage(videoName: string): string | null {
@@ -21,12 +21,10 @@ function ChannelTile({ channel }: { channel: VideoInfoEntity }) {
   const image = channelImage(videoName);
   const [imageMissing, setImageMissing] = useState(false);
   const open = () =>
-    void getIt
-      .get(RouteService)
-      .pushNamed('/viewShowInfo', {
-        hls: String(channel.hls),
-        title: displayText(channel.displayName, ''),
-      });
+    void getIt.get(RouteService).pushNamed('/viewShowInfo', {
+      hls: String(channel.hls),
+      title: displayText(channel.displayName, ''),
+    });
   return (
     <button type="button" className={styles.tile} onClick={open}>
       <span className={styles.picture}>

@@ -3,7 +3,7 @@ import { BasePage, useBaseState } from '../../../base/base_state';
 import { LivePlayerView, useLivePlayer } from './live_player';
 import { VideoShowInfoViewModel } from './video_show_info_view_model';
 import styles from './video_show_view_info.module.css';
-import type { PageProps } from '../../../routes/routes_path';
+import type { PageProps } from '../../../routes/route_args';
 
 /** One camera's live stream, full page. It plays only while the page is on top. */
 export default function VideoShowViewInfo({ args }: PageProps<'/viewShowInfo'>) {
