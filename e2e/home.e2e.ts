@@ -291,3 +291,45 @@ test('the chosen project holds: at once, over a refresh, 我的 and back, a rest
   await expect(topPage(page)).toHaveAttribute('data-route', '/questionCheck');
   expect((await topEntry(page)).args).toEqual({ projectId: 102 });
 });
+
+test('on a slow link the cards show before the chart library has come', async ({ page }) => {
+  await signIn(page, accountOf(1));
+  await expect(page.getByText('竣工倒计时：318天')).toBeVisible();
+
+  // A slow phone link; routing also turns the browser's cache off, as on a first visit.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const form = new URLSearchParams(request.postData() ?? '');
+    sent.push(form.get('function_name') ?? new URL(request.url()).pathname);
+  });
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/echarts-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+
+  await page.reload();
+  const persons = region(page, '人员动态');
+  await expect(page.getByText('竣工倒计时：318天')).toBeVisible({ timeout: 15_000 });
+  await expect(persons).toContainText('当前在场11 人');
+  await expect(region(page, '检测告警')).not.toContainText('--');
+  await expect(region(page, '我的待办工单')).toContainText('状态：待整改');
+  // The chart's card keeps its box; the library was asked for only after the project's requests.
+  await expect(persons.getByTestId('labour-chart')).toHaveCount(0);
+  const library = sent.findIndex((name) => /\/assets\/echarts-/.test(name));
+  expect(library).toBeGreaterThan(sent.lastIndexOf('_api_quorlan_inspection_list'));
+
+  release();
+  await expect(persons.getByTestId('labour-chart').locator('canvas')).toHaveCount(1, {
+    timeout: 15_000,
+  });
+});

@@ -17,13 +17,14 @@ import type { MyData } from '../../../data/model/question/my_question_entity';
 import type { Json } from '../../../data/model/record_kit';
 import { MainRepo } from '../../../data/repository/remote/main_repo';
 import { QuestionRepo } from '../../../data/repository/remote/question_repo';
+import { prefetchWhenIdle } from '../../../routes/prefetch';
 import { RouteService } from '../../../routes/route_service';
 import { SpUtil } from '../../../utils/sp_util';
 import { showToast } from '../../../widgets/toast';
 import { RefreshController } from '../../../widgets/refresh/refresh_controller';
 import { displayText } from '../../../utils/display_text';
 import { MISSING_TEXT, NO_FIGURE, TODO_ROW_HEIGHT } from './home_display';
-import { HOME_MODULES, moduleTitles } from './home_module_items';
+import { DASHBOARD_ROUTES, HOME_MODULES, moduleTitles } from './home_module_items';
 import { personCategories } from '../../person/person_categories';
 
 function finiteNumber(value: Json | undefined): number | null {
@@ -111,6 +112,9 @@ export class HomeViewModel extends BaseViewModel {
   private chosenProjectId: number | null = SpUtil.getInt('projectId') || null;
   /** The project whose figures the cards hold (a refresh of it keeps them until new ones come). */
   private loadedProjectId: number | null = null;
+  /** Requests of the project being loaded, gathered while they are sent. */
+  private projectRequests: Promise<unknown>[] = [];
+  private pagesPrefetched = false;
   // Answers that land together fill their cards in one render (and one layout) instead of one
   // each, which on a slow phone is most of the wait.
   protected override readonly notices = 'perTask';
@@ -219,6 +223,7 @@ export class HomeViewModel extends BaseViewModel {
 
   /** Runs `onData` with an answer for `projectId` only while that project is still shown. */
   private whileShown<T>(projectId: number, future: Promise<T>, onData: (value: T) => void): void {
+    this.projectRequests.push(future);
     this.execute(
       future,
       (value) => {
@@ -247,6 +252,12 @@ export class HomeViewModel extends BaseViewModel {
     this.getLabourInfo(projectId);
     this.getJobCategoryInfo(projectId);
     this.getGroupCategoryInfo(projectId);
+    const requests = this.projectRequests.splice(0);
+    if (this.pagesPrefetched) return;
+    this.pagesPrefetched = true;
+    // The tiles' pages once the project's answers are in: on a slow link fetched any sooner, they
+    // would hold back those answers and the chart library.
+    void Promise.allSettled(requests).then(() => prefetchWhenIdle(DASHBOARD_ROUTES));
   }
 
   getProjectInfo(projectId: number): void {
@@ -340,19 +351,25 @@ export class HomeViewModel extends BaseViewModel {
 
   /** Attached directly: the answer is stored even if the page has gone (its notice is silent). */
   getTodoQuestionList(projectId: number): void {
-    QuestionRepo.instance
-      .myQuestionList({ projectId, menuType: 'my_related', myType: 'todo' })
-      .then((answer) => {
-        if (!answer || projectId !== this.currentProjectId) return;
-        this.todoDataList = groupTodoRows(answer.data ?? []);
-        this.todoHeight = TODO_ROW_HEIGHT * (this.todoDataList[0]?.length ?? 0);
-        this.notifyListeners();
-      }, ignore);
+    const future = QuestionRepo.instance.myQuestionList({
+      projectId,
+      menuType: 'my_related',
+      myType: 'todo',
+    });
+    this.projectRequests.push(future);
+    future.then((answer) => {
+      if (!answer || projectId !== this.currentProjectId) return;
+      this.todoDataList = groupTodoRows(answer.data ?? []);
+      this.todoHeight = TODO_ROW_HEIGHT * (this.todoDataList[0]?.length ?? 0);
+      this.notifyListeners();
+    }, ignore);
   }
 
   /** Attached directly, like the work orders; a refusal has already been toasted. */
   getTodayDangerList(projectId: number): void {
-    MainRepo.instance.getTodayDangerList({ type: 'today', page: 1 }).then((answer) => {
+    const future = MainRepo.instance.getTodayDangerList({ type: 'today', page: 1 });
+    this.projectRequests.push(future);
+    future.then((answer) => {
       if (!answer || projectId !== this.currentProjectId) return;
       this.todoDangerList = answer.data ?? [];
       this.dangerTextList = this.todoDangerList.map(dangerTexts);
