@@ -99,7 +99,42 @@ test('the to-do card is as high as the group shown: 50 + 100 per row', async ({ 
     await expect
       .poll(async () => (await todo.boundingBox())!.height)
       .toBeCloseTo(50 + 100 * size, 0);
+    // Its page dots stay inside the card, whatever the group's height.
+    const card = (await todo.boundingBox())!;
+    const dots = (await todo.locator('.adm-page-indicator').boundingBox())!;
+    expect(dots.y + dots.height).toBeLessThanOrEqual(card.y + card.height);
   }
+});
+
+test('the drop-down and 更多 take taps over 44 px; a landscape screen shows cards and lists', async ({
+  page,
+}) => {
+  await signIn(page, accountOf(1));
+  const todo = region(page, '我的待办工单');
+  await expect(todo).toBeVisible();
+  for (const target of [
+    page.getByRole('combobox', { name: '项目' }),
+    todo.getByRole('button', { name: '更多' }),
+  ]) {
+    const box = (await target.boundingBox())!;
+    const hit = await target.evaluate((el) => {
+      const after = getComputedStyle(el, '::before');
+      const inset = (side: string) => -parseFloat(after.getPropertyValue(side)) || 0;
+      return after.content === 'none' ? [0, 0] : [inset('left') * 2, inset('top') * 2];
+    });
+    expect(box.width + hit[0]).toBeGreaterThanOrEqual(44);
+    expect(box.height + hit[1]).toBeGreaterThanOrEqual(44);
+  }
+
+  await page.setViewportSize({ width: 667, height: 375 });
+  await expect
+    .poll(async () => (await region(page, '模块').boundingBox())!.y)
+    .toBeLessThan(375 - 60);
+  await region(page, '模块').getByRole('button', { name: '人员动态' }).click();
+  await page.getByRole('tab', { name: '今日考勤' }).click();
+  await expect
+    .poll(async () => (await page.getByLabel('考勤列表').boundingBox())?.height ?? 0)
+    .toBeGreaterThanOrEqual(150);
 });
 
 test('one slow answer holds back only its own card', async ({ page }) => {

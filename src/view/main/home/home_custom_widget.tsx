@@ -236,6 +236,8 @@ function TaskTodoCard({
       <LineView />
       <Swiper
         className={styles.swiper}
+        // As high as the group shown, so its dots sit under its own last row.
+        style={{ '--height': sp(rowsHeight) }}
         loop={false}
         autoplay={false}
         defaultIndex={index}
