@@ -197,7 +197,7 @@ describe('loading the projects', () => {
         [7, '一期'],
         [8, '二期'],
       ]),
-      getPersonInfo: () => late.promise,
+      getPersonInfo: () => late,
     });
     const vm = start();
     await settle();
