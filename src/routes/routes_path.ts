@@ -17,7 +17,7 @@ const placeholder = () => import('../view/placeholder_page');
 
 const appRoutes: { readonly [N in AppRouteName]: PageLoader<N> } = {
   '/viewShowInfo': () => import('../view/main/video/video_show_view_info'), // VideoShowViewInfo
-  '/test': placeholder, // MyHomeTESTPage
+  '/test': () => import('../view/main/my_home_test_page'), // MyHomeTESTPage
   '/questionCheck': () => import('../view/main/questionCheck/question_check_view'), // QuestionCheckView
   '/taskList': () => import('../view/main/myQuestionList/task_list/task_list_view'), // TaskListView
   '/myOrder': () => import('../view/main/myQuestionList/my_question/my_question_list_view'), // MyQuestionListView
@@ -26,7 +26,8 @@ const appRoutes: { readonly [N in AppRouteName]: PageLoader<N> } = {
     import('../view/main/myQuestionList/question_resolve/question_resolve_list_view'), // QuestionResolveListView (spelt so; not "/questionResolve")
   '/questionReview': () =>
     import('../view/main/myQuestionList/question_review/question_review_list_view'), // QuestionReviewListView
-  '/questionCommit': placeholder, // QuestionCommitView
+  '/questionCommit': () =>
+    import('../view/main/myQuestionList/question_commit/question_commit_view'), // QuestionCommitView
   '/questionResolve': placeholder, // QuestionCommitResolve
   '/questionInfo': placeholder, // QuestionInfoView
   '/login': () => import('../view/login/login_view'), // LoginView
