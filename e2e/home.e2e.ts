@@ -99,7 +99,42 @@ test('the to-do card is as high as the group shown: 50 + 100 per row', async ({ 
     await expect
       .poll(async () => (await todo.boundingBox())!.height)
       .toBeCloseTo(50 + 100 * size, 0);
+    // Its page dots stay inside the card, whatever the group's height.
+    const card = (await todo.boundingBox())!;
+    const dots = (await todo.locator('.adm-page-indicator').boundingBox())!;
+    expect(dots.y + dots.height).toBeLessThanOrEqual(card.y + card.height);
   }
+});
+
+test('the drop-down and 更多 take taps over 44 px; a landscape screen shows cards and lists', async ({
+  page,
+}) => {
+  await signIn(page, accountOf(1));
+  const todo = region(page, '我的待办工单');
+  await expect(todo).toBeVisible();
+  for (const target of [
+    page.getByRole('combobox', { name: '项目' }),
+    todo.getByRole('button', { name: '更多' }),
+  ]) {
+    const box = (await target.boundingBox())!;
+    const hit = await target.evaluate((el) => {
+      const after = getComputedStyle(el, '::before');
+      const inset = (side: string) => -parseFloat(after.getPropertyValue(side)) || 0;
+      return after.content === 'none' ? [0, 0] : [inset('left') * 2, inset('top') * 2];
+    });
+    expect(box.width + hit[0]).toBeGreaterThanOrEqual(44);
+    expect(box.height + hit[1]).toBeGreaterThanOrEqual(44);
+  }
+
+  await page.setViewportSize({ width: 667, height: 375 });
+  await expect
+    .poll(async () => (await region(page, '模块').boundingBox())!.y)
+    .toBeLessThan(375 - 60);
+  await region(page, '模块').getByRole('button', { name: '人员动态' }).click();
+  await page.getByRole('tab', { name: '今日考勤' }).click();
+  await expect
+    .poll(async () => (await page.getByLabel('考勤列表').boundingBox())?.height ?? 0)
+    .toBeGreaterThanOrEqual(150);
 });
 
 test('one slow answer holds back only its own card', async ({ page }) => {
@@ -245,21 +280,91 @@ for (const { variant, tiles, sheet } of variants) {
   });
 }
 
-test('pull-to-refresh reloads and keeps the project chosen in the header', async ({ page }) => {
+test('the chosen project holds: at once, over a refresh, 我的 and back, a restart', async ({
+  page,
+}) => {
   await signIn(page, accountOf(1));
   const projects = page.getByRole('combobox', { name: '项目' });
+  const storedProject = () => page.evaluate(() => localStorage.getItem('projectId'));
   await expect(projects).toHaveValue('101');
+  await expect(page.getByText('竣工倒计时：318天')).toBeVisible();
   await expect.poll(projectListRequests).toBe(1);
 
+  // The second project's figures come without a refresh.
   await projects.selectOption('102');
-  expect(await page.evaluate(() => localStorage.getItem('projectId'))).toBe('102');
-  await expect(projects).toHaveValue('101'); // a choice reloads nothing
-  await expect(page.getByText('竣工倒计时：318天')).toBeVisible();
+  await expect(projects).toHaveValue('102');
+  await expect(page.getByText('竣工倒计时：572天')).toBeVisible();
+  expect(await storedProject()).toBe('102');
+  expect(await projectListRequests()).toBe(1);
+
+  const expectSecondProject = async () => {
+    await expect(projects).toHaveValue('102');
+    await expect(page.getByText('竣工倒计时：572天')).toBeVisible();
+    expect(await storedProject()).toBe('102');
+  };
 
   await pullDown(page);
   await expect(page.getByText('刷新完成')).toBeVisible();
   await expect.poll(projectListRequests).toBe(2);
-  await expect(projects).toHaveValue('102');
-  await expect(page.getByText('竣工倒计时：572天')).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('projectId'))).toBe('102');
+  await expectSecondProject();
+
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('tab', { name: '首页' }).click();
+  await expectSecondProject();
+
+  await page.reload();
+  await expectSecondProject();
+
+  // Its tile and the to-do card's 更多 open their pages for it.
+  await region(page, '模块').getByRole('button', { name: '隐患排查' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/questionCheck');
+  expect((await topEntry(page)).args).toEqual({ projectId: 102 });
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+  const todo = region(page, '我的待办工单');
+  await todo.getByRole('button', { name: '更多' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/questionCheck');
+  expect((await topEntry(page)).args).toEqual({ projectId: 102 });
+});
+
+test('on a slow link the cards show before the chart library has come', async ({ page }) => {
+  await signIn(page, accountOf(1));
+  await expect(page.getByText('竣工倒计时：318天')).toBeVisible();
+
+  // A slow phone link; routing also turns the browser's cache off, as on a first visit.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const form = new URLSearchParams(request.postData() ?? '');
+    sent.push(form.get('function_name') ?? new URL(request.url()).pathname);
+  });
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/echarts-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+
+  await page.reload();
+  const persons = region(page, '人员动态');
+  await expect(page.getByText('竣工倒计时：318天')).toBeVisible({ timeout: 15_000 });
+  await expect(persons).toContainText('当前在场11 人');
+  await expect(region(page, '检测告警')).not.toContainText('--');
+  await expect(region(page, '我的待办工单')).toContainText('状态：待整改');
+  // The chart's card keeps its box; the library was asked for only after the project's requests.
+  await expect(persons.getByTestId('labour-chart')).toHaveCount(0);
+  const library = sent.findIndex((name) => /\/assets\/echarts-/.test(name));
+  expect(library).toBeGreaterThan(sent.lastIndexOf('_api_quorlan_inspection_list'));
+
+  release();
+  await expect(persons.getByTestId('labour-chart').locator('canvas')).toHaveCount(1, {
+    timeout: 15_000,
+  });
 });

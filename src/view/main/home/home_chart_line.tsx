@@ -1,79 +1,31 @@
-import { LineChart } from 'echarts/charts';
-import { GridComponent, LegendComponent, TooltipComponent } from 'echarts/components';
-import type { EChartsCoreOption } from 'echarts/core';
-import { useMemo } from 'react';
-import { JobTableListData } from '../../../data/model/main/job_table_list_data';
-import type { Json } from '../../../data/model/record_kit';
+import { lazy, Suspense } from 'react';
+import type { JobTableListData } from '../../../data/model/main/job_table_list_data';
 import { sp } from '../../../res/screen';
-import { ChartHost, registerChartParts } from '../../../widgets/chart/chart_host';
+import { loadLabourChart } from './labour_chart_loader';
+import { CHART_HEIGHT, CHART_WIDTH } from './labour_chart_option';
 import styles from './home_custom_widget.module.css';
 
-registerChartParts(LineChart, GridComponent, LegendComponent, TooltipComponent);
-
-const CHART_WIDTH = 600;
-const CHART_HEIGHT = 250;
-const GRID = { left: 40, right: 20, top: 20, bottom: 50 };
-/** Room kept free between two neighbouring category labels. */
-const LABEL_GAP = 4;
-
-const seriesValue = (value: Json) => (typeof value === 'number' ? value : null);
-
-/** The labour chart's option: yesterday's and today's head count per trade, in row order. */
-export function labourChartOption(rows: readonly JobTableListData[]): EChartsCoreOption {
-  const line = (name: string, pick: (row: JobTableListData) => Json) => ({
-    name,
-    type: 'line',
-    symbol: 'circle',
-    label: { show: false },
-    data: rows.map((row) => seriesValue(pick(row))),
-  });
-  const band = (CHART_WIDTH - GRID.left - GRID.right) / Math.max(rows.length, 1);
-  return {
-    animation: false,
-    // A fixed grid: no label measuring to place it on each update.
-    grid: { ...GRID, outerBoundsMode: 'none' },
-    // Under the y axis, so both entries show before the box is scrolled sideways.
-    legend: { bottom: 0, left: GRID.left, data: ['昨日', '今日'] },
-    tooltip: { trigger: 'item', triggerOn: 'click', renderMode: 'richText' },
-    xAxis: {
-      type: 'category',
-      data: rows.map((row) => (row.name == null ? '' : String(row.name))),
-      // Every trade keeps its label, cut to its own band instead of skipped or overlapping
-      // (which also spares the chart the label-skip calculation).
-      axisLabel: { interval: 0, width: Math.floor(band) - LABEL_GAP, overflow: 'truncate' },
-    },
-    yAxis: { type: 'value', minInterval: 1 },
-    series: [line('昨日', (row) => row.num2), line('今日', (row) => row.num1)],
-  };
-}
-
-/**
- * The chart's first drawing with data costs twice the later ones (its drawing code runs for the
- * first time). Drawn on a placeholder trade while the page waits for its answers, that cost is
- * paid before the rows arrive; nothing of it is ever shown.
- */
-const warmUp = labourChartOption([JobTableListData.fromJson({ name: '-', num1: 0, num2: 0 })]);
-
-/** The labour chart, wider than the screen inside a box that scrolls sideways. */
-export function LabourChart({ rows }: { rows: readonly JobTableListData[] }) {
-  // Built again only when the rows change: the dashboard renders often while its answers arrive.
-  const option = useMemo(() => labourChartOption(rows), [rows]);
+/** The chart's box before the chart library is there: the card keeps its size meanwhile. */
+function ChartFrame() {
   return (
     <div className={styles.chartScroll}>
-      <ChartHost
-        option={option}
-        warmUp={rows.length === 0 ? warmUp : null}
-        className={styles.chart}
-        style={{ width: sp(CHART_WIDTH), height: sp(CHART_HEIGHT) }}
-        aria-label="劳动力曲线"
-        data-testid="labour-chart"
-        data-rows={rows.length}
-      />
+      <div className={styles.chart} style={{ width: sp(CHART_WIDTH), height: sp(CHART_HEIGHT) }} />
     </div>
   );
 }
 
-/** The labour chart over the rows of the attendance analysis. */
-export function creatChartLine(rows: readonly JobTableListData[]) {
-  return <LabourChart rows={rows} />;
+const LazyLabourChart = lazy(loadLabourChart);
+
+/**
+ * The labour chart over the rows of the attendance analysis. The chart library is asked for only
+ * once `projectShown` (the project's requests have gone out): on a slow link it would otherwise
+ * hold back their answers, and the other cards, for seconds.
+ */
+export function creatChartLine(rows: readonly JobTableListData[], projectShown: boolean) {
+  if (!projectShown) return <ChartFrame />;
+  return (
+    <Suspense fallback={<ChartFrame />}>
+      <LazyLabourChart rows={rows} />
+    </Suspense>
+  );
 }

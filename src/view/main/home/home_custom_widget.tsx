@@ -71,7 +71,6 @@ function ProjectDropDown({
   currentProjectId,
   onChooseProject,
 }: Pick<ProcessItemProps, 'dropdownValue' | 'projects' | 'currentProjectId' | 'onChooseProject'>) {
-  // The shown value stays the dashboard's project; a choice only changes what later calls use.
   return (
     <label className={styles.dropDown}>
       <select
@@ -237,6 +236,8 @@ function TaskTodoCard({
       <LineView />
       <Swiper
         className={styles.swiper}
+        // As high as the group shown, so its dots sit under its own last row.
+        style={{ '--height': sp(rowsHeight) }}
         loop={false}
         autoplay={false}
         defaultIndex={index}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { setStatusDialogController } from '../../../base/status_dialog_helper';
 import { getIt } from '../../../common/locator';
@@ -127,7 +127,7 @@ describe('the module grid', () => {
     expect(pushNamed).not.toHaveBeenCalled();
   });
 
-  test('tiles hand their pages the categories and the dashboard project, not a later choice', async () => {
+  test('the chosen project shows at once and its tiles hand over its id', async () => {
     const trades = [JobCategoryEntity.fromJson({ worktype_name: '木工', num: 12 })];
     answer({
       getProjectList: projects([7, '一期'], [8, '二期']),
@@ -135,16 +135,18 @@ describe('the module grid', () => {
       getgroupCategoryInfo: [],
     });
     await renderHome();
-    fireEvent.change(screen.getByRole('combobox', { name: '项目' }), { target: { value: '8' } });
+    const dropDown = screen.getByRole('combobox', { name: '项目' });
+    fireEvent.change(dropDown, { target: { value: '8' } });
     expect(SpUtil.getInt('projectId')).toBe(8);
+    await waitFor(() => expect(dropDown).toHaveValue('8'));
 
     fireEvent.click(screen.getByRole('button', { name: '隐患排查' }));
     fireEvent.click(screen.getByRole('button', { name: '视频监控' }));
     fireEvent.click(screen.getByRole('button', { name: '人员动态' }));
     fireEvent.click(screen.getByRole('button', { name: '安全帽' }));
     expect(pushNamed.mock.calls).toEqual([
-      ['/questionCheck', { projectId: 7 }],
-      ['/viewShow', { projectId: 7 }],
+      ['/questionCheck', { projectId: 8 }],
+      ['/viewShow', { projectId: 8 }],
       ['/personView', { jobCategoryList: trades, groupCategoryList: [] }],
       ['sparyHelmetMap'],
     ]);

@@ -1,10 +1,9 @@
 import { Popup } from 'antd-mobile';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/base_state';
 import { useChangeNotifier } from '../../../base/use_change_notifier';
 import { getIt } from '../../../common/locator';
 import { useOverlay } from '../../../routes/overlays';
-import { prefetchWhenIdle } from '../../../routes/prefetch';
 import { RouteService } from '../../../routes/route_service';
 import { SpUtil } from '../../../utils/sp_util';
 import { LineView } from '../../../widgets/line_view';
@@ -22,12 +21,7 @@ import {
   creatTaskTodo,
   shareWidget,
 } from './home_custom_widget';
-import {
-  DASHBOARD_ROUTES,
-  HOME_MODULES,
-  type HomeModule,
-  type SheetTile,
-} from './home_module_items';
+import { HOME_MODULES, type HomeModule, type SheetTile } from './home_module_items';
 import { HomeViewModel } from './home_view_model';
 import type { JobTableListData } from '../../../data/model/main/job_table_list_data';
 import type { DangerData } from '../../../data/model/main/today_danger_list_entity';
@@ -104,9 +98,11 @@ const WarningCard = memo(function WarningCard({
 const PersonCard = memo(function PersonCard({
   counts,
   rows,
+  projectShown,
 }: {
   counts: readonly string[];
   rows: readonly JobTableListData[];
+  projectShown: boolean;
 }) {
   return (
     <section className={styles.card} aria-label="人员动态">
@@ -117,7 +113,7 @@ const PersonCard = memo(function PersonCard({
         {createPersonItem(' 次', counts[1], '累积进场')}
       </div>
       <div className={styles.chartTitle}>劳动力曲线</div>
-      {creatChartLine(rows)}
+      {creatChartLine(rows, projectShown)}
     </section>
   );
 });
@@ -162,9 +158,18 @@ function DashboardCards({ vm, onOpenSheet }: { vm: HomeViewModel; onOpenSheet: (
       />
       <ModuleGrid vm={vm} onOpenSheet={onOpenSheet} />
       <WarningCard titles={vm.warningTitleList} counts={vm.warningCountList} />
-      <PersonCard counts={vm.personCountList} rows={vm.jobTableListData} />
+      <PersonCard
+        counts={vm.personCountList}
+        rows={vm.jobTableListData}
+        projectShown={projectId !== null}
+      />
       <WeatherCard weather={vm.weatherEntity} />
-      <TodoCard projectId={projectId} groups={vm.todoDataList} height={vm.todoHeight} />
+      <TodoCard
+        key={projectId}
+        projectId={projectId}
+        groups={vm.todoDataList}
+        height={vm.todoHeight}
+      />
       <RiskCard risks={vm.todoDangerList} texts={vm.dangerTextList} />
     </div>
   );
@@ -195,7 +200,6 @@ const Frame = memo(PullDownList);
 /** The home dashboard, the main container's first tab. */
 export function HomeView() {
   const vm = useBaseState(() => new HomeViewModel());
-  useEffect(() => prefetchWhenIdle(DASHBOARD_ROUTES), []);
   const [sheetOpen, setSheetOpen] = useState(false);
   const openSheet = useCallback(() => setSheetOpen(true), []);
   const closeSheet = useCallback(() => setSheetOpen(false), []);

@@ -147,30 +147,65 @@ describe('loading the projects', () => {
     expect(vm.refreshController.headerStatus).toBe('completed');
   });
 
-  test('a refresh keeps the chosen project while it is listed, else takes the first', async () => {
+  test('a choice reloads at once for the chosen project; a refresh and a restart keep it while listed', async () => {
     let list = groups([
       [7, '一期'],
       [8, '二期'],
     ]);
-    answer({ getProjectList: () => Promise.resolve(list) });
+    answer({
+      getProjectList: () => Promise.resolve(list),
+      getPersonInfo: () => Promise.resolve(ProjectPersonEntity.fromJson({ in: 3, out: 9 })),
+    });
     const vm = start();
     await settle();
+    expect(vm.personCountList).toEqual(['3', '9']);
 
+    // The new project's figures are asked for at once; the old ones leave its cards meanwhile.
+    vi.mocked(MainRepo.instance.getPersonInfo).mockImplementationOnce(() => new Promise(() => {}));
     vm.chooseProject(8);
     expect(SpUtil.getInt('projectId')).toBe(8);
-    expect(vm.dropdownValue).toBe('一期'); // nothing reloads on a choice
+    expect(vm.dropdownValue).toBe('二期');
+    expect(vm.currentProjectId).toBe(8);
+    expect(vm.personCountList).toEqual(['--', '--']);
+    expect(MainRepo.instance.getProjectInfo).toHaveBeenLastCalledWith({ projectId: 8 });
+    expect(QuestionRepo.instance.myQuestionList).toHaveBeenLastCalledWith(
+      expect.objectContaining({ projectId: 8 }),
+    );
 
     vm.refresh();
     await settle();
     expect(vm.dropdownValue).toBe('二期');
-    expect(vm.currentProject?.id).toBe(8);
     expect(MainRepo.instance.getProjectInfo).toHaveBeenLastCalledWith({ projectId: 8 });
+
+    // A restart starts from the stored project.
+    const again = start();
+    await settle();
+    expect(again.currentProjectId).toBe(8);
 
     list = groups([[7, '一期']]);
     vm.refresh();
     await settle();
     expect(vm.dropdownValue).toBe('一期');
     expect(SpUtil.getInt('projectId')).toBe(7);
+  });
+
+  test("a late answer of the project left behind never lands on the chosen one's cards", async () => {
+    let resolveLate!: (person: ProjectPersonEntity) => void;
+    const late = new Promise<ProjectPersonEntity>((resolve) => (resolveLate = resolve));
+    answer({
+      getProjectList: groups([
+        [7, '一期'],
+        [8, '二期'],
+      ]),
+      getPersonInfo: () => late,
+    });
+    const vm = start();
+    await settle();
+    vi.mocked(MainRepo.instance.getPersonInfo).mockImplementation(() => new Promise(() => {}));
+    vm.chooseProject(8);
+    resolveLate(ProjectPersonEntity.fromJson({ in: 3, out: 9 }));
+    await settle();
+    expect(vm.personCountList).toEqual(['--', '--']);
   });
 
   test('a choice of two projects of one name stores the very one chosen', async () => {

@@ -17,13 +17,14 @@ import type { MyData } from '../../../data/model/question/my_question_entity';
 import type { Json } from '../../../data/model/record_kit';
 import { MainRepo } from '../../../data/repository/remote/main_repo';
 import { QuestionRepo } from '../../../data/repository/remote/question_repo';
+import { prefetchWhenIdle } from '../../../routes/prefetch';
 import { RouteService } from '../../../routes/route_service';
 import { SpUtil } from '../../../utils/sp_util';
 import { showToast } from '../../../widgets/toast';
 import { RefreshController } from '../../../widgets/refresh/refresh_controller';
 import { displayText } from '../../../utils/display_text';
 import { MISSING_TEXT, NO_FIGURE, TODO_ROW_HEIGHT } from './home_display';
-import { HOME_MODULES, moduleTitles } from './home_module_items';
+import { DASHBOARD_ROUTES, HOME_MODULES, moduleTitles } from './home_module_items';
 import { personCategories } from '../../person/person_categories';
 
 function finiteNumber(value: Json | undefined): number | null {
@@ -104,8 +105,16 @@ export class HomeViewModel extends BaseViewModel {
   todoHeight = 0;
   todoDangerList: DangerData[] = [];
   dangerTextList: string[][] = [];
-  /** The project the user chose in the header; a refresh keeps it while it is still listed. */
-  private chosenProjectId: number | null = null;
+  /**
+   * The project the user chose: kept across refreshes and restarts (it starts as the stored one)
+   * while the project list still holds it.
+   */
+  private chosenProjectId: number | null = SpUtil.getInt('projectId') || null;
+  /** The project whose figures the cards hold (a refresh of it keeps them until new ones come). */
+  private loadedProjectId: number | null = null;
+  /** Requests of the project being loaded, gathered while they are sent. */
+  private projectRequests: Promise<unknown>[] = [];
+  private pagesPrefetched = false;
   // Answers that land together fill their cards in one render (and one layout) instead of one
   // each, which on a slow phone is most of the wait.
   protected override readonly notices = 'perTask';
@@ -122,11 +131,22 @@ export class HomeViewModel extends BaseViewModel {
     this.getProject();
   }
 
-  /** The header's project drop-down: later module calls work on the chosen project. */
+  /** The header's project drop-down: the dashboard shows the chosen project at once. */
   chooseProject(id: number): void {
-    if (!this.projectChildrenEntityList.some((p) => p.id === id)) return;
+    const project = this.projectChildrenEntityList.find((p) => p.id === id);
+    if (!project || id === this.currentProjectId) return;
+    this.showProject(project);
+    this.notifyListeners();
+  }
+
+  /** Makes `project` the dashboard's (and every page's) project and asks for all its figures. */
+  private showProject(project: Children): void {
+    const id = project.id as number;
     this.chosenProjectId = id;
+    this.currentProject = project;
+    this.dropdownValue = displayText(project.name, MISSING_TEXT);
     void SpUtil.putInt('projectId', id);
+    this.loadProject(id);
   }
 
   getTitleList(): string[] {
@@ -164,12 +184,7 @@ export class HomeViewModel extends BaseViewModel {
         this.projectChildrenEntityList = groups.flatMap((group) => group.children ?? []);
         const projects = this.projectChildrenEntityList;
         const project = projects.find((p) => p.id === this.chosenProjectId) ?? projects[0];
-        if (project) {
-          this.currentProject = project;
-          this.dropdownValue = displayText(project.name, MISSING_TEXT);
-          void SpUtil.putInt('projectId', project.id as number);
-          this.loadProject(project.id as number);
-        }
+        if (project) this.showProject(project);
         this.notifyListeners();
         this.endProjectLoad();
       },
@@ -186,15 +201,49 @@ export class HomeViewModel extends BaseViewModel {
     StatusDialogHelper.dismiss(this.context);
   }
 
+  /** The figures of the project shown so far: another project's never stay on its cards. */
+  private clearProjectFigures(): void {
+    this.warningCountList = [NO_FIGURE, NO_FIGURE, NO_FIGURE, NO_FIGURE];
+    this.projectInfoEntityList = [];
+    this.projectTimeNum = null;
+    this.projectDay = null;
+    this.mainQualityEntity = null;
+    this.fireWarningList = [];
+    this.labourEntityList = [];
+    this.personCountList = [NO_FIGURE, NO_FIGURE];
+    this.jobCategoryEntityList = [];
+    this.groupCategoryEntityList = [];
+    this.milepostNameList = [];
+    this.jobTableListData = [];
+    this.todoDataList = [];
+    this.todoHeight = 0;
+    this.todoDangerList = [];
+    this.dangerTextList = [];
+  }
+
+  /** Runs `onData` with an answer for `projectId` only while that project is still shown. */
+  private whileShown<T>(projectId: number, future: Promise<T>, onData: (value: T) => void): void {
+    this.projectRequests.push(future);
+    this.execute(
+      future,
+      (value) => {
+        if (projectId === this.currentProjectId) onData(value);
+      },
+      ignore,
+    );
+  }
+
   /** Every request of one project, all in flight at once; each card fills as its answer comes. */
   private loadProject(projectId: number): void {
+    if (this.loadedProjectId !== projectId) this.clearProjectFigures();
+    this.loadedProjectId = projectId;
     // The chart's answer first: drawing it is the longest, so it starts before the rest land.
     // What no card shows (kept for the personnel page) goes last.
     this.getJobTableList(projectId);
     this.getProjectInfo(projectId);
     this.getWarningInfo(projectId, 'dust');
     this.getTodoQuestionList(projectId);
-    this.getTodayDangerList();
+    this.getTodayDangerList(projectId);
     this.getMilepost(projectId);
     this.getWarningInfo(projectId, 'eprotection');
     this.getWarningInfo(projectId, 'crane');
@@ -203,18 +252,20 @@ export class HomeViewModel extends BaseViewModel {
     this.getLabourInfo(projectId);
     this.getJobCategoryInfo(projectId);
     this.getGroupCategoryInfo(projectId);
+    const requests = this.projectRequests.splice(0);
+    if (this.pagesPrefetched) return;
+    this.pagesPrefetched = true;
+    // The tiles' pages once the project's answers are in: on a slow link fetched any sooner, they
+    // would hold back those answers and the chart library.
+    void Promise.allSettled(requests).then(() => prefetchWhenIdle(DASHBOARD_ROUTES));
   }
 
   getProjectInfo(projectId: number): void {
-    this.execute(
-      MainRepo.instance.getProjectInfo({ projectId }),
-      (list) => {
-        if (!list) return;
-        this.projectInfoEntityList = list;
-        this.getProjectTimePrefect();
-      },
-      ignore,
-    );
+    this.whileShown(projectId, MainRepo.instance.getProjectInfo({ projectId }), (list) => {
+      if (!list) return;
+      this.projectInfoEntityList = list;
+      this.getProjectTimePrefect();
+    });
   }
 
   getProjectTimePrefect(): void {
@@ -226,126 +277,100 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   getLabourInfo(projectId: number): void {
-    this.execute(
-      MainRepo.instance.getLabourInfo({ projectId, day: 7 }),
-      (list) => {
-        if (list) this.labourEntityList = list;
-      },
-      ignore,
-    );
+    this.whileShown(projectId, MainRepo.instance.getLabourInfo({ projectId, day: 7 }), (list) => {
+      if (list) this.labourEntityList = list;
+    });
   }
 
   getJobTableList(projectId: number): void {
-    this.execute(
-      MainRepo.instance.getJobTableListData({ projectId }),
-      (list) => {
-        if (!list) return;
-        this.jobTableListData = list;
-        this.notifyListeners();
-      },
-      ignore,
-    );
+    this.whileShown(projectId, MainRepo.instance.getJobTableListData({ projectId }), (list) => {
+      if (!list) return;
+      this.jobTableListData = list;
+      this.notifyListeners();
+    });
   }
 
   getWarningInfo(projectId: number, dType: string): void {
-    this.execute(
-      MainRepo.instance.getWarningInfo({ projectId, dType }),
-      (answer) => {
-        // A refusal arrives as the server's text in the record's place.
-        if (!(answer instanceof MainQualityEntity)) return;
-        this.mainQualityEntity = answer;
-        const count = answer.pagedata?.pageCount;
-        const position = { dust: 0, eprotection: 1, crane: 3 }[dType];
-        if (count !== null && count !== undefined && position !== undefined) {
-          this.warningCountList = this.warningCountList.with(position, String(count));
-        }
-        this.notifyListeners();
-      },
-      ignore,
-    );
+    this.whileShown(projectId, MainRepo.instance.getWarningInfo({ projectId, dType }), (answer) => {
+      // A refusal arrives as the server's text in the record's place.
+      if (!(answer instanceof MainQualityEntity)) return;
+      this.mainQualityEntity = answer;
+      const count = answer.pagedata?.pageCount;
+      const position = { dust: 0, eprotection: 1, crane: 3 }[dType];
+      if (count !== null && count !== undefined && position !== undefined) {
+        this.warningCountList = this.warningCountList.with(position, String(count));
+      }
+      this.notifyListeners();
+    });
   }
 
   getFireWarningInfo(projectId: number): void {
-    this.execute(
-      MainRepo.instance.getFireWarningInfo({ projectId }),
-      (list) => {
-        if (!list) return;
-        this.fireWarningList = list;
-        this.warningCountList = this.warningCountList.with(2, String(list.length));
-        this.notifyListeners();
-      },
-      ignore,
-    );
+    this.whileShown(projectId, MainRepo.instance.getFireWarningInfo({ projectId }), (list) => {
+      if (!list) return;
+      this.fireWarningList = list;
+      this.warningCountList = this.warningCountList.with(2, String(list.length));
+      this.notifyListeners();
+    });
   }
 
   getPersonInfo(projectId: number): void {
-    this.execute(
-      MainRepo.instance.getPersonInfo({ projectId }),
-      (person) => {
-        if (!person) return;
-        this.personCountList = [displayText(person.in, '0'), displayText(person.out, '0')];
-        this.notifyListeners();
-      },
-      ignore,
-    );
+    this.whileShown(projectId, MainRepo.instance.getPersonInfo({ projectId }), (person) => {
+      if (!person) return;
+      this.personCountList = [displayText(person.in, '0'), displayText(person.out, '0')];
+      this.notifyListeners();
+    });
   }
 
   getJobCategoryInfo(projectId: number): void {
     const future = MainRepo.instance.getJobCategoryInfo({ projectId });
     personCategories.trades.follow(future, projectId);
-    this.execute(
-      future,
-      (list) => {
-        if (!list) return;
-        this.jobCategoryEntityList = list;
-        this.notifyListeners();
-      },
-      ignore,
-    );
+    this.whileShown(projectId, future, (list) => {
+      if (!list) return;
+      this.jobCategoryEntityList = list;
+      this.notifyListeners();
+    });
   }
 
   getGroupCategoryInfo(projectId: number): void {
     const future = MainRepo.instance.getgroupCategoryInfo({ projectId });
     personCategories.teams.follow(future, projectId);
-    this.execute(
-      future,
-      (list) => {
-        if (!list) return;
-        this.groupCategoryEntityList = list;
-        this.notifyListeners();
-      },
-      ignore,
-    );
+    this.whileShown(projectId, future, (list) => {
+      if (!list) return;
+      this.groupCategoryEntityList = list;
+      this.notifyListeners();
+    });
   }
 
   getMilepost(projectId: number): void {
-    this.execute(
-      MainRepo.instance.getMilepostList(projectId),
-      (list) => {
-        if (!list) return;
-        this.milepostNameList = list.map((milepost) => displayText(milepost.name, MISSING_TEXT));
-        this.notifyListeners();
-      },
-      ignore,
-    );
+    this.whileShown(projectId, MainRepo.instance.getMilepostList(projectId), (list) => {
+      if (!list) return;
+      this.milepostNameList = list.map((milepost) => displayText(milepost.name, MISSING_TEXT));
+      this.notifyListeners();
+    });
   }
 
   /** Attached directly: the answer is stored even if the page has gone (its notice is silent). */
   getTodoQuestionList(projectId: number): void {
-    QuestionRepo.instance
-      .myQuestionList({ projectId, menuType: 'my_related', myType: 'todo' })
-      .then((answer) => {
-        if (!answer) return;
-        this.todoDataList = groupTodoRows(answer.data ?? []);
-        this.todoHeight = TODO_ROW_HEIGHT * (this.todoDataList[0]?.length ?? 0);
-        this.notifyListeners();
-      }, ignore);
+    const future = QuestionRepo.instance.myQuestionList({
+      projectId,
+      menuType: 'my_related',
+      myType: 'todo',
+    });
+    this.projectRequests.push(future);
+    future.then((answer) => {
+      if (!answer || projectId !== this.currentProjectId) return;
+      this.todoDataList = groupTodoRows(answer.data ?? []);
+      this.todoHeight = TODO_ROW_HEIGHT * (this.todoDataList[0]?.length ?? 0);
+      this.notifyListeners();
+    }, ignore);
   }
 
   /** Attached directly, like the work orders; a refusal has already been toasted. */
-  getTodayDangerList(): void {
-    MainRepo.instance.getTodayDangerList({ type: 'today', page: 1 }).then((answer) => {
-      if (!answer) return;
+  getTodayDangerList(projectId: number): void {
+    const future = MainRepo.instance.getTodayDangerList({ type: 'today', page: 1 });
+    this.projectRequests.push(future);
+    future.then((answer) => {
+      if (!answer || projectId !== this.currentProjectId) return;
       this.todoDangerList = answer.data ?? [];
       this.dangerTextList = this.todoDangerList.map(dangerTexts);
       this.notifyListeners();

@@ -4,7 +4,7 @@ import * as echarts from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { expect, test } from 'vitest';
 import { JobTableListData } from '../../../data/model/main/job_table_list_data';
-import { labourChartOption } from './home_chart_line';
+import { labourChartOption } from './labour_chart_option';
 
 echarts.use([LineChart, GridComponent, LegendComponent, SVGRenderer]);
 
