@@ -39,7 +39,7 @@ const appRoutes: { readonly [N in AppRouteName]: PageLoader<N> } = {
   '/todayDangerView': () => import('../view/today_danger/today_danger_list_view'), // TodayDangerListView
   '/todayNewAdd': () => import('../view/today_danger/add_new_danger_view'), // AddNewDangerView
   '/dangerInfo': () => import('../view/today_danger/danger_info_view'), // DangerInfoView
-  '/smartWeight': placeholder, // SmartWeightListView
+  '/smartWeight': () => import('../view/smart_weight/smart_weight_list_view'), // SmartWeightListView
   weatherTable: placeholder, // WeatherTableView
   fireMonitor: placeholder, // FireMonitorListView
   fireMonitorWarning: placeholder, // FireMonitorLightView
@@ -60,10 +60,12 @@ const appRoutes: { readonly [N in AppRouteName]: PageLoader<N> } = {
   customLiftInfoView: placeholder, // CustomLiftInfoView
   energyManageView: placeholder, // EnergyManageView
   energyManageWaterView: placeholder, // EnergyManageWaterView
-  '/smartWeightAll': placeholder, // SmartWeightAllView
+  '/smartWeightAll': () => import('../view/smart_weight/smart_weight_all_view'), // SmartWeightAllView
   unLoadPlatFormView: placeholder, // UnloadPlatformView
-  unloadPlatformWarningInfo: placeholder, // UnloadPlatformWarnInfoView
-  unloadPlatformTodayWarning: placeholder, // UnloadPlatformTodayWarnView
+  unloadPlatformWarningInfo: () =>
+    import('../view/unload_platform/unload_platform_warning_info/unload_platform_warning_info_view'),
+  unloadPlatformTodayWarning: () =>
+    import('../view/unload_platform/unload_platform_warning_info/unload_platform_today_warning_view'),
 };
 
 // Pages that only the e2e build serves (`vite build --mode e2e`); other builds drop this table.
