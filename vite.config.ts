@@ -64,6 +64,9 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['./src/test/setup.ts'],
+          // Popup tests wait out real animation frames; on a loaded shared machine one such
+          // test took over the default 5 s while its conditions were all met in order.
+          testTimeout: 15_000,
         },
       },
       {

@@ -51,10 +51,10 @@ const appRoutes: { readonly [N in AppRouteName]: PageLoader<N> } = {
   craneLift: placeholder, // CraneLiftView
   craneLiftInfo: placeholder, // CraneLiftWarningView
   craneLiftDeviceInfo: placeholder, // CraneLiftInfoView
-  sideProtect: placeholder, // SideProtectView
-  sideProtectInfo: placeholder, // SideProtectInfoView
+  sideProtect: () => import('../view/side_protect/side_protect_view'), // SideProtectView
+  sideProtectInfo: () => import('../view/side_protect/side_protect_info_view'), // SideProtectInfoView
   sparyDialogView: placeholder, // SparyControllDialogView
-  highFormworkView: placeholder, // HighFormWorkView
+  highFormworkView: () => import('../view/danger_project/high_form_work_view'), // HighFormWorkView
   homeWarningInfo: () => import('../view/main/home/home_warning_view'), // HomeWarningView
   customLiftView: placeholder, // CustomLiftView
   customLiftInfoView: placeholder, // CustomLiftInfoView
