@@ -44,9 +44,9 @@ function DayRow({ vm }: { vm: UnloadPlatformWarnInfoViewModel }) {
     <>
       <div className={styles.dayRow} onClick={() => setOpenedAt(new Date())}>
         {arrow('left_arrow', '前一天', -1)}
-        <span className={styles.day} role="button" aria-label="选择日期">
+        <button type="button" className={styles.day} aria-label="选择日期">
           {vm.endDate}
-        </span>
+        </button>
         {arrow('right_arrow', '后一天', 1)}
       </div>
       <DayPicker
