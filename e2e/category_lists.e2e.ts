@@ -123,35 +123,39 @@ test('a failed load shows the error view, and its retry lists the issues', async
   await expect(list.getByText('共3条工单', { exact: true })).toBeVisible();
 });
 
-test('a failed pull-down keeps the rows; closing the page a card opened reloads page 1', async ({
-  page,
-}) => {
-  const { list } = await openList(page, 1, 'review');
-  await expect(cards(list)).toHaveCount(1);
-  // A swipe to the left brings the next tab.
-  const finger = await Finger.of(page);
-  await finger.down({ x: 320, y: 500 });
-  await finger.moveBy(-220, 0);
-  await finger.up();
-  await expect(list.getByRole('tab', { name: '质量' })).toHaveAttribute('aria-selected', 'true');
-  await expect(cards(list)).toContainText(['问题描述：4号楼3层砌体灰缝不饱满，局部出现瞎缝']);
-  await injectFault({ kind: 'refusal', function_name: LIST, message: '服务繁忙' });
-  const box = (await cards(list).first().boundingBox())!;
-  await finger.down({ x: box.x + 100, y: box.y + 10 });
-  await finger.moveBy(0, 220, 14);
-  await finger.up();
-  await expect(list.getByText('刷新失败')).toBeVisible();
-  await expect(page.getByText('数据获取失败', { exact: true })).toBeVisible();
-  await expect(cards(list)).toHaveCount(1);
-  const calls = (await categoryCalls()).length;
+const opened = { review: '/questionReviewInfo', resolve: '/questionResolve' } as const;
 
-  await cards(list).first().tap();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/questionReviewInfo');
-  expect((await topEntry(page)).args).toEqual({ inspectId: expect.any(Number) });
-  await page.goBack();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/questionReview');
-  await expect.poll(async () => (await categoryCalls()).length).toBe(calls + 1);
-  const last = (await categoryCalls()).at(-1)!;
-  expect([value(last, 'category_name'), value(last, 'page')]).toEqual(['质量', '1']);
-  await expect(cards(list)).toHaveCount(1);
-});
+for (const which of ['review', 'resolve'] as const)
+  test(`${lists[which].title}: a failed pull-down keeps the rows; closing the page a card opened reloads page 1`, async ({
+    page,
+  }) => {
+    const { list } = await openList(page, 1, which);
+    await expect(cards(list).first()).toBeVisible();
+    // A swipe to the left brings the next tab.
+    const finger = await Finger.of(page);
+    await finger.down({ x: 320, y: 500 });
+    await finger.moveBy(-220, 0);
+    await finger.up();
+    await expect(list.getByRole('tab', { name: '质量' })).toHaveAttribute('aria-selected', 'true');
+    const description = `问题描述：${seeded[lists[which].state].质量[0]}`;
+    await expect(cards(list)).toContainText([description]);
+    await injectFault({ kind: 'refusal', function_name: LIST, message: '服务繁忙' });
+    const box = (await cards(list).first().boundingBox())!;
+    await finger.down({ x: box.x + 100, y: box.y + 10 });
+    await finger.moveBy(0, 220, 14);
+    await finger.up();
+    await expect(list.getByText('刷新失败')).toBeVisible();
+    await expect(page.getByText('数据获取失败', { exact: true })).toBeVisible();
+    await expect(cards(list)).toContainText([description]);
+    const calls = (await categoryCalls()).length;
+
+    await cards(list).first().tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', opened[which]);
+    expect((await topEntry(page)).args).toEqual({ inspectId: expect.any(Number) });
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', lists[which].route);
+    await expect.poll(async () => (await categoryCalls()).length).toBe(calls + 1);
+    const last = (await categoryCalls()).at(-1)!;
+    expect([value(last, 'category_name'), value(last, 'page')]).toEqual(['质量', '1']);
+    await expect(cards(list)).toContainText([description]);
+  });

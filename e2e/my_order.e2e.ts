@@ -238,6 +238,13 @@ test('variant 2: the undispatched tab, a swipe to "删除", cancel, then delete'
   await page.waitForTimeout(400); // a row that was going to close has closed by now
   await expect(row.getByRole('button', { name: '删除' })).toBeInViewport(); // the row stays open
 
+  // The browser's back closes the dialog first, and only the dialog.
+  await row.getByRole('button', { name: '删除' }).tap();
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/myOrder');
+
   await row.getByRole('button', { name: '删除' }).tap();
   await page.getByRole('button', { name: '确定' }).dblclick();
   await expect(page.getByText('删除成功', { exact: true })).toBeVisible();

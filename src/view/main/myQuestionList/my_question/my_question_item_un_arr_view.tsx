@@ -13,14 +13,12 @@ import { openQuestionInfo } from './open_question_info';
 function confirmDelete(vm: MyQuestionItemUnArrViewModel, row: MyData): void {
   if (typeof row.id !== 'number') return;
   const inspectId = row.id;
-  const dialog = Alert.showDialog({
+  Alert.showDialog({
     title: '提示',
     message: '确定要删除这一条工单吗？',
     certainPressed: (shown) =>
       vm.deleteQuestionNoArrange(inspectId, () => vm.refresh(), shown.close),
   });
-  // The dialog belongs to the tab: it goes when the tab does.
-  vm.context?.onClose(dialog.close);
 }
 
 const deleteAction = {
