@@ -3,9 +3,6 @@ import { RefreshController } from '../widgets/refresh/refresh_controller';
 import { showToast } from '../widgets/toast';
 import { BaseListViewModel } from './base_list_view_model';
 
-/** A page of 10 or more rows means more may follow. */
-const fullPage = 10;
-
 /**
  * A list loaded page by page from `loadData`, driving its pull-to-refresh list through
  * `refreshController`. A refresh supersedes any load still pending: answers that arrive for an
@@ -14,6 +11,8 @@ const fullPage = 10;
  */
 export abstract class BasePullLoadViewModel<T, A = unknown> extends BaseListViewModel<T, A> {
   readonly refreshController = new RefreshController();
+  /** The rows of a full page, as the server sends them; a shorter page ends the list. */
+  protected readonly pageSize: number = 10;
   private currentPage = 1;
   /** Bumped by every refresh; a load answers only while its generation is current. */
   private generation = 0;
@@ -100,7 +99,7 @@ export abstract class BasePullLoadViewModel<T, A = unknown> extends BaseListView
   }
 
   private reportLoaded(rowCount: number): void {
-    if (rowCount >= fullPage) this.refreshController.loadComplete();
+    if (rowCount >= this.pageSize) this.refreshController.loadComplete();
     else this.refreshController.loadNoData();
   }
 }

@@ -72,7 +72,7 @@ const appRoutes = {
   '/smartWeightAll': none,
   unLoadPlatFormView: none,
   unloadPlatformWarningInfo: args<{ iotNum: string; name: string }>(),
-  unloadPlatformTodayWarning: args<{ iotNum: string; name: string; type: 0 | 1 | 2 }>(),
+  unloadPlatformTodayWarning: args<{ iotNum: string; name: string; type?: number }>(),
 };
 
 const testHarnessRoutes = {

@@ -43,7 +43,7 @@ const appRoutes: { readonly [N in AppRouteName]: PageLoader<N> } = {
   '/todayDangerView': () => import('../view/today_danger/today_danger_list_view'), // TodayDangerListView
   '/todayNewAdd': () => import('../view/today_danger/add_new_danger_view'), // AddNewDangerView
   '/dangerInfo': () => import('../view/today_danger/danger_info_view'), // DangerInfoView
-  '/smartWeight': placeholder, // SmartWeightListView
+  '/smartWeight': () => import('../view/smart_weight/smart_weight_list_view'), // SmartWeightListView
   weatherTable: () => import('../view/weather/weather_table_view'), // WeatherTableView
   fireMonitor: () => import('../view/fire_monitor/fire_monitor_list_view'), // FireMonitorListView
   fireMonitorWarning: () => import('../view/fire_monitor/fire_monitor_light_view'), // FireMonitorLightView
@@ -64,10 +64,12 @@ const appRoutes: { readonly [N in AppRouteName]: PageLoader<N> } = {
   customLiftInfoView: () => import('../view/danger_project/custom_lift_info_view'),
   energyManageView: () => import('../view/energy_manage/energy_manage_view'), // EnergyManageView
   energyManageWaterView: () => import('../view/energy_manage/energy_manage_water_view'), // EnergyManageWaterView
-  '/smartWeightAll': placeholder, // SmartWeightAllView
+  '/smartWeightAll': () => import('../view/smart_weight/smart_weight_all_view'), // SmartWeightAllView
   unLoadPlatFormView: () => import('../view/unload_platform/unload_platform_view'),
-  unloadPlatformWarningInfo: placeholder, // UnloadPlatformWarnInfoView
-  unloadPlatformTodayWarning: placeholder, // UnloadPlatformTodayWarnView
+  unloadPlatformWarningInfo: () =>
+  unloadPlatformTodayWarning: () =>
+    import('../view/unload_platform/unload_platform_warning_info/unload_platform_warning_info_view'),
+    import('../view/unload_platform/unload_platform_warning_info/unload_platform_today_warning_view'),
 };
 
 // Pages that only the e2e build serves (`vite build --mode e2e`); other builds drop this table.
