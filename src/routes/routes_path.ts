@@ -67,8 +67,8 @@ const appRoutes: { readonly [N in AppRouteName]: PageLoader<N> } = {
   '/smartWeightAll': () => import('../view/smart_weight/smart_weight_all_view'), // SmartWeightAllView
   unLoadPlatFormView: () => import('../view/unload_platform/unload_platform_view'),
   unloadPlatformWarningInfo: () =>
-  unloadPlatformTodayWarning: () =>
     import('../view/unload_platform/unload_platform_warning_info/unload_platform_warning_info_view'),
+  unloadPlatformTodayWarning: () =>
     import('../view/unload_platform/unload_platform_warning_info/unload_platform_today_warning_view'),
 };
 
