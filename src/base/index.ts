@@ -2,7 +2,7 @@
  * The page framework. Every page is a route, a view model (a plain class) and a component.
  *
  * 1. The route: its name and argument type in src/routes/route_args.ts, its page in
- *    src/routes/routes_path.ts (one line each; a built page replaces the `placeholder` loader):
+ *    src/routes/routes_path.ts (one line each):
  *
  *      '/viewShow': args<{ projectId: number | null }>(),      // route_args.ts
  *      '/viewShow': () => import('../view/main/video/video_show_view'),  // routes_path.ts

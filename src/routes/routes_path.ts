@@ -5,15 +5,13 @@ export type { PageProps };
 
 // The route table: the page of every route, loaded lazily (default export = the page). A page
 // gets its route's arguments as the `args` prop, typed by route_args.ts; the table's type makes
-// a page that expects other arguments than its route's a compile error. Routes whose page is not
-// built yet show the placeholder page: building one changes its line here and nothing else.
+// a page that expects other arguments than its route's a compile error. Adding a page adds its
+// line here and its name and arguments in route_args.ts.
 
 export type PageModule<N extends RouteName> = { default: ComponentType<PageProps<N>> };
 export type PageLoader<N extends RouteName> = () => Promise<PageModule<N>>;
 
 type AppRouteName = Exclude<RouteName, HarnessRouteName>;
-
-const placeholder = () => import('../view/placeholder_page');
 
 const appRoutes: { readonly [N in AppRouteName]: PageLoader<N> } = {
   '/viewShowInfo': () => import('../view/main/video/video_show_view_info'), // VideoShowViewInfo
