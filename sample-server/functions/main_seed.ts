@@ -261,15 +261,17 @@ function warningRows(p: SeedProject, now: Date): Warning[] {
       );
     }
   // Edge protection, tower cranes and hoists: every day of the past week (lists of many pages).
+  // Even companies have a quieter day: no crane violation and no hoist 预警 (zero badges).
+  const quiet = p.companyId % 2 === 0;
   for (let day = 0; day < 7; day++) {
     add('eprotection', day, 9, '3#楼12层临边', '防护栏', '临边防护栏杆松动报警');
     add('eprotection', day, 14, '1#楼电梯井口', '防护门', '电梯井防护门未关闭报警');
     add('crane', day, 8, '1号塔吊', '力矩', '力矩达到额定值92%，预警');
     add('crane', day, 10, '1号塔吊', '风速', '风速12.3m/s超过限值，报警');
-    add('crane', day, 11, '2号塔吊', '操作', '司机未刷卡作业，违章');
+    if (!quiet) add('crane', day, 11, '2号塔吊', '操作', '司机未刷卡作业，违章');
     add('crane', day, 15, '2号塔吊', '重量', '吊重达到额定值95%，预警');
     add('crane', day, 16, '1号塔吊', '回转', '回转限位触发，报警');
-    add('elevator', day, 9, '1号施工升降机', '载重', '载重达到额定值90%，预警');
+    if (!quiet) add('elevator', day, 9, '1号施工升降机', '载重', '载重达到额定值90%，预警');
     add('elevator', day, 13, '1号施工升降机', '门锁', '吊笼门未关闭运行，报警');
     add('elevator', day, 17, '2号施工升降机', '操作', '非授权人员操作，违章');
   }

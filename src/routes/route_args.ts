@@ -57,7 +57,8 @@ const appRoutes = {
   sparyDeviceInfo: none,
   sparyHelmetMap: none,
   craneLift: none,
-  craneLiftInfo: args<{ type: string }>(),
+  /** `dType` and `step`: which warning log the badge counted, and how many rows it read. */
+  craneLiftInfo: args<{ type: string; dType?: 'crane' | 'elevator'; step?: number }>(),
   craneLiftDeviceInfo: args<DeviceListArgs<CraneAllDeviceEntity>>(),
   sideProtect: none,
   sideProtectInfo: args<{ warning: SideProtectDeviceBaeryEntity | null }>(),

@@ -45,25 +45,25 @@ const appRoutes: { readonly [N in AppRouteName]: PageLoader<N> } = {
   '/dangerInfo': () => import('../view/today_danger/danger_info_view'), // DangerInfoView
   '/smartWeight': placeholder, // SmartWeightListView
   weatherTable: placeholder, // WeatherTableView
-  fireMonitor: placeholder, // FireMonitorListView
-  fireMonitorWarning: placeholder, // FireMonitorLightView
-  fireInfo: placeholder, // FireMonitorInfoView
+  fireMonitor: () => import('../view/fire_monitor/fire_monitor_list_view'), // FireMonitorListView
+  fireMonitorWarning: () => import('../view/fire_monitor/fire_monitor_light_view'), // FireMonitorLightView
+  fireInfo: () => import('../view/fire_monitor/fire_monitor_info_view'), // FireMonitorInfoView
   sparyInfo: placeholder, // SparyControllView
   sparyWarningInfo: placeholder, // SparyInfoView
-  sparyDeviceInfo: placeholder, // SparyDeviceInfoView
+  sparyDeviceInfo: () => import('../view/spray_control/spary_device_info_view'), // SparyDeviceInfoView
   sparyHelmetMap: placeholder, // HelmetView
-  craneLift: placeholder, // CraneLiftView
-  craneLiftInfo: placeholder, // CraneLiftWarningView
-  craneLiftDeviceInfo: placeholder, // CraneLiftInfoView
+  craneLift: () => import('../view/danger_project/crane_lift_view'),
+  craneLiftInfo: () => import('../view/danger_project/crane_lift_warning_view'),
+  craneLiftDeviceInfo: () => import('../view/danger_project/crane_lift_info_view'),
   sideProtect: () => import('../view/side_protect/side_protect_view'), // SideProtectView
   sideProtectInfo: () => import('../view/side_protect/side_protect_info_view'), // SideProtectInfoView
   sparyDialogView: placeholder, // SparyControllDialogView
   highFormworkView: () => import('../view/danger_project/high_form_work_view'), // HighFormWorkView
   homeWarningInfo: () => import('../view/main/home/home_warning_view'), // HomeWarningView
-  customLiftView: placeholder, // CustomLiftView
-  customLiftInfoView: placeholder, // CustomLiftInfoView
-  energyManageView: placeholder, // EnergyManageView
-  energyManageWaterView: placeholder, // EnergyManageWaterView
+  customLiftView: () => import('../view/danger_project/custom_lift_view'),
+  customLiftInfoView: () => import('../view/danger_project/custom_lift_info_view'),
+  energyManageView: () => import('../view/energy_manage/energy_manage_view'), // EnergyManageView
+  energyManageWaterView: () => import('../view/energy_manage/energy_manage_water_view'), // EnergyManageWaterView
   '/smartWeightAll': placeholder, // SmartWeightAllView
   unLoadPlatFormView: placeholder, // UnloadPlatformView
   unloadPlatformWarningInfo: placeholder, // UnloadPlatformWarnInfoView

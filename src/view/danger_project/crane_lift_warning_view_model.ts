@@ -1,0 +1,52 @@
+import { BaseViewModel } from '../../base/base_view_model';
+import type { PageContext } from '../../base/page_context';
+import { toastServerDataError } from '../../base/callbacks';
+import type { MainQualityData } from '../../data/model/main/main_quality_entity';
+import { MainRepo } from '../../data/repository/remote/main_repo';
+import type { RouteArgsOf } from '../../routes/route_args';
+import { SpUtil } from '../../utils/sp_util';
+import { showToast } from '../../widgets/toast';
+import { dangerWord, warningTextOf, type DangerKind } from './danger_counts';
+
+type Args = RouteArgsOf<'craneLiftInfo'>;
+
+/** The word a row must hold for a badge title; any other title is searched for as it is. */
+export function warningWordOf(type: string): string {
+  return dangerWord[type as DangerKind] ?? type;
+}
+
+/** Today's lifting warnings of one kind. */
+export class CraneLiftWarningViewModel extends BaseViewModel<Args> {
+  /** The word a row's warning text must hold; empty keeps every row. */
+  warningType = '';
+  warningDataList: MainQualityData[] = [];
+
+  override onViewReady(context: PageContext, args?: Args): void {
+    super.onViewReady(context, args);
+    if (args) this.warningType = warningWordOf(args.type);
+    this.loadWarningData(args);
+  }
+
+  private loadWarningData(args?: Args) {
+    const request = MainRepo.instance.getWarningInfo({
+      projectId: SpUtil.getInt('projectId'),
+      dType: args?.dType ?? 'crane',
+      // The badge counted this many rows of the day; the list reads all of them.
+      ...(args?.step ? { step: args.step } : {}),
+    });
+    this.execute(
+      request,
+      (answer) => {
+        if (typeof answer === 'string') return showToast(answer);
+        const rows = answer?.data;
+        if (!rows) return toastServerDataError();
+        if (rows.length === 0) return;
+        this.warningDataList.push(
+          ...rows.filter((r) => warningTextOf(r).includes(this.warningType)),
+        );
+        this.notifyListeners();
+      },
+      toastServerDataError,
+    );
+  }
+}

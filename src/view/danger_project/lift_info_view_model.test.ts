@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { CraneInfoEntity } from '../../data/model/sign_task/crane_info_entity';
+import { CraneIntrodusEntity } from '../../data/model/sign_task/crane_introdus_entity';
+import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
+import * as toast from '../../widgets/toast';
+import { CraneLiftInfoViewModel, CustomLiftInfoViewModel } from './lift_info_view_model';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+let toasts: string[];
+
+beforeEach(() => {
+  toasts = [];
+  vi.spyOn(toast, 'showToast').mockImplementation((text: string) => void toasts.push(text));
+});
+afterEach(() => vi.restoreAllMocks());
+
+function answer(name: 'getCraneIntroduceData' | 'getCraneInfoData', value: unknown) {
+  (
+    vi.spyOn(SignTaskRepo.instance, name) as unknown as { mockResolvedValue(v: unknown): void }
+  ).mockResolvedValue(value);
+}
+
+describe('the crane detail data', () => {
+  test('gauges and rows come from the first record only; the video start runs once', async () => {
+    answer('getCraneIntroduceData', [
+      CraneIntrodusEntity.fromJson({
+        radius: '12.345',
+        height: '35.25',
+        tilt: false,
+        moment: '2.449',
+      }),
+      CraneIntrodusEntity.fromJson({ radius: '99' }),
+    ]);
+    answer('getCraneInfoData', [
+      CraneInfoEntity.fromJson({
+        outnumber: 'QTZ-1',
+        enrollment: false,
+        property_unit: '甲',
+        install_unit: '乙',
+        crane_videochannel_url: 'http://x/a.m3u8',
+      }),
+      CraneInfoEntity.fromJson({ outnumber: 'QTZ-2' }),
+    ]);
+    const vm = new CraneLiftInfoViewModel();
+    const started = vi.fn();
+    vm.getCraneIntroduce('TC1');
+    vm.getCraneInfoData('TC1', { function: started });
+    await settle();
+    expect(vm.valueList1).toEqual(['12.35', '35.3', '0', '0.00']);
+    expect(vm.valueList2).toEqual(['0.00', '0', '2.5', '0.00']);
+    expect(vm.deviceRecordList.slice(0, 2)).toEqual(['QTZ-1', '暂无数据']);
+    expect(vm.deviceRecordList.slice(4, 6)).toEqual(['甲', '乙']);
+    expect(vm.streamAddress).toBe('http://x/a.m3u8');
+    expect(started).toHaveBeenCalledTimes(1);
+  });
+
+  test('an empty sheet keeps "--" and still starts the video once; a refusal is a toast', async () => {
+    answer('getCraneInfoData', []);
+    answer('getCraneIntroduceData', '设备不存在');
+    const vm = new CraneLiftInfoViewModel();
+    const started = vi.fn();
+    vm.getCraneInfoData('TC1', { function: started });
+    vm.getCraneIntroduce('TC1');
+    await settle();
+    expect(started).toHaveBeenCalledTimes(1);
+    expect(vm.streamAddress).toBeNull();
+    expect(new Set([...vm.deviceRecordList, ...vm.deviceParamList])).toEqual(new Set(['--']));
+    expect(vm.valueList1).toEqual(['0', '0', '0', '0']);
+    expect(toasts).toEqual(['设备不存在']);
+  });
+
+  test('a failed cycle load is the data-error toast; the charts stay hidden', async () => {
+    vi.spyOn(SignTaskRepo.instance, 'getCraneRecyleData').mockRejectedValue(new Error('500'));
+    const vm = new CraneLiftInfoViewModel();
+    vm.getCraneRecyleData('TC1');
+    await settle();
+    expect(toasts).toEqual(['服务器数据异常']);
+    expect(vm.craneRecyleDataList).toEqual([]);
+  });
+});
+
+test('the hoist has three gauges in its second row and its own parameter rows', () => {
+  const vm = new CustomLiftInfoViewModel();
+  expect(vm.titleList2).toEqual(['倾角X', '倾角Y', '当前载人']);
+  expect(vm.maxList1).toEqual([60, 100, 4, 540]);
+  expect(vm.deviceParamTitleList.at(-1)).toBe('防坠安全器型号');
+});

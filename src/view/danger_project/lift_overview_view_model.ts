@@ -1,0 +1,157 @@
+import { BaseViewModel } from '../../base/base_view_model';
+import type { PageContext } from '../../base/page_context';
+import { toastServerDataError } from '../../base/callbacks';
+import type { MainQualityEntity } from '../../data/model/main/main_quality_entity';
+import type { CraneAllDeviceEntity } from '../../data/model/sign_task/crane_all_device_entity';
+import type { CraneWeightInfoEntity } from '../../data/model/sign_task/crane_weight_info_entity';
+import type { CustomLiftDeviceEntity } from '../../data/model/sign_task/custom_lift_device_entity';
+import { MainRepo } from '../../data/repository/remote/main_repo';
+import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
+import { RouteService } from '../../routes/route_service';
+import { getIt } from '../../common/locator';
+import { SpUtil } from '../../utils/sp_util';
+import { showToast } from '../../widgets/toast';
+import { countDangers, dangerList } from './danger_counts';
+
+/** A badge whose count could not be read. */
+const UNKNOWN = '--';
+
+type DeviceEntity = CraneAllDeviceEntity | CustomLiftDeviceEntity;
+
+/** A server answer, or its refusal message in its place. */
+type Answer<T> = T | string | null;
+
+/**
+ * The overview of one kind of lifting device: today's totals, the day's warning counts and the
+ * device list. Cranes and hoists differ only in the calls and the pages they open.
+ */
+abstract class LiftOverviewViewModel<D extends DeviceEntity> extends BaseViewModel {
+  readonly dangerList = dangerList;
+  readonly dangerNumList: string[] = ['0', '0', '0'];
+  deviceEntity: D | null = null;
+  craneWeightInfoList: CraneWeightInfoEntity[] = [];
+  mainQualityEntity: MainQualityEntity | null = null;
+  totalYJ = 0;
+  totalGJ = 0;
+
+  protected abstract readonly dType: 'crane' | 'elevator';
+  protected abstract loadDevices(): Promise<Answer<D>>;
+  protected abstract loadWeights(): Promise<Answer<CraneWeightInfoEntity[]>>;
+  abstract devicesOf(entity: D | null): readonly { name: unknown; iotnumber: unknown }[];
+  abstract openDevice(index: number): void;
+
+  override onViewReady(context: PageContext, args?: unknown): void {
+    super.onViewReady(context, args);
+    this.getDeviceList();
+    this.getWeightInfo();
+    this.getWarningInfo();
+  }
+
+  private getDeviceList() {
+    this.execute(
+      this.loadDevices(),
+      (answer) => {
+        if (typeof answer === 'string') return showToast(answer);
+        this.deviceEntity = answer;
+        this.notifyListeners();
+      },
+      toastServerDataError,
+    );
+  }
+
+  private getWeightInfo() {
+    this.execute(
+      this.loadWeights(),
+      (answer) => {
+        if (typeof answer === 'string') return showToast(answer);
+        this.craneWeightInfoList = answer ?? [];
+        this.notifyListeners();
+      },
+      toastServerDataError,
+    );
+  }
+
+  private getWarningInfo() {
+    const request = MainRepo.instance.getWarningInfo({
+      projectId: SpUtil.getInt('projectId'),
+      dType: this.dType,
+      step: 1000,
+    });
+    this.execute(
+      request,
+      (answer) => {
+        if (typeof answer === 'string') return this.countsFailed(() => showToast(answer));
+        const pageCount = answer?.pagedata?.pageCount;
+        if (!answer || pageCount == null) return this.countsFailed(toastServerDataError);
+        this.mainQualityEntity = answer;
+        const counts = countDangers(answer.data ?? [], pageCount);
+        this.totalYJ = counts.totalYJ;
+        this.totalGJ = counts.totalGJ;
+        this.dangerNumList.splice(0, 3, ...counts.dangerNumList);
+        this.notifyListeners();
+      },
+      () => this.countsFailed(toastServerDataError),
+    );
+  }
+
+  /** A count that could not be read shows "--", never a zero that looks like a quiet day. */
+  private countsFailed(report: () => void) {
+    this.dangerNumList.fill(UNKNOWN);
+    this.notifyListeners();
+    report();
+  }
+
+  /** Opens the day's warnings of one badge, asking for every row the badge was counted from. */
+  openDanger(index: number) {
+    const count = this.dangerNumList[index];
+    if (count === UNKNOWN) return toastServerDataError();
+    const type = this.dangerList[index];
+    if (!(Number.parseInt(count, 10) >= 1)) return showToast(`今日没有${type}数据`);
+    const step = this.mainQualityEntity?.pagedata?.pageCount ?? 0;
+    getIt.get(RouteService).pushNamed('craneLiftInfo', { type, dType: this.dType, step });
+  }
+}
+
+export class CraneListViewModel extends LiftOverviewViewModel<CraneAllDeviceEntity> {
+  protected readonly dType = 'crane';
+  protected loadDevices() {
+    return SignTaskRepo.instance.getCraneDeviceData('crane');
+  }
+  protected loadWeights() {
+    return SignTaskRepo.instance.getCraneWeightData();
+  }
+  devicesOf(entity: CraneAllDeviceEntity | null) {
+    return entity?.crane ?? [];
+  }
+  openDevice(index: number) {
+    const device = this.devicesOf(this.deviceEntity)[index];
+    if (!device || !this.deviceEntity) return;
+    getIt.get(RouteService).pushNamed('craneLiftDeviceInfo', {
+      ioNum: String(device.iotnumber),
+      title: String(device.name),
+      deviceListMap: this.deviceEntity,
+    });
+  }
+}
+
+export class CustomLiftViewModel extends LiftOverviewViewModel<CustomLiftDeviceEntity> {
+  protected readonly dType = 'elevator';
+  protected loadDevices() {
+    return SignTaskRepo.instance.getLiftDeviceData('elevator');
+  }
+  protected loadWeights() {
+    return SignTaskRepo.instance.getLiftWeightData();
+  }
+  devicesOf(entity: CustomLiftDeviceEntity | null) {
+    return entity?.elevator ?? [];
+  }
+  openDevice(index: number) {
+    const device = this.devicesOf(this.deviceEntity)[index];
+    if (!device || !this.deviceEntity) return;
+    getIt.get(RouteService).pushNamed('customLiftInfoView', {
+      ioNum: String(device.iotnumber),
+      title: String(device.name),
+      deviceListMap: this.deviceEntity,
+    });
+  }
+}
