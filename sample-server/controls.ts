@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { parseClockTime } from './clock.ts';
 import { faultProblem, type Fault } from './faults.ts';
+import { dispatchReported, questionArea } from './functions/question.ts';
 import { withTokensMasked } from './request_log.ts';
 import type { SampleState } from './state.ts';
 
@@ -68,6 +69,18 @@ export function registerControls(app: FastifyInstance, state: SampleState) {
   });
 
   app.get('/__test/log', async () => ({ requests: withTokensMasked(state.log.all()) }));
+
+  app.post('/__test/dispatch', async (request, reply) => {
+    const { inspectId } = (request.body ?? {}) as { inspectId?: unknown };
+    if (typeof inspectId !== 'number')
+      return reply.code(400).send({ ok: false, problem: 'inspectId must be a number' });
+    const problem = dispatchReported(
+      state.site.stateOf(questionArea),
+      inspectId,
+      state.clock.now(),
+    );
+    return problem ? reply.code(400).send({ ok: false, problem }) : { ok: true };
+  });
 
   app.post('/__test/version', async (request, reply) => {
     if (typeof request.body !== 'object' || request.body === null)

@@ -81,3 +81,8 @@ export function accountOf(variant: number): SampleAccount {
   if (!account) throw new Error(`no sample account for variant ${variant}`);
   return account;
 }
+
+/** The platform's dispatch of a reported issue (its web side): to the company's first rectifier. */
+export async function dispatchIssue(inspectId: number): Promise<void> {
+  await control('/dispatch', { method: 'POST', body: { inspectId } });
+}

@@ -13,6 +13,7 @@ import {
   BEFORE_FIELD,
   IMAGE_MODEL,
   currentNode,
+  dispatchIssue,
   finalCheckIssue,
   isOpen,
   isOverdue,
@@ -299,3 +300,29 @@ export const questionArea = defineArea<QuestionState>({
   },
   paths: { '/api/v1/initial/inspection': categories },
 });
+
+/**
+ * The platform's dispatch of a reported issue (done on its web side, not in the app): the
+ * company's shift leader hands it to the first rectifier. For the test control "/__test/dispatch".
+ */
+export function dispatchReported(
+  state: QuestionState,
+  inspectId: number,
+  now: Date,
+): string | null {
+  const issue = state.issues.find((i) => i.id === inspectId);
+  if (!issue) return NOT_FOUND;
+  if (issue.state !== '待指派') return `工单当前为“${issue.state}”，不能派工`;
+  const company = [...projectsByCompany].find(([, ids]) => ids.includes(issue.projectId))?.[0];
+  const staff = company === undefined ? undefined : staffByCompany.get(company);
+  if (!staff) return '当前账号未分配项目';
+  dispatchIssue(
+    issue,
+    staff.shiftLeader,
+    staff.rectifiers[0],
+    staff.verifiers[0],
+    now,
+    state.nextLogId,
+  );
+  return null;
+}

@@ -21,18 +21,21 @@ const appRoutes: { readonly [N in AppRouteName]: PageLoader<N> } = {
   '/questionCheck': () => import('../view/main/questionCheck/question_check_view'), // QuestionCheckView
   '/taskList': () => import('../view/main/myQuestionList/task_list/task_list_view'), // TaskListView
   '/myOrder': () => import('../view/main/myQuestionList/my_question/my_question_list_view'), // MyQuestionListView
-  '/checkQuality': placeholder, // ReviewQualityListView
+  '/checkQuality': () =>
+    import('../view/main/myQuestionList/review_quality/review_quality_list_view'),
   '/questionReslove': () =>
     import('../view/main/myQuestionList/question_resolve/question_resolve_list_view'), // QuestionResolveListView (spelt so; not "/questionResolve")
   '/questionReview': () =>
     import('../view/main/myQuestionList/question_review/question_review_list_view'), // QuestionReviewListView
   '/questionCommit': () =>
     import('../view/main/myQuestionList/question_commit/question_commit_view'), // QuestionCommitView
-  '/questionResolve': placeholder, // QuestionCommitResolve
-  '/questionInfo': placeholder, // QuestionInfoView
+  '/questionResolve': () =>
+    import('../view/main/myQuestionList/question_resolve/question_commit_resolve'),
+  '/questionInfo': () => import('../view/main/myQuestionList/question_info/question_info_view'),
   '/login': () => import('../view/login/login_view'), // LoginView
   '/home': () => import('../view/main/main_container_view'), // MainContainerView
-  '/questionReviewInfo': placeholder, // QuestionReviewInfoView
+  '/questionReviewInfo': () =>
+    import('../view/main/myQuestionList/question_review/question_review_info_view'),
   '/viewShow': () => import('../view/main/video/video_show_view'), // VideoShowView
   '/webview': () => import('../view/login/protrol_web_view'), // ProtrolWebView
   '/personView': () => import('../view/person/person_info_list_view'), // PersonInfoListView

@@ -105,6 +105,16 @@ export const intList = (key: string): Field<number[]> => list<number>(key);
 export const textList = (key: string): Field<string[]> => list<string>(key);
 export const jsonList = (key: string): Field<Json[]> => list<Json>(key);
 
+/** A list that may be left out: absent or null gives an empty list; anything else must be a list. */
+export function jsonListOrEmpty(key: string): Field<Json[]> {
+  return {
+    key,
+    parse: (v) =>
+      v === undefined || v === null ? [] : Array.isArray(v) ? (v as Json[]) : fail('not a list'),
+    write: (v) => v as Json,
+  };
+}
+
 /** An inner record, parsed only when the value is not null; it must then be an object. */
 export function record<C extends InnerClass>(key: string, cls: C): Field<InstanceType<C> | null> {
   return {

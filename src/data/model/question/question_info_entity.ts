@@ -1,17 +1,17 @@
 import { registerRecord } from '../../api/record_registry';
-import { defineRecord, json, jsonList, recordList } from '../record_kit';
+import { defineRecord, json, jsonListOrEmpty, recordList } from '../record_kit';
 
-/** One entry of an issue's history; "operator" is [id, name]. */
+/** One entry of an issue's history; "operator" is [id, name], empty when left out. */
 export class MyLogs extends defineRecord('MyLogs', {
   id: json('id'),
   operationNode: json('operation_node'),
   operation: json('operation'),
-  operator: jsonList('operator'),
+  operator: jsonListOrEmpty('operator'),
   remark: json('remark'),
   operationDatetime: json('operation_datetime'),
 }) {}
 
-/** One issue's detail with its history. */
+/** One issue's detail with its history; a photo list left out reads as no photos. */
 export class QuestionInfoEntity extends defineRecord('QuestionInfoEntity', {
   inspectionCode: json('inspection_code'),
   categoryName: json('category_name'),
@@ -20,13 +20,13 @@ export class QuestionInfoEntity extends defineRecord('QuestionInfoEntity', {
   inspectionDatetime: json('inspection_datetime'),
   rectificationStarttime: json('rectification_starttime'),
   rectificationEndtime: json('rectification_endtime'),
-  rectificationBeforeImageIds: jsonList('rectification_before_image_ids'),
+  rectificationBeforeImageIds: jsonListOrEmpty('rectification_before_image_ids'),
   distributorName: json('distributor_name'),
   distributionDatetime: json('distribution_datetime'),
   rectifierName: json('rectifier_name'),
   rectificationCompleteDatetime: json('rectification_complete_datetime'),
   rectificationMeasure: json('rectification_measure'),
-  rectificationAfterImageIds: jsonList('rectification_after_image_ids'),
+  rectificationAfterImageIds: jsonListOrEmpty('rectification_after_image_ids'),
   checkerName: json('checker_name'),
   checkDatetime: json('check_datetime'),
   checkResult: json('check_result'),

@@ -188,15 +188,22 @@ describe('issue records', () => {
       () => MyQuestionEntity.fromJson(page([row({ logs: history(undefined) })])),
     ],
     [
-      'a detail without after-photos',
-      () => QuestionInfoEntity.fromJson(row({ rectification_after_image_ids: undefined })),
-    ],
-    [
-      'a detail history entry without "operator"',
-      () => QuestionInfoEntity.fromJson(row({ logs: history(undefined) })),
+      'a detail whose photo list is no list',
+      () => QuestionInfoEntity.fromJson(row({ rectification_after_image_ids: 'a.jpg' })),
     ],
   ])('%s fails the whole answer', (_, parse) => {
     expect(parse).toThrow(RecordParseError);
+  });
+
+  test('a detail without its photo lists or a history entry without "operator" still parses', () => {
+    const detail = QuestionInfoEntity.fromJson({
+      id: 1,
+      rectification_after_image_ids: null,
+      logs: history(undefined),
+    });
+    expect(detail.rectificationBeforeImageIds).toEqual([]);
+    expect(detail.rectificationAfterImageIds).toEqual([]);
+    expect(detail.logs?.[0].operator).toEqual([]);
   });
 
   test('what parses', () => {

@@ -37,7 +37,7 @@ function idOf(value: Json | undefined): number {
 }
 
 /** The upload slot of an accepted report, or null when the answer names none. */
-function uploadSlot(image: MyImage | null | undefined): UploadSlot | null {
+export function uploadSlot(image: MyImage | null | undefined): UploadSlot | null {
   if (!image) return null;
   const resId = idOf(image.resId);
   if (resId < 0 || typeof image.resModel !== 'string' || typeof image.resField !== 'string')
@@ -45,7 +45,7 @@ function uploadSlot(image: MyImage | null | undefined): UploadSlot | null {
   return { resId, resModel: image.resModel, resField: image.resField };
 }
 
-interface UploadSlot {
+export interface UploadSlot {
   resId: number;
   resModel: string;
   resField: string;

@@ -1,0 +1,53 @@
+import { unfocusOnTap } from '../../../../base/callbacks';
+import { ExtendedNetworkImage } from '../../../../widgets/extended_network_image';
+import { TintedAsset } from '../../../../widgets/tinted_asset';
+import { bottomSheetModel } from '../../../tools/widget_utils';
+import styles from './issue_photo_grid.module.css';
+
+/** The address a preview loads: the photo's address without its query. */
+export function previewAddress(url: string): string {
+  return url.split('?')[0] ?? '';
+}
+
+/** A photo over the whole screen, closed by the round button at its top left. */
+export function previewPhoto(url: string): void {
+  unfocusOnTap();
+  bottomSheetModel(1, (close) => (
+    <div className={styles.preview}>
+      <ExtendedNetworkImage src={previewAddress(url)} fit="cover" radius={6} />
+      <button type="button" className={styles.back} aria-label="关闭照片" onClick={close}>
+        <TintedAsset name="back_gray" width={18} height={18} color="#333" />
+      </button>
+    </div>
+  ));
+}
+
+/** A titled box of an issue's photos, three to a row; a tap opens the photo whole. */
+export function IssuePhotoGrid({
+  title,
+  urls,
+  fit = 'contain',
+}: {
+  title: string;
+  urls: readonly string[];
+  fit?: 'contain' | 'cover';
+}) {
+  return (
+    <section className={styles.box} aria-label={title}>
+      <div className={styles.title}>{title}</div>
+      <div className={styles.grid}>
+        {urls.map((url, i) => (
+          <button
+            key={`${i}-${url}`}
+            type="button"
+            className={styles.cell}
+            aria-label={`${title}${i + 1}`}
+            onClick={() => previewPhoto(url)}
+          >
+            <ExtendedNetworkImage src={url} fit={fit} radius={10} />
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}

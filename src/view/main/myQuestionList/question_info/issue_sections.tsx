@@ -1,0 +1,188 @@
+import { useState } from 'react';
+import { unfocusOnTap } from '../../../../base/callbacks';
+import type { QuestionInfoEntity } from '../../../../data/model/question/question_info_entity';
+import { SpUtil } from '../../../../utils/sp_util';
+import { UserInfoCacheManager } from '../../../../utils/user_info_cache_manager';
+import { CustomCollapseWidget } from '../../../../widgets/custom_collapse_widget';
+import { DottedLine } from '../../../../widgets/dotted_line';
+import { LineView } from '../../../../widgets/line_view';
+import type { TextEditingController } from '../../../tools/text_editing_controller';
+import { answerWidget } from '../../../tools/widget_utils';
+import {
+  categoryTypeWidget,
+  leftAndRightTitleWidget,
+  richContentWidget,
+} from '../question_tools_widget';
+import { IssuePhotoGrid } from './issue_photo_grid';
+import { personName, photoUrls, reporterName, valueOrNone } from './issue_texts';
+import styles from './question_info_view.module.css';
+
+// The parts of an issue that the detail, rectification and review pages show alike.
+
+const DOTS = '#D8D8D8';
+
+export function ExpandIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+      <path d="M7 10l5 5 5-5" fill="none" stroke="#999" strokeWidth="2" />
+    </svg>
+  );
+}
+
+export function PulsingBars() {
+  return (
+    <div className={styles.bars} role="status" aria-label="加载中">
+      {[0, 1, 2, 3, 4].map((i) => (
+        <span key={i} className={styles.bar} style={{ animationDelay: `${i * 0.12}s` }} />
+      ))}
+    </div>
+  );
+}
+
+/** "问题复核人", "安全员" (both the reporter, as the platform has it) and "项目经理". */
+export function QuestionReviewNmae({ entity }: { entity: QuestionInfoEntity }) {
+  if (SpUtil.getInt('urlType') === 2) return null;
+  return (
+    <div className={styles.people}>
+      {leftAndRightTitleWidget('问题复核人', personName(entity.inspectorName))}
+      {leftAndRightTitleWidget('安全员', personName(entity.inspectorName))}
+      {leftAndRightTitleWidget('项目经理', personName(entity.qualiticationPersonName))}
+    </div>
+  );
+}
+
+/** The shift leader who dispatched the issue, and when. */
+export function Zhibanzhang({ entity }: { entity: QuestionInfoEntity }) {
+  return (
+    <div className={styles.box}>
+      <div className={styles.plainLine}>安全值班长：{personName(entity.distributorName)}</div>
+      <div className={styles.plainLine}>指派时间：{valueOrNone(entity.distributionDatetime)}</div>
+    </div>
+  );
+}
+
+/** The issue and its reporter, the photos, and the rectification once there is one. */
+export function IssueSections({
+  entity,
+  reportTime,
+  period,
+  fit = 'contain',
+  rectification = true,
+}: {
+  entity: QuestionInfoEntity;
+  reportTime: string;
+  period: string;
+  /** How the photos sit in their cells. */
+  fit?: 'contain' | 'cover';
+  /** Whether the rectification (after-photos and measures) shows once there is one. */
+  rectification?: boolean;
+}) {
+  const [problemOpen, setProblemOpen] = useState(true);
+  const [rectifyOpen, setRectifyOpen] = useState(true);
+  const before = photoUrls(entity.rectificationBeforeImageIds);
+  const after = photoUrls(entity.rectificationAfterImageIds);
+  return (
+    <>
+      <div className={styles.section}>
+        <CustomCollapseWidget
+          title="隐患问题"
+          value={problemOpen}
+          icon={<ExpandIcon />}
+          onChange={setProblemOpen}
+          body={
+            <div className={styles.sectionBody}>
+              <DottedLine color={DOTS} />
+              <div className={styles.label}>问题描述:</div>
+              <div className={styles.text}>{valueOrNone(entity.description)}</div>
+              <DottedLine color={DOTS} />
+              <div className={styles.lines}>
+                {richContentWidget(reporterName(entity.inspectorName), '上报人')}
+                {richContentWidget(reportTime, '上报时间')}
+                {richContentWidget(period, '修改日期')}
+              </div>
+            </div>
+          }
+        />
+      </div>
+      <IssuePhotoGrid title="问题照片" urls={before} fit={fit} />
+      {rectification && after.length > 0 && (
+        <>
+          <IssuePhotoGrid title="整改后照片" urls={after} fit={fit} />
+          <div className={styles.section}>
+            <CustomCollapseWidget
+              title="隐患整改"
+              value={rectifyOpen}
+              icon={<ExpandIcon />}
+              onChange={setRectifyOpen}
+              body={
+                <div className={styles.sectionBody}>
+                  <div className={styles.label}>整改措施</div>
+                  <DottedLine color={DOTS} />
+                  <div className={styles.text}>{valueOrNone(entity.rectificationMeasure)}</div>
+                  <DottedLine color={DOTS} />
+                  <div className={styles.lines}>
+                    {richContentWidget(personName(entity.rectifierName), '整改责任人')}
+                    {richContentWidget(
+                      valueOrNone(entity.rectificationCompleteDatetime),
+                      '整改完成时间',
+                    )}
+                  </div>
+                </div>
+              }
+            />
+          </div>
+        </>
+      )}
+    </>
+  );
+}
+
+/** A decision on the issue: who decides, the two results, and the reason of the failing one. */
+export function DecisionForm({
+  person,
+  title,
+  choices,
+  result,
+  onChoose,
+  reason,
+}: {
+  person: string;
+  title: string;
+  /** The passing result, then the failing one. */
+  choices: readonly [string, string];
+  result: string;
+  onChoose: (result: string) => void;
+  /** The reason the page holds: the box shows what a failing result would send. */
+  reason: TextEditingController;
+}) {
+  const choose = (choice: string) => {
+    unfocusOnTap();
+    onChoose(choice);
+  };
+  return (
+    <div className={styles.box}>
+      {leftAndRightTitleWidget(person, valueOrNone(UserInfoCacheManager.get().name))}
+      <LineView />
+      <div className={styles.choiceLine} role="radiogroup" aria-label={title}>
+        <span className={styles.choiceTitle}>{title}</span>
+        {choices.map((choice) => (
+          <span key={choice}>{categoryTypeWidget(() => choose(choice), choice, result)}</span>
+        ))}
+      </div>
+      {result === choices[1] && (
+        <>
+          <LineView />
+          <div className={styles.reasonTitle}>
+            {choices[1]}原因<span className={styles.optional}>（非必填）</span>
+          </div>
+          {answerWidget({
+            controller: reason,
+            hintText: '请输入内容...',
+            maxLines: 10,
+            maxLength: 100,
+          })}
+        </>
+      )}
+    </div>
+  );
+}
