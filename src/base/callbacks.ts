@@ -1,3 +1,4 @@
+import { TokenCacheManager } from '../utils/token_cache_manager';
 import { showToast } from '../widgets/toast';
 import type { BasePullLoadViewModel } from './base_pull_load_view_model';
 import type { BaseViewModel } from './base_view_model';
@@ -10,6 +11,14 @@ import type { TabController } from './tab_controller';
 /** Error callback of a monitoring load: the toast "服务器数据异常", nothing else. */
 export function toastServerDataError(_error?: unknown): void {
   showToast('服务器数据异常');
+}
+
+/**
+ * Shows the text of a refusal that a call handed back, unless the refusal was a 401 that ended
+ * the session: the network client has told that once already.
+ */
+export function toastRefusal(text: string): void {
+  if (TokenCacheManager.has()) showToast(text);
 }
 
 /** Error callback of a request started after `StatusDialogHelper.loading`: the box goes. */

@@ -83,8 +83,11 @@
  *   runs. The status box takes the keyboard focus while it shows.
  * - Failures: a load that failed shows the error view (`showError`, whose text names the cause),
  *   or keeps the rows it had and says so in a toast; never the empty view or zeros. The empty view
- *   is for an answer that holds nothing. A toast for a refusal is skipped once a 401 has ended the
- *   session (the network client has said so).
+ *   is for an answer that holds nothing. A refusal text that a call hands back is shown with
+ *   `toastRefusal`, which stays silent after a 401 (the network client has told it once).
+ * - Long lists: rows of one height go in `WindowedList` (widgets/windowed_list), which draws only
+ *   the rows in view; cards of varying height are memoised and skip layout while out of view (as
+ *   `DangerCard` in a `ReorderableList`), so a page appended to hundreds of rows costs that page.
  * - Tabbed pages (widgets/tab_view): `const tabs = useTabController(titles.length, 0, onChange?)`,
  *   then `<TabBar controller={tabs} titles={titles} indicator? />` and
  *   `<TabPages controller={tabs}>{(index) => <TabPage index={index} />}</TabPages>` in a column.
@@ -117,6 +120,7 @@ export {
   followTabIndex,
   loadMoreOnPullUp,
   refreshOnPullDown,
+  toastRefusal,
   toastServerDataError,
   unfocusOnTap,
 } from './callbacks';

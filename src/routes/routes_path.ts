@@ -17,7 +17,7 @@ const placeholder = () => import('../view/placeholder_page');
 
 const appRoutes: { readonly [N in AppRouteName]: PageLoader<N> } = {
   '/viewShowInfo': () => import('../view/main/video/video_show_view_info'), // VideoShowViewInfo
-  '/test': placeholder, // MyHomeTESTPage
+  '/test': () => import('../view/main/my_home_test_page'), // MyHomeTESTPage
   '/questionCheck': () => import('../view/main/questionCheck/question_check_view'), // QuestionCheckView
   '/taskList': () => import('../view/main/myQuestionList/task_list/task_list_view'), // TaskListView
   '/myOrder': () => import('../view/main/myQuestionList/my_question/my_question_list_view'), // MyQuestionListView
@@ -26,7 +26,8 @@ const appRoutes: { readonly [N in AppRouteName]: PageLoader<N> } = {
     import('../view/main/myQuestionList/question_resolve/question_resolve_list_view'), // QuestionResolveListView (spelt so; not "/questionResolve")
   '/questionReview': () =>
     import('../view/main/myQuestionList/question_review/question_review_list_view'), // QuestionReviewListView
-  '/questionCommit': placeholder, // QuestionCommitView
+  '/questionCommit': () =>
+    import('../view/main/myQuestionList/question_commit/question_commit_view'), // QuestionCommitView
   '/questionResolve': placeholder, // QuestionCommitResolve
   '/questionInfo': placeholder, // QuestionInfoView
   '/login': () => import('../view/login/login_view'), // LoginView
@@ -41,12 +42,12 @@ const appRoutes: { readonly [N in AppRouteName]: PageLoader<N> } = {
   '/dangerInfo': () => import('../view/today_danger/danger_info_view'), // DangerInfoView
   '/smartWeight': () => import('../view/smart_weight/smart_weight_list_view'), // SmartWeightListView
   weatherTable: placeholder, // WeatherTableView
-  fireMonitor: placeholder, // FireMonitorListView
-  fireMonitorWarning: placeholder, // FireMonitorLightView
-  fireInfo: placeholder, // FireMonitorInfoView
+  fireMonitor: () => import('../view/fire_monitor/fire_monitor_list_view'), // FireMonitorListView
+  fireMonitorWarning: () => import('../view/fire_monitor/fire_monitor_light_view'), // FireMonitorLightView
+  fireInfo: () => import('../view/fire_monitor/fire_monitor_info_view'), // FireMonitorInfoView
   sparyInfo: placeholder, // SparyControllView
   sparyWarningInfo: placeholder, // SparyInfoView
-  sparyDeviceInfo: placeholder, // SparyDeviceInfoView
+  sparyDeviceInfo: () => import('../view/spray_control/spary_device_info_view'), // SparyDeviceInfoView
   sparyHelmetMap: placeholder, // HelmetView
   craneLift: placeholder, // CraneLiftView
   craneLiftInfo: placeholder, // CraneLiftWarningView
@@ -58,8 +59,8 @@ const appRoutes: { readonly [N in AppRouteName]: PageLoader<N> } = {
   homeWarningInfo: () => import('../view/main/home/home_warning_view'), // HomeWarningView
   customLiftView: placeholder, // CustomLiftView
   customLiftInfoView: placeholder, // CustomLiftInfoView
-  energyManageView: placeholder, // EnergyManageView
-  energyManageWaterView: placeholder, // EnergyManageWaterView
+  energyManageView: () => import('../view/energy_manage/energy_manage_view'), // EnergyManageView
+  energyManageWaterView: () => import('../view/energy_manage/energy_manage_water_view'), // EnergyManageWaterView
   '/smartWeightAll': () => import('../view/smart_weight/smart_weight_all_view'), // SmartWeightAllView
   unLoadPlatFormView: placeholder, // UnloadPlatformView
   unloadPlatformWarningInfo: () =>

@@ -13,6 +13,22 @@ export async function clickable(text: string): Promise<HTMLElement> {
   return el;
 }
 
+/**
+ * The mask of the popup opened last, once it takes taps. (The first mask in the document may
+ * still belong to a popup of the test before, on its way out.)
+ */
+export async function topMask(): Promise<HTMLElement> {
+  let mask: HTMLElement | undefined;
+  await waitFor(() => {
+    const masks = document.querySelectorAll<HTMLElement>('.adm-mask');
+    mask = masks[masks.length - 1];
+    expect(mask).toBeDefined();
+    for (let n: Element | null = mask!; n; n = n.parentElement)
+      expect(getComputedStyle(n).pointerEvents).not.toBe('none');
+  });
+  return mask!;
+}
+
 /** Waits until no element matching `selector` is left in the document. */
 export function gone(selector: string): Promise<void> {
   return waitFor(() => expect(document.querySelector(selector)).toBeNull(), { timeout: 3000 });

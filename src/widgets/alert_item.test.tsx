@@ -4,7 +4,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { sp } from '../res/screen';
 import { Alert, AlertItem, bottomSheetHeight, type AlertDialogHandle } from './alert_item';
 import styles from './alert_item.module.css';
-import { clickable, gone, setUpPopupTests } from '../test/test_popups';
+import { clickable, gone, setUpPopupTests, topMask } from '../test/test_popups';
 
 const dialogOpen = () => screen.queryByRole('dialog') !== null;
 
@@ -59,7 +59,7 @@ describe('Alert.showDialog', () => {
   test('a tap outside does not close it', async () => {
     Alert.showDialog({ message: '确定要开启该喷淋设备吗？' });
     await clickable('确定要开启该喷淋设备吗？');
-    await userEvent.click(document.querySelector('.adm-mask')!);
+    await userEvent.click(await topMask());
     expect(dialogOpen()).toBe(true);
     await userEvent.click(await clickable('取消'));
   });
@@ -133,7 +133,7 @@ describe('Alert.showBottomSheet', () => {
 
   test.each([
     ['"取消"', () => clickable('取消')],
-    ['a tap outside', async () => (await clickable('相机'), document.querySelector('.adm-mask')!)],
+    ['a tap outside', async () => (await clickable('相机'), topMask())],
   ])('%s closes it without calling anything', async (_name, target) => {
     const itemPressed = vi.fn();
     Alert.showBottomSheet(items, itemPressed);

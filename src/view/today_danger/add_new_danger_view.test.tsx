@@ -9,6 +9,8 @@ import { MainRepo } from '../../data/repository/remote/main_repo';
 import type { RouteArgsOf } from '../../routes/route_args';
 import { inRoute } from '../../test/page_kit';
 import { RouteService } from '../../routes/route_service';
+import { SpUtil } from '../../utils/sp_util';
+import { TokenCacheManager } from '../../utils/token_cache_manager';
 import * as toast from '../../widgets/toast';
 import AddNewDangerView from './add_new_danger_view';
 
@@ -50,7 +52,9 @@ function answerSave(answer: () => Promise<unknown>) {
 
 const accepted = () => Promise.resolve(TodayDangerInfoAddEntity.fromJson({ image: { res_id: 9 } }));
 
-beforeEach(() => {
+beforeEach(async () => {
+  await SpUtil.getInstance();
+  TokenCacheManager.put('tok-1');
   toasts = [];
   vi.spyOn(toast, 'showToast').mockImplementation((text: string) => void toasts.push(text));
   maybePop = vi.fn(() => Promise.resolve(true));
@@ -122,6 +126,16 @@ describe('a save that does not go through keeps the form and every text', () => 
     allLabels.forEach((label, i) => expect(field(label)).toHaveValue(`第${i}项`));
     expect(screen.getByRole('button', { name: '提交' })).toBeEnabled();
   });
+});
+
+test('a 401: the network client told it and ended the session; the form adds no toast', async () => {
+  const save = answerSave(() => (TokenCacheManager.remove(), Promise.resolve('登录已失效')));
+  renderForm({ inType: 1 });
+  allLabels.forEach((label) => type(label, '内容'));
+  submit();
+  await waitFor(() => expect(save).toHaveBeenCalled());
+  await act(async () => {});
+  expect(toasts).toEqual([]);
 });
 
 describe('the edit form', () => {

@@ -1,5 +1,6 @@
 import { BaseViewModel } from '../../base/base_view_model';
 import { ActionGuard } from '../../base/action_guard';
+import { toastRefusal } from '../../base/callbacks';
 import type { PageContext } from '../../base/page_context';
 import { StatusDialogHelper } from '../../base/status_dialog_helper';
 import { getIt } from '../../common/locator';
@@ -106,7 +107,7 @@ export class AddNewDangerViewModel extends BaseViewModel<Args> {
       (answer) => {
         StatusDialogHelper.dismiss(this.context);
         if (typeof answer === 'string') {
-          showToast(answer);
+          toastRefusal(answer);
           return;
         }
         showToast(opera === 'add' ? '添加成功' : '更新成功');

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { getIt } from '../../common/locator';
 import type { DangerData } from '../../data/model/main/today_danger_list_entity';
 import { RouteService } from '../../routes/route_service';
@@ -17,8 +18,11 @@ interface DangerCardProps {
   variant: 'today' | 'history';
 }
 
-/** One listed risk note: its construction work and when it was noted; a tap opens its detail. */
-export function DangerCard({ row, timePattern, variant }: DangerCardProps) {
+/**
+ * One listed risk note: its construction work and when it was noted; a tap opens its detail.
+ * Drawn again only when its row changes, so a page appended to a long list costs that page.
+ */
+export const DangerCard = memo(function DangerCard({ row, timePattern, variant }: DangerCardProps) {
   const time = typeof row.uploadTime === 'string' ? row.uploadTime : null;
   const open = () =>
     void getIt.get(RouteService).pushNamed('/dangerInfo', { riskId: riskIdOf(row) });
@@ -28,4 +32,4 @@ export function DangerCard({ row, timePattern, variant }: DangerCardProps) {
       <div className={styles.time}>{DateUtil.formatDateStr(time, timePattern)}</div>
     </div>
   );
-}
+});

@@ -1,10 +1,10 @@
 import { noRecord } from '../../base/base_exception';
 import { ActionGuard } from '../../base/action_guard';
 import { BasePullLoadViewModel } from '../../base/base_pull_load_view_model';
+import { toastRefusal } from '../../base/callbacks';
 import type { PageContext } from '../../base/page_context';
 import type { DangerData } from '../../data/model/main/today_danger_list_entity';
 import { MainRepo } from '../../data/repository/remote/main_repo';
-import { TokenCacheManager } from '../../utils/token_cache_manager';
 import { showToast } from '../../widgets/toast';
 
 /** Moves one shown row; the order is the screen's only and the next load replaces it. */
@@ -58,8 +58,7 @@ export class TodayDangerTodayViewModel extends BasePullLoadViewModel<DangerData>
         .deleteTodayDangerItem({ riskId })
         .then(
           (message) => {
-            // A 401 has had its one toast from the network client, which also ended the session.
-            if (typeof message === 'string' && TokenCacheManager.has()) showToast(message);
+            if (typeof message === 'string') toastRefusal(message);
             // Deleted or refused, the list is read again so it shows what the server holds.
             if (!this.disposed) onDeleted();
           },

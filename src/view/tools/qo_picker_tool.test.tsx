@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test, vi } from 'vitest';
-import { clickable, gone, setUpPopupTests } from '../../test/test_popups';
+import { clickable, gone, setUpPopupTests, topMask } from '../../test/test_popups';
 import { QoPickerTool } from './qo_picker_tool';
 
 async function turnDown(times: number) {
@@ -63,8 +63,7 @@ describe('QoPickerTool.showStringPicker', () => {
     const onClick = vi.fn();
     QoPickerTool.showStringPicker(onClick, ['张三']);
     await clickable('请选择');
-    const mask = document.querySelector('.adm-mask') as HTMLElement;
-    await userEvent.click(mask);
+    await userEvent.click(await topMask());
     await pickerGone();
     expect(onClick).not.toHaveBeenCalled();
   });

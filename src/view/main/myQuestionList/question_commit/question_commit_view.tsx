@@ -1,0 +1,137 @@
+import { Fragment, useRef, useState, type MouseEvent } from 'react';
+import { BaseAppBar } from '../../../../base/base_app_bar';
+import { BasePage, useBaseState } from '../../../../base/base_state';
+import { unfocusOnTap } from '../../../../base/callbacks';
+import { useChangeNotifier } from '../../../../base/use_change_notifier';
+import { displayText } from '../../../../utils/display_text';
+import { UserInfoCacheManager } from '../../../../utils/user_info_cache_manager';
+import { LineView } from '../../../../widgets/line_view';
+import { PrimaryButton } from '../../../../widgets/primary_button';
+import { TextEditingController } from '../../../tools/text_editing_controller';
+import { answerWidget } from '../../../tools/widget_utils';
+import { useScrollToEndOnKeyboard } from '../keyboard_scroll';
+import { MAX_PHOTOS } from '../question_photo_set';
+import { QuestionPhotoGrid } from '../question_photo_grid';
+import {
+  categoryTypeWidget,
+  leftAndRightTitleWidget,
+  richTextWidget,
+  selectActionWithTitleWidget,
+  sepLineWithSpace,
+} from '../question_tools_widget';
+import { QuestionCommitViewModel } from './question_commit_view_model';
+import styles from './question_commit_view.module.css';
+
+const DESCRIPTION_MAX = 100;
+
+/** Taps beside the fields close the keyboard. */
+function hideKeyboard(e: MouseEvent) {
+  if (!(e.target as Element).closest('input, textarea')) unfocusOnTap();
+}
+
+function FirstSection({
+  vm,
+  description,
+}: {
+  vm: QuestionCommitViewModel;
+  description: TextEditingController;
+}) {
+  useChangeNotifier(vm.photoSet);
+  return (
+    <section className={styles.card} aria-label="问题信息">
+      {richTextWidget('巡检类型')}
+      {vm.categoryPermissionList.length > 0 && (
+        <div className={styles.categories} role="radiogroup" aria-label="巡检类型">
+          {vm.categoryPermissionList.map((c, i) => {
+            const name = displayText(c.name, '');
+            const choice = categoryTypeWidget(
+              () => {
+                unfocusOnTap();
+                vm.chooseCategory(name);
+              },
+              name,
+              vm.selectedCategoryName,
+            );
+            // Keyed by place: two categories may share a name.
+            return <Fragment key={i}>{choice}</Fragment>;
+          })}
+        </div>
+      )}
+      <div className={styles.gap}>
+        <LineView />
+      </div>
+      <div className={styles.heading}>
+        {richTextWidget('上传照片', { text: `(${vm.photoSet.count}/${MAX_PHOTOS})` })}
+      </div>
+      <QuestionPhotoGrid photoSet={vm.photoSet} fit="contain" />
+      <div className={styles.gap}>
+        <LineView />
+      </div>
+      <div className={styles.heading}>{richTextWidget('问题描述')}</div>
+      {answerWidget({
+        controller: description,
+        hintText: '请输入内容',
+        maxLength: DESCRIPTION_MAX,
+      })}
+    </section>
+  );
+}
+
+function InputSection({ vm }: { vm: QuestionCommitViewModel }) {
+  const choose = (pick: () => void) => () => {
+    unfocusOnTap();
+    pick();
+  };
+  return (
+    <section className={styles.card} aria-label="责任人">
+      {selectActionWithTitleWidget(
+        choose(() => vm.chooseRectifier()),
+        vm.rectifierSelect,
+        '整改责任人',
+      )}
+      {sepLineWithSpace()}
+      {selectActionWithTitleWidget(
+        choose(() => vm.chooseManager()),
+        vm.managerSelect,
+        '项目经理',
+      )}
+    </section>
+  );
+}
+
+/** The issue report form. */
+export default function QuestionCommitView() {
+  const vm = useBaseState(() => new QuestionCommitViewModel());
+  const [description] = useState(() => new TextEditingController());
+  const [asksForPeople] = useState(() => vm.asksForPeople);
+  const list = useRef<HTMLDivElement>(null);
+  useScrollToEndOnKeyboard(list);
+  const inspector = UserInfoCacheManager.get().name;
+
+  const button = vm.pendingUpload
+    ? { title: '重新上传', onPressed: () => vm.retryUpload() }
+    : { title: '提交', onPressed: () => vm.commitQuestion({ description: description.text }) };
+  return (
+    <BasePage vm={vm} appBar={<BaseAppBar titleName="问题上报" />}>
+      <div className={styles.page} onClick={hideKeyboard}>
+        <div ref={list} className={styles.list}>
+          {/* An accepted record is not changed here any more; only its photos can still go. */}
+          <fieldset className={styles.fields} disabled={vm.recordSaved}>
+            <FirstSection vm={vm} description={description} />
+            {asksForPeople && <InputSection vm={vm} />}
+          </fieldset>
+          <section className={styles.card} aria-label="巡检人员">
+            {leftAndRightTitleWidget('巡检人员', displayText(inspector, ''))}
+          </section>
+        </div>
+        <div className={styles.bottom}>
+          <PrimaryButton
+            className={styles.submit}
+            title={button.title}
+            onPressed={vm.recordSaved && !vm.pendingUpload ? undefined : button.onPressed}
+          />
+        </div>
+      </div>
+    </BasePage>
+  );
+}

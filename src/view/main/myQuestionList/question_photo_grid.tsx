@@ -1,0 +1,133 @@
+import { useEffect, useMemo, useState } from 'react';
+import { unfocusOnTap } from '../../../base/callbacks';
+import { useChangeNotifier } from '../../../base/use_change_notifier';
+import { ImageCompressor } from '../../../platform/image_compressor';
+import { ImageUtils } from '../../../utils/image_utils';
+import { TintedAsset } from '../../../widgets/tinted_asset';
+import { bottomSheetModel, type BottomSheetHandle } from '../../tools/widget_utils';
+import { photoSelectWidget, pickerImage, testCompressAndGetFile } from './question_tools_widget';
+import type { QuestionPhotoSet } from './question_photo_set';
+import styles from './question_photo_grid.module.css';
+
+/** How a photo sits in its cell: whole (contain) or filling it, cropped (cover). */
+export type PhotoFit = 'contain' | 'cover';
+
+/** The address of a photo for as long as the calling component shows it. */
+function usePhotoUrl(photo: File): string {
+  const url = useMemo(() => URL.createObjectURL(photo), [photo]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  return url;
+}
+
+function PhotoImage({ photo, fit, className }: { photo: File; fit: PhotoFit; className: string }) {
+  const url = usePhotoUrl(photo);
+  return <img className={className} src={url} alt="" style={{ objectFit: fit }} />;
+}
+
+/** Compresses a picked file and puts it first in the set; a file that cannot be read is left. */
+export async function getFileImage(photoSet: QuestionPhotoSet, file: File): Promise<void> {
+  const photo = await testCompressAndGetFile(file, `${Date.now()}.jpg`);
+  if (photo && !photoSet.disposed) photoSet.add(photo);
+}
+
+function PhotoPreview(props: { photo: File; fit: PhotoFit; back: () => void; del: () => void }) {
+  return (
+    <div className={styles.preview}>
+      <PhotoImage photo={props.photo} fit={props.fit} className={styles.previewImage} />
+      <button type="button" className={styles.previewBack} aria-label="返回" onClick={props.back}>
+        <TintedAsset name="back_gray" width={30} height={30} color="#4171ED" />
+      </button>
+      <button type="button" className={styles.previewDelete} aria-label="删除" onClick={props.del}>
+        <TintedAsset name="search_del" width={30} height={30} color="#F5222D" />
+      </button>
+    </div>
+  );
+}
+
+/** The sheet a component has open, closed when the component goes. */
+class OpenSheet {
+  private handle?: BottomSheetHandle;
+
+  open(handle: BottomSheetHandle) {
+    this.handle?.close();
+    this.handle = handle;
+  }
+
+  close() {
+    this.handle?.close();
+  }
+}
+
+interface QuestionPhotoGridProps {
+  photoSet: QuestionPhotoSet;
+  fit: PhotoFit;
+}
+
+/**
+ * The photo grid of an issue form: 3 square cells a row, newest photo first, then the add tile
+ * while fewer than 9 are held. A photo opens its full-screen preview, with delete.
+ */
+export function QuestionPhotoGrid({ photoSet, fit }: QuestionPhotoGridProps) {
+  useChangeNotifier(photoSet);
+  // The preview goes with the form.
+  const [preview] = useState(() => new OpenSheet());
+  useEffect(() => () => preview.close(), [preview]);
+  useEffect(() => ImageCompressor.warmUp(), []);
+
+  const openPreview = (photo: File) => {
+    unfocusOnTap();
+    preview.open(
+      bottomSheetModel(1, (close) => (
+        <PhotoPreview
+          photo={photo}
+          fit={fit}
+          back={close}
+          del={() => {
+            photoSet.remove(photo);
+            close();
+          }}
+        />
+      )),
+    );
+  };
+
+  const photoWidget = (photo: File) => (
+    <PhotoImage photo={photo} fit={fit} className={styles.photo} />
+  );
+
+  const photoItemBuilder = (photo: File, index: number) => (
+    <li key={photoKey(photo)} className={styles.item}>
+      {photoSelectWidget(() => openPreview(photo), `照片${index + 1}`, photoWidget(photo))}
+    </li>
+  );
+
+  const addPhotoWidget = () => (
+    <li key="add" className={styles.item}>
+      <button
+        type="button"
+        className={styles.add}
+        aria-label="添加照片"
+        onClick={() => pickerImage((file) => void getFileImage(photoSet, file))}
+      >
+        <img src={ImageUtils.getAssetImage('photo_add')} alt="" />
+      </button>
+    </li>
+  );
+
+  return (
+    <ul className={styles.grid} aria-label="照片">
+      {photoSet.photos.map(photoItemBuilder)}
+      {!photoSet.full && addPhotoWidget()}
+    </ul>
+  );
+}
+
+const keys = new WeakMap<File, number>();
+let nextKey = 1;
+
+/** A photo's own key: two photos may carry the same name. */
+function photoKey(photo: File): number {
+  let key = keys.get(photo);
+  if (key === undefined) keys.set(photo, (key = nextKey++));
+  return key;
+}
