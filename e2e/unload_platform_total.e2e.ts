@@ -177,7 +177,8 @@ test('a totals row of no device reads "未知卸料平台" in the TOP5 lists and
     { name: 'XL0000000', value: { state_0: 1, state_1: 8, state_2: 1, state_3: 2 } },
     { name: b, value: { state_0: 4, state_1: 3, state_2: 5, state_3: 0 } },
   ];
-  await answerWith({ function_name: COUNTS }, { errcode: 0, data: rows });
+  // Every later count call gets these rows, so a second load of the tab cannot take them first.
+  await answerWith({ function_name: COUNTS, persistent: true }, { errcode: 0, data: rows });
   await view.getByRole('button', { name: '查询' }).tap();
   const overview = view.getByRole('region', { name: '报警总览' });
   await expect(overview.locator('tr')).toHaveCount(2);
