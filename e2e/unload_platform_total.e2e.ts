@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
-import { accountOf, answerWith, injectFault, readLog, reset } from './support/sample_server.ts';
+import { accountOf, answerWith, readLog, reset } from './support/sample_server.ts';
 import { signIn } from './support/session.ts';
 import { afterNextFrame, topPage } from './support/pages.ts';
 
@@ -146,9 +146,16 @@ test('a late answer for an older range is dropped', async ({ page }) => {
   const todayKey = `${dotted(today)} 00:00:00~${dotted(today)} 23:59:59`;
   await expect.poll(() => answers.counts.has(todayKey)).toBe(true);
 
-  // The six-day range is held back; today's range, asked after it, answers first.
-  await injectFault({ kind: 'delay', function_name: COUNTS, delayMs: 5000 });
+  // The six-day range is held back; today's range, asked after it, answers first. Only that
+  // request is held (the tab may ask for today's counts again meanwhile).
   const start = daysAgo(5);
+  await page.route('**/api/v1/getattr/0', async (route) => {
+    const form = new URLSearchParams(route.request().postData() ?? '');
+    const held =
+      form.get('function_name') === COUNTS && form.get('start_date')?.startsWith(dotted(start));
+    if (held) await new Promise((resolve) => setTimeout(resolve, 5000));
+    await route.continue();
+  });
   await view.getByRole('button', { name: /^起始日期/ }).tap();
   await pickDay(page, start);
   await view.getByRole('button', { name: '查询' }).tap();
