@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { Finger } from './support/finger.ts';
+import { Finger, swipeOpen } from './support/finger.ts';
 import { accountOf, readLog, reset, type LoggedRequest } from './support/sample_server.ts';
 import { topPage } from './support/pages.ts';
 import { signIn, topEntry } from './support/session.ts';
@@ -219,19 +219,9 @@ test('variant 2: the undispatched tab, a swipe to "删除", cancel, then delete'
 
   const name = '钢筋加工棚切断机防护罩缺失';
   const row = list.locator('.adm-swipe-action').filter({ hasText: name });
-  const swipe = async () => {
-    const box = (await row.boundingBox())!;
-    const finger = await Finger.of(page);
-    await finger.down({ x: box.x + box.width - 30, y: box.y + box.height / 2 });
-    await finger.moveBy(-200, 0);
-    await finger.up();
-    const action = row.getByRole('button', { name: '删除' });
-    await expect(action).toBeInViewport();
-    return action;
-  };
   const dialog = page.getByText('确定要删除这一条工单吗？');
 
-  await (await swipe()).tap();
+  await (await swipeOpen(row, '删除')).tap();
   await expect(dialog).toBeVisible();
   await page.getByRole('button', { name: '取消' }).tap();
   await expect(dialog).toBeHidden();

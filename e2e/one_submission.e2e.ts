@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { Finger } from './support/finger.ts';
+import { swipeOpen } from './support/finger.ts';
 import { accountOf, injectFault, readLog, reset } from './support/sample_server.ts';
 import { signIn, topPage } from './support/session.ts';
 
@@ -69,16 +69,7 @@ async function openTodayRisks(page: Page): Promise<Locator> {
 
 /** Swipes the first today row to the left and taps one of its actions. */
 async function firstRowAction(risks: Locator, action: '修改' | '删除') {
-  const page = risks.page();
-  const row = risks.locator('.adm-swipe-action').first();
-  const box = (await row.boundingBox())!;
-  const finger = await Finger.of(page);
-  await finger.down({ x: box.x + box.width - 20, y: box.y + box.height / 2 });
-  await finger.moveBy(-200, 0);
-  await finger.up();
-  const button = row.getByRole('button', { name: action, exact: true });
-  await expect(button).toBeInViewport();
-  await button.tap();
+  await (await swipeOpen(risks.locator('.adm-swipe-action').first(), action)).tap();
 }
 
 interface FormCase {

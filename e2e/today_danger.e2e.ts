@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { Finger } from './support/finger.ts';
+import { Finger, swipeOpen } from './support/finger.ts';
 import { accountOf, injectFault, readLog, reset } from './support/sample_server.ts';
 import { topPage } from './support/pages.ts';
 import { signIn } from './support/session.ts';
@@ -53,14 +53,7 @@ async function rowAction(scope: Locator, name: string, action: '修改' | '删�
   const row = scope
     .locator('.adm-swipe-action')
     .filter({ has: page.getByText(name, { exact: true }) });
-  const box = (await row.boundingBox())!;
-  const finger = await Finger.of(page);
-  await finger.down({ x: box.x + box.width - 20, y: box.y + box.height / 2 });
-  await finger.moveBy(-200, 0);
-  await finger.up();
-  const button = row.getByRole('button', { name: action, exact: true });
-  await expect(button).toBeInViewport();
-  await button.tap();
+  await (await swipeOpen(row, action)).tap();
 }
 
 /** Picks a day in the open date picker: its month first, then the day. */

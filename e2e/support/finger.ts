@@ -1,5 +1,5 @@
 // Real touch input through the browser's input domain, moved in small steps like a finger.
-import type { CDPSession, Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 export interface Point {
   x: number;
@@ -42,4 +42,22 @@ export async function drag(page: Page, from: Point, to: Point, steps = 12) {
   await finger.down(from);
   await finger.moveBy(to.x - from.x, to.y - from.y, steps);
   await finger.up();
+}
+
+/**
+ * Swipes a swipe-action row to the left until `action` shows, and gives that button. A busy
+ * machine can lose the first swipe (the row re-rendered under the finger), as a user's would be.
+ */
+export async function swipeOpen(row: Locator, action: string): Promise<Locator> {
+  const button = row.getByRole('button', { name: action, exact: true });
+  await expect(async () => {
+    await expect(row).toBeInViewport();
+    const box = (await row.boundingBox())!;
+    const finger = await Finger.of(row.page());
+    await finger.down({ x: box.x + box.width - 20, y: box.y + box.height / 2 });
+    await finger.moveBy(-200, 0);
+    await finger.up();
+    await expect(button).toBeInViewport({ timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
+  return button;
 }
