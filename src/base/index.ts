@@ -81,6 +81,12 @@
  *
  *   A confirmation dialog's `certainPressed` returns that promise, so its buttons wait while it
  *   runs. The status box takes the keyboard focus while it shows.
+ * - Dialogs, sheets and pickers are tied to the page that opened them: they close when it leaves
+ *   the stack, and the browser's back closes the top one first. `Alert.showDialog`,
+ *   `Alert.showBottomSheet` and `DayPicker` do it already. Rendered by the page:
+ *   `useOverlay(open, close)`; shown imperatively: `const untie = tieOverlay(close)` (call
+ *   `untie()` once it closed by itself), or `showOverlay(({ visible, close, afterClose }) =>
+ *   <Popup ... />)`, which returns its close.
  * - Failures: a load that failed shows the error view (`showError`, whose text names the cause),
  *   or keeps the rows it had and says so in a toast; never the empty view or zeros. The empty view
  *   is for an answer that holds nothing. A refusal text that a call hands back is shown with
@@ -131,6 +137,7 @@ export { TabController } from './tab_controller';
 export { useChangeNotifier } from './use_change_notifier';
 export { ViewState } from './view_state';
 export type { PageProps, RouteArgsOf, RouteName, RoutePush } from '../routes/route_args';
+export { showOverlay, tieOverlay, useOverlay } from '../routes/overlays';
 export { useIsTopRoute, useRouteArgs } from '../routes/route_entry';
 export { refreshOnReturn, RouteService } from '../routes/route_service';
 export { RefreshList } from '../widgets/refresh/refresh_list';

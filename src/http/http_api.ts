@@ -1,3 +1,4 @@
+import { DataTypeConverter, ExpectType } from '../common/data_type_converter';
 import { isJsonMap, RecordParseError, type JsonMap } from '../data/model/record_kit';
 
 /** Base of the answer envelope: the text of the answer's "error"."message", if any. */
@@ -12,8 +13,6 @@ export class BaseResponse {
       return;
     }
     if (!isJsonMap(error)) throw new RecordParseError('"error" is not an object');
-    const message = error.message;
-    if (message === undefined || message === null) this.message = '';
-    else this.message = typeof message === 'object' ? JSON.stringify(message) : String(message);
+    this.message = DataTypeConverter._getInstance().convert(error.message, ExpectType.string);
   }
 }

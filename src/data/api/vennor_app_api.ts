@@ -1,6 +1,9 @@
 import { BaseResponse } from '../../http/http_api';
 import { isJsonMap, RecordParseError, type JsonMap } from '../model/record_kit';
 import { findRecordParser } from './record_registry';
+// Records no repository asks for at the top level; the envelope still knows them.
+import '../model/question/permission_category_entity';
+import '../model/reading/dust_device_info_entity';
 
 /**
  * The answer envelope of a success: "data" as one record (an object) or a list of records (an
