@@ -63,6 +63,13 @@ describe('tab view', () => {
     expect(selected()).toBe('今日风险');
   });
 
+  test('a tap in the column beside a label chooses that tab', () => {
+    render(<Tabbed />);
+    const column = screen.getByRole('tab', { name: '统计' }).parentElement!;
+    act(() => column.click());
+    expect(selected()).toBe('统计');
+  });
+
   test('a swipe that starts on a part moving by itself (a zoomable chart) keeps the tab', () => {
     render(<Tabbed />);
     swipe(screen.getByText('图表'), -150);

@@ -1,5 +1,12 @@
 import { Tabs } from 'antd-mobile';
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+  type TouchEvent,
+} from 'react';
 import { TabController } from '../base/tab_controller';
 import { useChangeNotifier } from '../base/use_change_notifier';
 import styles from './tab_view.module.css';
@@ -39,17 +46,29 @@ export function TabBar({ controller, titles, indicator = false }: TabBarProps) {
   // One caption is no choice: the bar takes no room.
   if (titles.length < 2) return null;
   return (
-    <Tabs
-      className={indicator ? `${styles.bar} ${styles.withIndicator}` : styles.bar}
-      activeKey={String(controller.index)}
-      activeLineMode="auto"
-      onChange={(key) => controller.animateTo(Number(key))}
-    >
-      {titles.map((title, i) => (
-        <Tabs.Tab key={String(i)} title={title} />
-      ))}
-    </Tabs>
+    <div className={styles.frame} onClick={tapBesideLabel}>
+      <Tabs
+        className={indicator ? `${styles.bar} ${styles.withIndicator}` : styles.bar}
+        activeKey={String(controller.index)}
+        activeLineMode="auto"
+        onChange={(key) => controller.animateTo(Number(key))}
+      >
+        {titles.map((title, i) => (
+          <Tabs.Tab key={String(i)} title={title} />
+        ))}
+      </Tabs>
+    </div>
   );
+}
+
+/**
+ * A tab is drawn (and underlined) as wide as its label, but the whole column it sits in takes
+ * the tap: a tap beside the label goes to the label.
+ */
+function tapBesideLabel(event: MouseEvent<HTMLElement>): void {
+  const target = event.target as HTMLElement;
+  if (target.classList.contains('adm-tabs-tab-wrapper'))
+    (target.firstElementChild as HTMLElement | null)?.click();
 }
 
 interface TabPagesProps {

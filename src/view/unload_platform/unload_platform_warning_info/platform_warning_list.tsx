@@ -21,9 +21,9 @@ export function timeText(row: Data): string {
   return typeof row.uploadtime === 'string' ? DateUtil.formatDateStr(row.uploadtime, 'HH:mm') : '';
 }
 
-/** "共" + count + "条" on a light grey band. */
-export function CountBar({ totalNum }: { totalNum: number }) {
-  return <div className={styles.countBar}>共{totalNum}条</div>;
+/** "共" + count + "条" on a light grey band; "--" while no answer has counted the rows. */
+export function CountBar({ totalNum }: { totalNum: number | null }) {
+  return <div className={styles.countBar}>共{totalNum ?? '--'}条</div>;
 }
 
 interface Props<A> {

@@ -19,7 +19,8 @@ export abstract class PlatformWarningListViewModel<A> extends BasePullLoadViewMo
   iotNum = '';
   name = '卸料平台';
   upstate = '-1';
-  totalNum = 0;
+  /** The server's count of the shown rows; null until an answer brings one (loading, failed). */
+  totalNum: number | null = null;
   startDate = todayText();
   endDate = todayText();
   /** Bumped by every request for page 1, so an older request's count never shows. */
@@ -30,7 +31,10 @@ export abstract class PlatformWarningListViewModel<A> extends BasePullLoadViewMo
   }
 
   async loadData({ page }: { page: number }): Promise<Data[]> {
-    if (!this.iotNum) return [];
+    if (!this.iotNum) {
+      this.totalNum = 0;
+      return [];
+    }
     if (page === 1) this.countRequest++;
     const mine = this.countRequest;
     const answer = await SignTaskRepo.instance.getUploadPlatformWarningData({

@@ -82,7 +82,12 @@ describe("today's list of one kind", () => {
     const vm = new UnloadPlatformTodayWarnViewModel();
     vm.onViewReady(new PageContext(), { ...args, type: 0 });
     await settle();
-    expect([vm.viewState, vm.exception?.message]).toEqual([ViewState.error, '设备不存在']);
+    // No count either: the bar above the error view must not read "共0条".
+    expect([vm.viewState, vm.exception?.message, vm.totalNum]).toEqual([
+      ViewState.error,
+      '设备不存在',
+      null,
+    ]);
     vm.onErrorPressed();
     await settle();
     vm.refresh();
