@@ -136,6 +136,7 @@ test('a first load that fails shows the error view, whose retry loads the list',
     type: 0,
   });
   await expect(list.getByText('设备不存在')).toBeVisible();
+  await expect(list.getByText('共--条')).toBeVisible(); // no count came: not "共0条"
   await shoot(page, 'today_warning_failed');
   await list.getByRole('button', { name: '再试一次' }).tap();
   await expect(list.getByTestId('warning-row')).toHaveCount(20);
