@@ -9,6 +9,7 @@ import { displayText } from '../../utils/display_text';
 import { LineView } from '../../widgets/line_view';
 import { LivePlayerView, useLivePlayer } from '../main/video/live_player';
 import styles from './fire_monitor_light_view.module.css';
+import retryStyles from './retry_text.module.css';
 import { FireMonitorLightViewModel } from './fire_monitor_light_view_model';
 
 const alarmTime = (value: unknown) =>
@@ -39,7 +40,7 @@ function Alarms({ vm }: { vm: FireMonitorLightViewModel }) {
     return (
       <div className={styles.note}>
         告警信息获取失败
-        <button type="button" className={styles.retry} onClick={() => vm.getFireWarnData()}>
+        <button type="button" className={retryStyles.retry} onClick={() => vm.getFireWarnData()}>
           重新获取
         </button>
       </div>

@@ -6,6 +6,7 @@ import { RouteService } from '../../routes/route_service';
 import { ImageUtils } from '../../utils/image_utils';
 import { showToast } from '../../widgets/toast';
 import styles from './fire_monitor_list_view.module.css';
+import retryStyles from './retry_text.module.css';
 import { FireMonitorListViewModel } from './fire_monitor_list_view_model';
 
 function WarningCount({ vm }: { vm: FireMonitorListViewModel }) {
@@ -15,7 +16,7 @@ function WarningCount({ vm }: { vm: FireMonitorListViewModel }) {
         今日累计告警次数 -- 次
         <button
           type="button"
-          className={styles.retry}
+          className={retryStyles.retry}
           onClick={(e) => {
             e.stopPropagation();
             vm.getFireWarnData();

@@ -1,5 +1,6 @@
 import { SCREEN_WIDTH, sp } from '../../res/screen';
 import { textStyle1466C } from '../../res/styles';
+import { ReadingText } from './reading_text';
 import styles from './sample_reading_block.module.css';
 
 const TRACK_WIDTH = (SCREEN_WIDTH - 100) / 3;
@@ -16,10 +17,7 @@ export function creatSmallItem() {
             <div className={styles.track} style={{ width: sp(TRACK_WIDTH) }}>
               <div className={styles.bar} />
             </div>
-            <span>
-              <span className={styles.value}>2.5</span>
-              <span className={styles.unit}>mg/s</span>
-            </span>
+            <ReadingText value="2.5" unit="mg/s" />
           </div>
         ))}
       </div>
