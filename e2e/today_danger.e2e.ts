@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { Finger, swipeOpen } from './support/finger.ts';
+import { drag, Finger, swipeOpen, type Point } from './support/finger.ts';
 import { dateColumn, dayText, daysAgo, pickDay } from './support/pickers.ts';
 import { injectFault, readLog, reset } from './support/sample_server.ts';
 import { topPage } from './support/pages.ts';
@@ -122,31 +122,16 @@ test('the history tab lists the chosen range, page by page, and keeps it across 
 }) => {
   const risks = await openTodayRisks(page);
   // A swipe to the left on the tab view (beside the rows) brings the history tab.
-  const finger = await Finger.of(page);
+  const swipeTo = async (tab: string, from: Point, dx: number) => {
+    await drag(page, from, { x: from.x + dx, y: from.y });
+    await expect(risks.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+  };
   await expect(risks.locator('.adm-swipe-action')).toHaveCount(3);
-  await finger.down({ x: 300, y: 560 });
-  await finger.moveBy(-200, 0);
-  await finger.up();
-  await expect(risks.getByRole('tab', { name: '历史风险' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await swipeTo('历史风险', { x: 300, y: 560 }, -200);
   // One from the screen's left edge to the right brings today back, and the app stays open.
-  await finger.down({ x: 5, y: 560 });
-  await finger.moveBy(250, 0);
-  await finger.up();
-  await expect(risks.getByRole('tab', { name: '今日风险' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await swipeTo('今日风险', { x: 5, y: 560 }, 250);
   await expect(topPage(page)).toHaveAttribute('data-route', '/todayDangerView');
-  await finger.down({ x: 300, y: 560 });
-  await finger.moveBy(-200, 0);
-  await finger.up();
-  await expect(risks.getByRole('tab', { name: '历史风险' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await swipeTo('历史风险', { x: 300, y: 560 }, -200);
   await expect(risks.getByRole('button', { name: '点击添加今日风险' })).toHaveCount(0);
   const now = new Date();
   const today = dayText(now);
@@ -198,6 +183,7 @@ test('the history tab lists the chosen range, page by page, and keeps it across 
   const names = async () => (await rows.locator('div:first-child').allTextContents()).slice(0, 3);
   const [first, second, third] = await names();
   const box = (await rows.first().boundingBox())!;
+  const finger = await Finger.of(page);
   await finger.down({ x: box.x + 40, y: box.y + box.height / 2 });
   await page.waitForTimeout(700);
   await finger.moveBy(0, box.height * 1.5 + 10, 10);
