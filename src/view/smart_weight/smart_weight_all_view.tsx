@@ -1,7 +1,5 @@
-import { useState } from 'react';
 import { useBaseState } from '../../base/base_state';
-import { TintedAsset } from '../../widgets/tinted_asset';
-import { DayPicker } from '../tools/day_picker';
+import { DayStepper } from '../tools/day_stepper';
 import { SampleTables, SupplierEntry } from './smart_weight_parts';
 import { SmartWeightAllViewModel } from './smart_weight_view_models';
 import styles from './smart_weight.module.css';
@@ -9,23 +7,16 @@ import styles from './smart_weight.module.css';
 /** The weighbridge's statistics (fixed samples) under a day that the picker sets. */
 export default function SmartWeightAllView() {
   const vm = useBaseState(() => new SmartWeightAllViewModel());
-  const [openedAt, setOpenedAt] = useState<Date | null>(null);
-  // The arrows are not settled to move the day yet; they only take the tap.
-  const arrow = (name: string, label: string) => (
-    <button type="button" className={styles.arrow} aria-label={label}>
-      <TintedAsset name={name} width={10} height={16} color="#666666" />
-    </button>
-  );
   return (
     <div className={styles.scroll}>
       <div className={styles.summary}>
-        <div className={styles.dateRowSpread}>
-          {arrow('left_arrow', '前一天')}
-          <button type="button" className={styles.endDate} onClick={() => setOpenedAt(new Date())}>
-            {vm.endDate}
-          </button>
-          {arrow('right_arrow', '后一天')}
-        </div>
+        <DayStepper
+          className={styles.dayBar}
+          day={vm.endDate}
+          // The arrows are not settled to move the day yet; they only take the tap.
+          onStep={() => {}}
+          onPicked={(day) => vm.confirmDate(day)}
+        />
         <SampleTables
           right={[
             ['10t', '运单重量'],
@@ -53,11 +44,6 @@ export default function SmartWeightAllView() {
           ]}
         />
       </div>
-      <DayPicker
-        openedAt={openedAt}
-        onClose={() => setOpenedAt(null)}
-        onConfirm={(day) => vm.confirmDate(day)}
-      />
     </div>
   );
 }
