@@ -155,6 +155,18 @@ test('one slow answer holds back only its own card', async ({ page }) => {
   await expect(persons).toContainText('当前在场11 人', { timeout: 4000 });
 });
 
+test('a failed to-do or risk list is told, not shown as a card-less "nothing open"', async ({
+  page,
+}) => {
+  await injectFault({ kind: 'http500', function_name: '_api_quorlan_inspection_list' });
+  await injectFault({ kind: 'http500', function_name: '_api_quorlan_today_risk_list' });
+  await signIn(page, accountOf(1));
+  await expect(page.getByText('工期进程：56%')).toBeVisible();
+  await expect(toast(page, '服务器数据异常')).toBeVisible();
+  await expect(region(page, '我的待办工单')).toHaveCount(0);
+  await expect(region(page, '今日风险提示')).toHaveCount(0);
+});
+
 test.describe('without projects the user goes back to sign-in', () => {
   test('a failed project list: "服务器异常"', async ({ page }) => {
     await injectFault({ kind: 'http500', function_name: PROJECT_LIST });

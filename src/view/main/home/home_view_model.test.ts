@@ -357,20 +357,27 @@ describe('the cards', () => {
     expect(vm.personCountList).toEqual(['0', '12']);
   });
 
-  test('failed answers leave "--" on the cards, never 0', async () => {
+  test('failed answers leave "--" on the cards, never 0; hidden cards tell their failure', async () => {
     const offline = () => Promise.reject(new Error('断网'));
-    answer({
-      getProjectList: oneProject,
-      getProjectInfo: offline,
-      getPersonInfo: offline,
-      getWarningInfo: offline,
-      getFireWarningInfo: offline,
-    });
+    answer(
+      {
+        getProjectList: oneProject,
+        getProjectInfo: offline,
+        getPersonInfo: offline,
+        getWarningInfo: offline,
+        getFireWarningInfo: offline,
+        getTodayDangerList: offline,
+      },
+      offline,
+    );
     const vm = start();
     await settle();
     expect([vm.projectTimeNum, vm.projectDay]).toEqual([null, null]);
     expect(vm.personCountList).toEqual(['--', '--']);
     expect(vm.warningCountList).toEqual(['--', '--', '--', '--']);
+    // The to-do and risk cards show nothing without rows: a toast says the load failed.
+    expect([vm.todoDataList, vm.todoDangerList]).toEqual([[], []]);
+    expect(toasts).toEqual(['服务器数据异常', '服务器数据异常']);
   });
 
   test('a page closed before its answers arrive ignores them', async () => {

@@ -1,3 +1,4 @@
+import { toastServerDataError } from '../../../base/callbacks';
 import { BaseViewModel } from '../../../base/base_view_model';
 import type { PageContext } from '../../../base/page_context';
 import { StatusDialogHelper } from '../../../base/status_dialog_helper';
@@ -362,7 +363,7 @@ export class HomeViewModel extends BaseViewModel {
       this.todoDataList = groupTodoRows(answer.data ?? []);
       this.todoHeight = TODO_ROW_HEIGHT * (this.todoDataList[0]?.length ?? 0);
       this.notifyListeners();
-    }, ignore);
+    }, this.toastFailureOf(projectId));
   }
 
   /** Attached directly, like the work orders; a refusal has already been toasted. */
@@ -374,6 +375,16 @@ export class HomeViewModel extends BaseViewModel {
       this.todoDangerList = answer.data ?? [];
       this.dangerTextList = this.todoDangerList.map(dangerTexts);
       this.notifyListeners();
-    }, ignore);
+    }, this.toastFailureOf(projectId));
+  }
+
+  /**
+   * A card that is hidden without rows would read a failed load as "nothing open": the failure
+   * is told instead, while the page and its project are still shown.
+   */
+  private toastFailureOf(projectId: number): (error: unknown) => void {
+    return (error) => {
+      if (!this.disposed && projectId === this.currentProjectId) toastServerDataError(error);
+    };
   }
 }
