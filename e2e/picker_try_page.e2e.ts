@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { swipeOpen } from './support/finger.ts';
-import { accountOf, reset } from './support/sample_server.ts';
+import { accountOf, readLog, reset } from './support/sample_server.ts';
 import { signIn, topPage } from './support/session.ts';
 
 // The image-picker try-out page: its parameter dialog belongs to it alone, closed by the
@@ -15,11 +15,16 @@ const push = (page: Page) =>
 const pop = (page: Page) =>
   page.evaluate(() => (window as unknown as { __routeService: Routes }).__routeService.pop());
 
+const deletes = async () =>
+  (await readLog()).filter((r) =>
+    r.pairs.some(([k, v]) => k === 'function_name' && v === '_api_quorlan_today_risk_delete'),
+  );
 const parameters = (page: Page) => page.getByText('Add optional parameters');
 
 async function openTryPage(page: Page) {
   await push(page);
   await expect(topPage(page)).toHaveAttribute('data-route', '/test');
+  await expect(page.getByText('You have not yet picked an image.')).toBeVisible();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -52,6 +57,8 @@ test('leaving, the page closes no dialog of the page beneath', async ({ page }) 
 
   await openTryPage(page);
   await pop(page);
-  await expect(topPage(page)).toHaveAttribute('data-route', '/todayDangerView');
-  await expect(ask).toBeVisible();
+  await expect(page.locator('[data-route="/test"]')).toHaveCount(0);
+  // The dialog still acts: its "确定" deletes the row.
+  await page.getByRole('button', { name: '确定' }).tap({ timeout: 5000 });
+  await expect.poll(deletes).toHaveLength(1);
 });
