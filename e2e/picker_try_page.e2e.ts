@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { swipeOpen } from './support/finger.ts';
 import { accountOf, readLog, reset } from './support/sample_server.ts';
 import { signIn, topPage } from './support/session.ts';
+import { openTodayRisks } from './support/today_risks.ts';
 
 // The image-picker try-out page: its parameter dialog belongs to it alone, closed by the
 // browser's back and by the page leaving, and its leaving closes no other page's dialog.
@@ -27,12 +28,12 @@ async function openTryPage(page: Page) {
   await expect(page.getByText('You have not yet picked an image.')).toBeVisible();
 }
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async () => {
   await reset();
-  await signIn(page, accountOf(1));
 });
 
 test('back closes the parameter dialog first; the page leaving closes it too', async ({ page }) => {
+  await signIn(page, accountOf(1));
   await openTryPage(page);
   await page.getByRole('button', { name: 'Pick Image from gallery' }).tap();
   await expect(parameters(page)).toBeVisible();
@@ -48,9 +49,7 @@ test('back closes the parameter dialog first; the page leaving closes it too', a
 });
 
 test('leaving, the page closes no dialog of the page beneath', async ({ page }) => {
-  await page.getByRole('region', { name: '模块' }).getByText('今日风险', { exact: true }).tap();
-  const risks = topPage(page);
-  await expect(risks).toHaveAttribute('data-route', '/todayDangerView');
+  const risks = await openTodayRisks(page);
   await (await swipeOpen(risks.locator('.adm-swipe-action').first(), '删除')).tap();
   const ask = page.getByText('确定要删除这一条风险吗？');
   await expect(ask).toBeVisible();
