@@ -162,7 +162,8 @@ test('a failed to-do or risk list is told, not shown as a card-less "nothing ope
   await injectFault({ kind: 'http500', function_name: '_api_quorlan_today_risk_list' });
   await signIn(page, accountOf(1));
   await expect(page.getByText('工期进程：56%')).toBeVisible();
-  await expect(toast(page, '服务器数据异常')).toBeVisible();
+  await expect(toast(page, '待办工单获取失败')).toBeVisible();
+  await expect(toast(page, '今日风险获取失败')).toBeVisible();
   await expect(region(page, '我的待办工单')).toHaveCount(0);
   await expect(region(page, '今日风险提示')).toHaveCount(0);
 });

@@ -377,7 +377,7 @@ describe('the cards', () => {
     expect(vm.warningCountList).toEqual(['--', '--', '--', '--']);
     // The to-do and risk cards show nothing without rows: a toast says the load failed.
     expect([vm.todoDataList, vm.todoDangerList]).toEqual([[], []]);
-    expect(toasts).toEqual(['服务器数据异常', '服务器数据异常']);
+    expect(toasts.sort()).toEqual(['今日风险获取失败', '待办工单获取失败']);
   });
 
   test('a page closed before its answers arrive ignores them', async () => {

@@ -1,4 +1,3 @@
-import { toastServerDataError } from '../../../base/callbacks';
 import { BaseViewModel } from '../../../base/base_view_model';
 import type { PageContext } from '../../../base/page_context';
 import { StatusDialogHelper } from '../../../base/status_dialog_helper';
@@ -358,33 +357,39 @@ export class HomeViewModel extends BaseViewModel {
       myType: 'todo',
     });
     this.projectRequests.push(future);
-    future.then((answer) => {
-      if (!answer || projectId !== this.currentProjectId) return;
-      this.todoDataList = groupTodoRows(answer.data ?? []);
-      this.todoHeight = TODO_ROW_HEIGHT * (this.todoDataList[0]?.length ?? 0);
-      this.notifyListeners();
-    }, this.toastFailureOf(projectId));
+    future.then(
+      (answer) => {
+        if (!answer || projectId !== this.currentProjectId) return;
+        this.todoDataList = groupTodoRows(answer.data ?? []);
+        this.todoHeight = TODO_ROW_HEIGHT * (this.todoDataList[0]?.length ?? 0);
+        this.notifyListeners();
+      },
+      this.toastFailureOf(projectId, '待办工单获取失败'),
+    );
   }
 
   /** Attached directly, like the work orders; a refusal has already been toasted. */
   getTodayDangerList(projectId: number): void {
     const future = MainRepo.instance.getTodayDangerList({ type: 'today', page: 1 });
     this.projectRequests.push(future);
-    future.then((answer) => {
-      if (!answer || projectId !== this.currentProjectId) return;
-      this.todoDangerList = answer.data ?? [];
-      this.dangerTextList = this.todoDangerList.map(dangerTexts);
-      this.notifyListeners();
-    }, this.toastFailureOf(projectId));
+    future.then(
+      (answer) => {
+        if (!answer || projectId !== this.currentProjectId) return;
+        this.todoDangerList = answer.data ?? [];
+        this.dangerTextList = this.todoDangerList.map(dangerTexts);
+        this.notifyListeners();
+      },
+      this.toastFailureOf(projectId, '今日风险获取失败'),
+    );
   }
 
   /**
    * A card that is hidden without rows would read a failed load as "nothing open": the failure
    * is told instead, while the page and its project are still shown.
    */
-  private toastFailureOf(projectId: number): (error: unknown) => void {
-    return (error) => {
-      if (!this.disposed && projectId === this.currentProjectId) toastServerDataError(error);
+  private toastFailureOf(projectId: number, text: string): () => void {
+    return () => {
+      if (!this.disposed && projectId === this.currentProjectId) showToast(text);
     };
   }
 }
