@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -24,8 +25,24 @@ function eagerCompile(): Plugin {
   };
 }
 
+/**
+ * Puts our React 19 render hook in place of antd-mobile's, whose default legacy renderer (and the
+ * runtime helpers it pulls in) would otherwise ship with the sign-in page.
+ */
+function antdMobileRender(): Plugin {
+  const hook = fileURLToPath(new URL('./src/antd-mobile-react19.ts', import.meta.url));
+  return {
+    name: 'antd-mobile-render',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (/[\\/]antd-mobile[\\/]/.test(importer ?? '') && /\/unstable-render$/.test(source))
+        return hook;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), eagerCompile()],
+  plugins: [react(), eagerCompile(), antdMobileRender()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   css: {
     postcss: {
