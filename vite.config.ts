@@ -60,8 +60,15 @@ export default defineConfig({
             { name: 'hls', test: /node_modules[\\/]hls\.js/ },
             { name: 'qr', test: /node_modules[\\/]qr-scanner/ },
             // Only React is pinned to one chunk; antd-mobile and the rest split by the pages that
-            // use them, so the sign-in screen loads no widget it doesn't show.
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            // use them, so the sign-in screen loads no widget it doesn't show. The lazy-import
+            // helper goes with React: a group takes its modules' dependencies along, and left to
+            // the QR scanner's group (which lazy-loads its worker) it made every start load the
+            // whole scanner.
+            {
+              name: 'react',
+              test: /node_modules[\\/](react|react-dom|scheduler)[\\/]|vite[\\/]preload-helper/,
+              priority: 1,
+            },
           ],
         },
       },
