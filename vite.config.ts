@@ -41,8 +41,52 @@ function antdMobileRender(): Plugin {
   };
 }
 
+/**
+ * Preloads the sign-in page's files from index.html, so they download beside the entry instead of
+ * after it has run. A signed-in start fetches them for nothing, a few kB beside the entry's.
+ */
+function preloadSignIn(): Plugin {
+  const page = 'src/view/login/login_view.tsx';
+  return {
+    name: 'preload-sign-in',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const root = chunks.find((c) => c.facadeModuleId?.endsWith(page));
+        if (!root) throw new Error(`no chunk for ${page}`);
+        // A chunk's static imports with their CSS, as the lazy import would load them.
+        const files = (file: string, js = new Set<string>(), css = new Set<string>()) => {
+          const chunk = chunks.find((c) => c.fileName === file);
+          if (!chunk || js.has(file)) return { js, css };
+          js.add(file);
+          chunk.viteMetadata?.importedCss.forEach((f) => css.add(f));
+          chunk.imports.forEach((f) => files(f, js, css));
+          return { js, css };
+        };
+        const entry = files(chunks.find((c) => c.isEntry)!.fileName);
+        const signIn = files(root.fileName);
+        // Like the entry's own links, with `crossorigin`, so the lazy import finds them.
+        const link = (rel: string, file: string, as?: string) => ({
+          tag: 'link',
+          attrs: { rel, href: `/${file}`, crossorigin: true, ...(as && { as }) },
+          injectTo: 'head' as const,
+        });
+        return [
+          ...[...signIn.js].filter((f) => !entry.js.has(f)).map((f) => link('modulepreload', f)),
+          ...[...signIn.css]
+            .filter((f) => !entry.css.has(f))
+            .map((f) => link('preload', f, 'style')),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), eagerCompile(), antdMobileRender()],
+  plugins: [react(), eagerCompile(), antdMobileRender(), preloadSignIn()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   css: {
     postcss: {

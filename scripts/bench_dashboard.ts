@@ -398,8 +398,6 @@ const line = ({ app, floor, over }: { app: number; floor: number; over: number }
   `dashboard: app ${app.toFixed(0)} ms, floor ${floor.toFixed(0)} ms, over floor ${over.toFixed(0)} ms`;
 
 async function main() {
-  const server = await startSampleServer();
-  const front = await startHttp2Front(server.stageTwoUrl);
   console.log('building the app...');
   // The bench's own build, outside the work tree.
   const outDir = mkdtempSync(join(tmpdir(), 'bench-dashboard-app-'));
@@ -414,12 +412,16 @@ async function main() {
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0, open: false },
   });
+  const appUrl = app.resolvedUrls!.local[0];
+  // The server answers the app's origin only, as the platform does.
+  const server = await startSampleServer({ appOrigins: [new URL(appUrl).origin] });
+  const front = await startHttp2Front(server.stageTwoUrl);
   const browser = CdpBrowser.launch(findChromium(), [
     '--no-sandbox', '--disable-gpu', '--no-first-run', '--hide-scrollbars', '--mute-audio',
     // The HTTP/2 front has a certificate of its own making.
     '--ignore-certificate-errors',
   ]); // prettier-ignore
-  const setup = { browser, server, appUrl: app.resolvedUrls!.local[0], http2Url: front.url };
+  const setup = { browser, server, appUrl, http2Url: front.url };
   try {
     console.log(
       `first request to last card filled; every answer held ${DELAY_MS} ms, CPU slowed ` +
