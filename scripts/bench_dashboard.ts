@@ -27,26 +27,20 @@
 // `--trace=<file>` records one more HTTP/2 run as a Chrome trace (with the window as a timing);
 // BENCH_MINIFY=0 keeps the build's names readable in it.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createSecureServer, type Http2ServerRequest, type Http2ServerResponse } from 'node:http2';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { build, preview } from 'vite';
-import { sampleAccounts } from '../sample-server/accounts.ts';
-import { startSampleServer, type SampleServer } from '../sample-server/server.ts';
-import { findChromium } from '../e2e/support/chromium.ts';
-import { signInStages, writeSession } from '../e2e/support/session.ts';
-import { CdpBrowser, type CdpPage } from './cdp_pipe.ts';
+import type { SampleServer } from '../sample-server/server.ts';
+import type { CdpBrowser, CdpPage } from './cdp_pipe.ts';
+import { CPU_SLOWDOWN, launchBrowser, msList, overFloorLine, phonePage, runsArg, sampleServerFor, serveApp, storeSession, type BenchApp } from './bench_kit.ts'; // prettier-ignore
 
 const DELAY_MS = 200;
-const CPU_SLOWDOWN = 4;
 const AIM_OVER_FLOOR_MS = 200;
 const PROJECT_LIST = '_api_quorlan_project_list';
-const RUNS = Number(
-  process.argv.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 5,
-);
+const RUNS = runsArg(5);
 /** Weather, the project list and the thirteen requests of the project. */
 const DASHBOARD_REQUESTS = 15;
 const GETATTR = '/api/v1/getattr/0';
@@ -254,7 +248,7 @@ function describeRun() {
 interface Setup {
   browser: CdpBrowser;
   server: SampleServer;
-  appUrl: string;
+  app: BenchApp;
   /** The HTTP/2 front's address, for the HTTP/2 runs. */
   http2Url: string;
 }
@@ -271,33 +265,14 @@ async function openDashboard(
   slow: Transport | null,
   trace = false,
 ) {
-  const { browser, server, appUrl, http2Url } = setup;
+  const { browser, server, app, http2Url } = setup;
   const page = await phonePage(browser);
   server.state.reset();
-  await page.goto(appUrl);
-  const session = await signInStages(sampleAccounts[0], server.stageOneUrl);
-  if (slow === 'HTTP/2') session.baseUrl = http2Url;
-  await page.evaluate(writeSession, session);
-  // Checked today already: the update check stays out of the figure.
-  await page.evaluate(() => localStorage.setItem('miss', JSON.stringify(Date.now())));
+  await storeSession(page, app, server, { baseUrl: slow === 'HTTP/2' ? http2Url : undefined });
   await slowDown(setup, page, slow);
   await page.addInitScript(watchDashboard, reference);
   if (trace) await browser.startTracing(TRACE_CATEGORIES);
-  await page.goto(appUrl);
-  return page;
-}
-
-/** A fresh page the size of a phone screen. */
-async function phonePage(browser: CdpBrowser) {
-  const page = await browser.newPage();
-  await page.send('Emulation.setDeviceMetricsOverride', {
-    width: 375,
-    height: 667,
-    deviceScaleFactor: 1,
-    mobile: true,
-  });
-  await page.send('Emulation.setTouchEmulationEnabled', { enabled: true });
-  await page.send('Emulation.setLocaleOverride', { locale: 'zh-CN' });
+  await page.goto(app.url);
   return page;
 }
 
@@ -311,10 +286,10 @@ async function slowDown({ server }: Setup, page: CdpPage, slow: Transport | null
 
 /** One run of the floor page over `transport`, signed in afresh as the app is. */
 async function measureFloor(setup: Setup, sent: Sent[], transport: Transport) {
-  const { browser, server, appUrl, http2Url } = setup;
+  const { browser, server, app, http2Url } = setup;
   const page = await phonePage(browser);
   server.state.reset();
-  const session = await signInStages(sampleAccounts[0], server.stageOneUrl);
+  const session = await storeSession(page, app, server);
   const list = sent.findIndex(
     (r) => new URLSearchParams(r.body).get('function_name') === PROJECT_LIST,
   );
@@ -327,7 +302,7 @@ async function measureFloor(setup: Setup, sent: Sent[], transport: Transport) {
   };
   await slowDown(setup, page, transport);
   await page.addInitScript(runFloor, plan);
-  await page.goto(`${appUrl}floor.html`);
+  await page.goto(app.blankUrl);
   const elapsed = await page.evaluate(
     () => (window as unknown as { __benchDone: Promise<number> }).__benchDone,
   );
@@ -377,10 +352,6 @@ async function measureOnce(
   return elapsed;
 }
 
-const median = (values: number[]) =>
-  [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)];
-const ms = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
-
 /** The app's runs and the floor's, interleaved; the margin is the median of the paired differences. */
 async function figure(setup: Setup, reference: Snapshot, sent: Sent[], transport: Transport) {
   const app: number[] = [];
@@ -389,39 +360,17 @@ async function figure(setup: Setup, reference: Snapshot, sent: Sent[], transport
     app.push(await measureOnce(setup, reference, transport));
     floor.push(await measureFloor(setup, sent, transport));
   }
-  const over = app.map((a, i) => a - floor[i]);
-  console.log(`${transport.padEnd(8)} app ${ms(app)} ms; floor ${ms(floor)} ms`);
-  return { app: median(app), floor: median(floor), over: median(over) };
+  console.log(`${transport.padEnd(8)} app ${msList(app)} ms; floor ${msList(floor)} ms`);
+  return overFloorLine('dashboard', app, floor);
 }
 
-const line = ({ app, floor, over }: { app: number; floor: number; over: number }) =>
-  `dashboard: app ${app.toFixed(0)} ms, floor ${floor.toFixed(0)} ms, over floor ${over.toFixed(0)} ms`;
-
 async function main() {
-  console.log('building the app...');
-  // The bench's own build, outside the work tree.
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-dashboard-app-'));
-  await build({
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, minify: process.env.BENCH_MINIFY !== '0' },
-  });
-  // The floor: a page of nothing, its work run by `runFloor`.
-  writeFileSync(join(outDir, 'floor.html'), '<!doctype html><meta charset="utf-8"><body></body>');
-  const app = await preview({
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, open: false },
-  });
-  const appUrl = app.resolvedUrls!.local[0];
-  // The server answers the app's origin only, as the platform does.
-  const server = await startSampleServer({ appOrigins: [new URL(appUrl).origin] });
+  const app = await serveApp('dashboard');
+  const server = await sampleServerFor(app);
   const front = await startHttp2Front(server.stageTwoUrl);
-  const browser = CdpBrowser.launch(findChromium(), [
-    '--no-sandbox', '--disable-gpu', '--no-first-run', '--hide-scrollbars', '--mute-audio',
-    // The HTTP/2 front has a certificate of its own making.
-    '--ignore-certificate-errors',
-  ]); // prettier-ignore
-  const setup = { browser, server, appUrl, http2Url: front.url };
+  // The HTTP/2 front has a certificate of its own making.
+  const browser = launchBrowser(['--ignore-certificate-errors']);
+  const setup = { browser, server, app, http2Url: front.url };
   try {
     console.log(
       `first request to last card filled; every answer held ${DELAY_MS} ms, CPU slowed ` +
@@ -436,14 +385,13 @@ async function main() {
       const traced = await measureOnce(setup, reference, 'HTTP/2', TRACE);
       console.log(`traced HTTP/2 run: ${traced.toFixed(0)} ms, written to ${TRACE}`);
     }
-    console.log(`HTTP/1.1 ${line(http1)} (six connections per server: waves of six)`);
-    console.log(line(http2));
+    console.log(`HTTP/1.1 ${http1} (six connections per server: waves of six)`);
+    console.log(http2);
   } finally {
     browser.close();
     await app.close();
     await front.close();
     await server.close();
-    rmSync(outDir, { recursive: true, force: true });
   }
 }
 

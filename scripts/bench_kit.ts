@@ -1,10 +1,12 @@
 // What every bench sets up: its own build of the app served on a free port, the sample server
 // answering that origin, a bare Chromium, and phone-sized pages.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
+import { sampleAccounts, type SampleAccount } from '../sample-server/accounts.ts';
 import { startSampleServer, type SampleServer } from '../sample-server/server.ts';
+import { signInStages, writeSession, type StoredSession } from '../e2e/support/session.ts';
 import { findChromium } from '../e2e/support/chromium.ts';
 import { CdpBrowser, type CdpPage } from './cdp_pipe.ts';
 
@@ -12,7 +14,8 @@ export const CPU_SLOWDOWN = 4;
 
 export interface BenchApp {
   url: string;
-  outDir: string;
+  /** A page of nothing on the app's origin: to store a session without the app running. */
+  blankUrl: string;
   close(): Promise<void>;
 }
 
@@ -31,6 +34,7 @@ export async function serveApp(
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, minify: process.env.BENCH_MINIFY !== '0' },
   });
+  writeFileSync(join(outDir, 'blank.html'), '<!doctype html><meta charset="utf-8"><body></body>');
   await addFiles?.(outDir);
   const server = await preview({
     mode,
@@ -38,9 +42,10 @@ export async function serveApp(
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0, open: false },
   });
+  const url = server.resolvedUrls!.local[0];
   return {
-    url: server.resolvedUrls!.local[0],
-    outDir,
+    url,
+    blankUrl: `${url}blank.html`,
     close: async () => {
       await server.close();
       rmSync(outDir, { recursive: true, force: true });
@@ -92,4 +97,24 @@ export function overFloorLine(name: string, app: number[], floor: number[]): str
     `${name}: app ${median(app).toFixed(0)} ms, floor ${median(floor).toFixed(0)} ms, ` +
     `over floor ${median(over).toFixed(0)} ms`
   );
+}
+
+/**
+ * Signs `account` in through the sample server's two stages and stores the session as the app
+ * keeps it, on the blank page (the sign-in page would set its own server address meanwhile).
+ * `baseUrl` replaces the second stage's address (a front before it). The update check counts as
+ * done today, so it stays out of the figures.
+ */
+export async function storeSession(
+  page: CdpPage,
+  app: BenchApp,
+  server: SampleServer,
+  { account = sampleAccounts[0], baseUrl }: { account?: SampleAccount; baseUrl?: string } = {},
+): Promise<StoredSession> {
+  await page.goto(app.blankUrl);
+  const session = await signInStages(account, server.stageOneUrl);
+  if (baseUrl) session.baseUrl = baseUrl;
+  await page.evaluate(writeSession, session);
+  await page.evaluate(() => localStorage.setItem('miss', JSON.stringify(Date.now())));
+  return session;
 }
