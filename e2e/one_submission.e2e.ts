@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { swipeOpen } from './support/finger.ts';
 import { accountOf, injectFault, readLog, reset } from './support/sample_server.ts';
-import { signIn, topPage } from './support/session.ts';
+import { topPage } from './support/session.ts';
+import { fillRiskForm, openTodayRisks, sampleRisk } from './support/today_risks.ts';
 
 // An action that sends goes out once while it runs, whichever input repeats it: the sample
 // server holds each answer so that the second input arrives while the first is in flight.
@@ -35,38 +36,6 @@ const calls = async (functionName: string) =>
     r.pairs.some(([k, v]) => k === 'function_name' && v === functionName),
   ).length;
 
-const texts = {
-  施工内容: '地下室顶板模板支设',
-  作业部位: '5号楼地下室',
-  危险源: '高大模板',
-  风险危害: '坍塌、高处坠落',
-  监控方式: '专人旁站',
-  责任人: '王建军',
-  关键控制措施: '按方案搭设支撑体系',
-};
-
-async function fillForm(form: Locator) {
-  for (const [label, text] of Object.entries(texts)) {
-    const field =
-      label === '关键控制措施'
-        ? form.getByPlaceholder('请输入内容...')
-        : form
-            .locator('label')
-            .filter({ hasText: `${label}：` })
-            .getByRole('textbox');
-    await field.fill(text);
-  }
-}
-
-async function openTodayRisks(page: Page): Promise<Locator> {
-  await signIn(page, accountOf(1));
-  await page.getByRole('region', { name: '模块' }).getByText('今日风险', { exact: true }).tap();
-  const risks = topPage(page);
-  await expect(risks).toHaveAttribute('data-route', '/todayDangerView');
-  await expect(risks.locator('[role="button"][tabindex="0"]').first()).toBeVisible();
-  return risks;
-}
-
 /** Swipes the first today row to the left and taps one of its actions. */
 async function firstRowAction(risks: Locator, action: '修改' | '删除') {
   await (await swipeOpen(risks.locator('.adm-swipe-action').first(), action)).tap();
@@ -87,7 +56,7 @@ const forms: Record<string, FormCase> = {
       await risks.getByRole('button', { name: '点击添加今日风险' }).tap();
       const form = topPage(page);
       await expect(form).toHaveAttribute('data-route', '/todayNewAdd');
-      await fillForm(form);
+      await fillRiskForm(form, sampleRisk);
       await injectFault({
         kind: 'delay',
         function_name: '_api_quorlan_today_risk_add',

@@ -1,7 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { swipeOpen } from './support/finger.ts';
+import { datePicker } from './support/pickers.ts';
 import { accountOf, readLog, reset, setVersion } from './support/sample_server.ts';
 import { signIn, topPage } from './support/session.ts';
+import { openTodayRisks } from './support/today_risks.ts';
 
 // Dialogs, sheets and pickers sit above the page that opened them: the browser's back closes the
 // top one before any page goes, never leaves the app while one is open, and one whose page has
@@ -11,14 +13,6 @@ const deletes = async () =>
   (await readLog()).filter((r) =>
     r.pairs.some(([k, v]) => k === 'function_name' && v === '_api_quorlan_today_risk_delete'),
   );
-
-async function openTodayRisks(page: Page): Promise<Locator> {
-  await signIn(page, accountOf(1));
-  await page.getByRole('region', { name: '模块' }).getByText('今日风险', { exact: true }).tap();
-  const risks = topPage(page);
-  await expect(risks).toHaveAttribute('data-route', '/todayDangerView');
-  return risks;
-}
 
 /** Swipes the first today row to the left and taps its "删除". */
 async function askToDeleteFirstRow(risks: Locator) {
@@ -99,21 +93,64 @@ test('the forced update dialog stays on back, and back does not leave the app un
   await stillInApp(page, '/home');
 });
 
-test('back with the date picker open closes the picker and keeps the page', async ({ page }) => {
-  const risks = await openTodayRisks(page);
-  await risks.getByRole('tab', { name: '历史风险' }).tap();
-  await risks.getByRole('button', { name: /起始日期/ }).tap();
-  const picker = page.locator('.adm-picker');
-  await expect(picker).toBeVisible();
+/**
+ * The pages with a date picker: how to open it; what must still show once back has closed it.
+ */
+const datePickerPages: Record<string, { route: string; open(page: Page): Promise<Locator> }> = {
+  'the history range of today’s risks': {
+    route: '/todayDangerView',
+    async open(page) {
+      const risks = await openTodayRisks(page);
+      await risks.getByRole('tab', { name: '历史风险' }).tap();
+      await risks.getByRole('button', { name: /^起始日期/ }).tap();
+      return risks.getByRole('tab', { name: '历史风险', selected: true });
+    },
+  },
+  'the range of the unloading platforms’ totals': {
+    route: 'unLoadPlatFormView',
+    async open(page) {
+      await signIn(page, accountOf(3));
+      await expect(page.getByRole('combobox', { name: '项目' })).not.toHaveValue('');
+      await page
+        .getByRole('region', { name: '模块' })
+        .getByRole('button', { name: '卸料平台' })
+        .tap();
+      const view = topPage(page);
+      await view.getByRole('tab', { name: '统计' }).tap();
+      await view.getByRole('button', { name: /^结束日期/ }).tap();
+      return view.getByRole('tab', { name: '统计', selected: true });
+    },
+  },
+  'the day of a dust alarm list': {
+    route: 'sparyWarningInfo',
+    async open(page) {
+      await signIn(page, accountOf(1));
+      await page.getByRole('region', { name: '模块' }).getByText('扬尘管控', { exact: true }).tap();
+      await topPage(page)
+        .getByRole('region', { name: '今日报警信息' })
+        .getByRole('button', { name: /\d+ PM 10$/ })
+        .tap();
+      const day = topPage(page).getByRole('button', { name: /^选择日期 / });
+      await day.tap();
+      return day;
+    },
+  },
+};
 
-  await page.goBack();
-  await expect(picker).toBeHidden();
-  await stillInApp(page, '/todayDangerView');
-  await expect(risks.getByRole('tab', { name: '历史风险' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-});
+for (const [name, { route, open }] of Object.entries(datePickerPages)) {
+  test(`back with the date picker of ${name} open closes the picker and keeps the page`, async ({
+    page,
+  }) => {
+    const kept = await open(page);
+    const picker = datePicker(page);
+    await expect(picker).toBeVisible();
+
+    await page.goBack();
+    await expect(picker).toBeHidden();
+    await stillInApp(page, route);
+    await expect(kept).toBeVisible();
+  });
+}
 
 test('back with a string picker open closes the picker and keeps the page', async ({ page }) => {
   await page.route(/\/api\//, () => {});

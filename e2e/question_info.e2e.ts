@@ -1,6 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { issueIdOf, passReview } from './support/issue_steps.ts';
-import { accountOf, readLog, reset, type LoggedRequest } from './support/sample_server.ts';
+import {
+  accountOf,
+  injectFault,
+  readLog,
+  reset,
+  type LoggedRequest,
+} from './support/sample_server.ts';
 import { topPage } from './support/pages.ts';
 import { signIn } from './support/session.ts';
 
@@ -70,6 +76,21 @@ test('a reported issue opens read-only with its record, photos and history', asy
   await expect(back).toBeVisible();
   await back.tap();
   await expect(back).toBeHidden();
+});
+
+test('a failed load of the issue is told with its cause; the retry shows the issue', async ({
+  page,
+}) => {
+  const list = await openEntry(page, 1, '我的工单', '/myOrder');
+  await injectFault({ kind: 'http500', function_name: '_api_quorlan_inspection_detail' });
+  await cards(list).filter({ hasText: AT_FINAL_CHECK }).tap();
+  const info = topPage(page);
+  await expect(info).toHaveAttribute('data-route', '/questionInfo');
+  const retry = info.getByRole('button', { name: '再试一次' });
+  await expect(retry).toBeVisible();
+  await expect(info.getByText('数据走丢了~')).toHaveCount(0);
+  await retry.tap();
+  await expect(info.getByText(AT_FINAL_CHECK, { exact: true })).toBeVisible();
 });
 
 test('variant 2: a final check passed and another failed with its reason', async ({ page }) => {

@@ -1,8 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { Finger, swipeOpen } from './support/finger.ts';
-import { accountOf, injectFault, readLog, reset } from './support/sample_server.ts';
+import { drag, Finger, swipeOpen, type Point } from './support/finger.ts';
+import { dateColumn, dayText, daysAgo, pickDay } from './support/pickers.ts';
+import { injectFault, readLog, reset } from './support/sample_server.ts';
 import { topPage } from './support/pages.ts';
-import { signIn } from './support/session.ts';
+import {
+  fillRiskForm,
+  openTodayRisks,
+  riskField,
+  riskLabels,
+  sampleRisk,
+} from './support/today_risks.ts';
 
 // Today's risks: adding, editing, opening and deleting a note from the today tab, with the
 // dashboard's risk card; the history tab over a chosen range; a save that does not go through;
@@ -11,41 +18,10 @@ import { signIn } from './support/session.ts';
 const RISK_ADD = '_api_quorlan_today_risk_add';
 const RISK_LIST = '_api_quorlan_today_risk_list';
 
-const labels = ['施工内容', '作业部位', '危险源', '风险危害', '监控方式', '责任人'] as const;
-
 const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const daysAgo = (n: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() - n);
-  return d;
-};
-
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 const card = (scope: Locator, name: string) =>
   scope.getByRole('button').filter({ has: scope.page().getByText(name, { exact: true }) });
-
-/** The one-line field of a label on the risk form, or its control-measure box. */
-function field(form: Locator, label: string): Locator {
-  if (label === '关键控制措施') return form.getByPlaceholder('请输入内容...');
-  return form
-    .locator('label')
-    .filter({ hasText: `${label}：` })
-    .getByRole('textbox');
-}
-
-async function fillForm(form: Locator, texts: Record<string, string>) {
-  for (const [label, text] of Object.entries(texts)) await field(form, label).fill(text);
-}
-
-/** Signs in and opens today's risks from the dashboard's module grid. */
-async function openTodayRisks(page: Page): Promise<Locator> {
-  await signIn(page, accountOf(1));
-  await page.getByRole('region', { name: '模块' }).getByText('今日风险', { exact: true }).tap();
-  const risks = topPage(page);
-  await expect(risks).toHaveAttribute('data-route', '/todayDangerView');
-  return risks;
-}
 
 /** Swipes the today row of `name` to the left and taps one of its actions. */
 async function rowAction(scope: Locator, name: string, action: '修改' | '删除') {
@@ -54,23 +30,6 @@ async function rowAction(scope: Locator, name: string, action: '修改' | '删�
     .locator('.adm-swipe-action')
     .filter({ has: page.getByText(name, { exact: true }) });
   await (await swipeOpen(row, action)).tap();
-}
-
-/** Picks a day in the open date picker: its month first, then the day. */
-async function pickDay(page: Page, day: Date) {
-  const picker = page.locator('.adm-picker');
-  await expect(picker).toBeVisible();
-  const columns = picker.locator('.adm-picker-view-column');
-  const now = new Date();
-  if (day.getMonth() !== now.getMonth())
-    await columns
-      .nth(1)
-      .getByRole('button', { name: /^选择上一项/ })
-      .tap();
-  await columns.nth(2).getByText(`${day.getDate()}日`, { exact: true }).dispatchEvent('click');
-  await expect(columns.nth(2).locator('[data-selected="true"]')).toHaveText(`${day.getDate()}日`);
-  await picker.getByText('确定', { exact: true }).tap();
-  await expect(picker).toBeHidden();
 }
 
 test.beforeEach(async () => {
@@ -94,21 +53,12 @@ test('add a risk, see it in the list and on the dashboard, edit it, open it, del
   const form = topPage(page);
   await expect(form).toHaveAttribute('data-route', '/todayNewAdd');
   await expect(form.getByRole('heading', { name: '新增' })).toBeVisible();
-  const texts = {
-    施工内容: '地下室顶板模板支设',
-    作业部位: '5号楼地下室',
-    危险源: '高大模板',
-    风险危害: '坍塌、高处坠落',
-    监控方式: '专人旁站',
-    责任人: '王建军、赵磊',
-    关键控制措施: '按方案搭设支撑体系，浇筑前验收',
-  };
-  await fillForm(form, texts);
+  await fillRiskForm(form, sampleRisk);
   await form.getByRole('button', { name: '提交' }).tap();
   await expect(toast(page, '添加成功')).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', '/todayDangerView');
   await expect(rows).toHaveCount(4);
-  const added = card(risks, texts.施工内容);
+  const added = card(risks, sampleRisk.施工内容);
   await expect(added).toBeVisible();
   const now = new Date();
   await expect(added).toContainText(`${pad(now.getMonth() + 1)}.${pad(now.getDate())} `);
@@ -122,25 +72,25 @@ test('add a risk, see it in the list and on the dashboard, edit it, open it, del
   await finger.moveBy(0, 260, 14);
   await finger.up();
   const riskCard = home.getByRole('region', { name: '今日风险提示' });
-  await expect(riskCard).toContainText(texts.施工内容);
-  await expect(riskCard).toContainText(texts.作业部位);
+  await expect(riskCard).toContainText(sampleRisk.施工内容);
+  await expect(riskCard).toContainText(sampleRisk.作业部位);
 
   // Edit: "修改" opens the filled form; the list shows the new text when it closes.
   await home.getByRole('region', { name: '模块' }).getByText('今日风险', { exact: true }).tap();
   await expect(topPage(page)).toHaveAttribute('data-route', '/todayDangerView');
-  await rowAction(topPage(page), texts.施工内容, '修改');
+  await rowAction(topPage(page), sampleRisk.施工内容, '修改');
   const edit = topPage(page);
   await expect(edit).toHaveAttribute('data-route', '/todayNewAdd');
   await expect(edit.getByRole('heading', { name: '修改' })).toBeVisible();
-  await expect(field(edit, '施工内容')).toHaveValue(texts.施工内容);
-  await expect(field(edit, '关键控制措施')).toHaveValue(texts.关键控制措施);
-  await field(edit, '施工内容').fill('地下室顶板混凝土浇筑');
+  await expect(riskField(edit, '施工内容')).toHaveValue(sampleRisk.施工内容);
+  await expect(riskField(edit, '关键控制措施')).toHaveValue(sampleRisk.关键控制措施);
+  await riskField(edit, '施工内容').fill('地下室顶板混凝土浇筑');
   await edit.getByRole('button', { name: '提交' }).tap();
   await expect(toast(page, '更新成功')).toBeVisible();
   const list = topPage(page);
   await expect(list).toHaveAttribute('data-route', '/todayDangerView');
   await expect(card(list, '地下室顶板混凝土浇筑')).toBeVisible();
-  await expect(card(list, texts.施工内容)).toHaveCount(0);
+  await expect(card(list, sampleRisk.施工内容)).toHaveCount(0);
 
   // Detail: every text of the note, read-only.
   await card(list, '地下室顶板混凝土浇筑').tap();
@@ -148,8 +98,8 @@ test('add a risk, see it in the list and on the dashboard, edit it, open it, del
   await expect(detail).toHaveAttribute('data-route', '/dangerInfo');
   await expect(detail.getByRole('heading', { name: '详情' })).toBeVisible();
   await expect(detail).toContainText('施工内容：地下室顶板混凝土浇筑');
-  await expect(detail).toContainText(`责任人：${texts.责任人}`);
-  await expect(detail.getByLabel('关键控制措施')).toHaveText(texts.关键控制措施);
+  await expect(detail).toContainText(`责任人：${sampleRisk.责任人}`);
+  await expect(detail.getByLabel('关键控制措施')).toHaveText(sampleRisk.关键控制措施);
   await expect(detail.getByRole('textbox')).toHaveCount(0);
   await detail.getByRole('button', { name: '返回' }).tap();
 
@@ -172,39 +122,21 @@ test('the history tab lists the chosen range, page by page, and keeps it across 
 }) => {
   const risks = await openTodayRisks(page);
   // A swipe to the left on the tab view (beside the rows) brings the history tab.
-  const finger = await Finger.of(page);
+  const swipeTo = async (tab: string, from: Point, dx: number) => {
+    await drag(page, from, { x: from.x + dx, y: from.y });
+    await expect(risks.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+  };
   await expect(risks.locator('.adm-swipe-action')).toHaveCount(3);
-  await finger.down({ x: 300, y: 560 });
-  await finger.moveBy(-200, 0);
-  await finger.up();
-  await expect(risks.getByRole('tab', { name: '历史风险' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await swipeTo('历史风险', { x: 300, y: 560 }, -200);
   // One from the screen's left edge to the right brings today back, and the app stays open.
-  await finger.down({ x: 5, y: 560 });
-  await finger.moveBy(250, 0);
-  await finger.up();
-  await expect(risks.getByRole('tab', { name: '今日风险' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await swipeTo('今日风险', { x: 5, y: 560 }, 250);
   await expect(topPage(page)).toHaveAttribute('data-route', '/todayDangerView');
-  await finger.down({ x: 300, y: 560 });
-  await finger.moveBy(-200, 0);
-  await finger.up();
-  await expect(risks.getByRole('tab', { name: '历史风险' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await swipeTo('历史风险', { x: 300, y: 560 }, -200);
   await expect(risks.getByRole('button', { name: '点击添加今日风险' })).toHaveCount(0);
-  const today = dayText(new Date());
-  await expect(
-    risks.getByRole('button', { name: new RegExp(`起始日期\\s*${today}`) }),
-  ).toBeVisible();
-  await expect(
-    risks.getByRole('button', { name: new RegExp(`结束日期\\s*${today}`) }),
-  ).toBeVisible();
+  const now = new Date();
+  const today = dayText(now);
+  await expect(dateColumn(risks, '起始日期', now)).toBeVisible();
+  await expect(dateColumn(risks, '结束日期', now)).toBeVisible();
   const rows = risks.locator('[role="button"][tabindex="0"]');
   await expect(rows).toHaveCount(3); // today's notes
   const year = String(new Date().getFullYear());
@@ -214,15 +146,11 @@ test('the history tab lists the chosen range, page by page, and keeps it across 
   const start = daysAgo(6);
   await risks.getByRole('button', { name: /^起始日期/ }).tap();
   await pickDay(page, start);
-  await expect(
-    risks.getByRole('button', { name: new RegExp(`起始日期\\s*${dayText(start)}`) }),
-  ).toBeVisible();
+  await expect(dateColumn(risks, '起始日期', start)).toBeVisible();
   await risks.getByRole('button', { name: /^结束日期/ }).tap();
   await pickDay(page, daysAgo(7));
   await expect(toast(page, '结束日期不能小于起始日期')).toBeVisible();
-  await expect(
-    risks.getByRole('button', { name: new RegExp(`结束日期\\s*${today}`) }),
-  ).toBeVisible();
+  await expect(dateColumn(risks, '结束日期', now)).toBeVisible();
 
   // "查询": 3 notes today and 2 on each of the six days before, ten on the first page.
   await risks.getByRole('button', { name: '查询' }).tap();
@@ -247,9 +175,7 @@ test('the history tab lists the chosen range, page by page, and keeps it across 
   await risks.getByRole('tab', { name: '今日风险' }).tap();
   await expect(risks.getByRole('button', { name: '点击添加今日风险' })).toBeVisible();
   await risks.getByRole('tab', { name: '历史风险' }).tap();
-  await expect(
-    risks.getByRole('button', { name: new RegExp(`起始日期\\s*${dayText(start)}`) }),
-  ).toBeVisible();
+  await expect(dateColumn(risks, '起始日期', start)).toBeVisible();
   await expect(rows).toHaveCount(10);
   expect((await listCalls()).at(-1)).toMatchObject({ start_date: dayText(start), page: '1' });
 
@@ -257,6 +183,7 @@ test('the history tab lists the chosen range, page by page, and keeps it across 
   const names = async () => (await rows.locator('div:first-child').allTextContents()).slice(0, 3);
   const [first, second, third] = await names();
   const box = (await rows.first().boundingBox())!;
+  const finger = await Finger.of(page);
   await finger.down({ x: box.x + 40, y: box.y + box.height / 2 });
   await page.waitForTimeout(700);
   await finger.moveBy(0, box.height * 1.5 + 10, 10);
@@ -277,23 +204,23 @@ test('a refused save keeps the form open with everything typed', async ({ page }
   const form = topPage(page);
   await expect(form).toHaveAttribute('data-route', '/todayNewAdd');
   const texts = Object.fromEntries(
-    [...labels, '关键控制措施'].map((label, i) => [label, `${label}内容${i}`]),
+    [...riskLabels, '关键控制措施'].map((label, i) => [label, `${label}内容${i}`]),
   );
-  await fillForm(form, texts);
+  await fillRiskForm(form, texts);
 
   await injectFault({ kind: 'refusal', function_name: RISK_ADD, message: '当前项目已封存' });
   await form.getByRole('button', { name: '提交' }).tap();
   await expect(toast(page, '当前项目已封存')).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', '/todayNewAdd');
   for (const [label, text] of Object.entries(texts))
-    await expect(field(form, label)).toHaveValue(text);
+    await expect(riskField(form, label)).toHaveValue(text);
 
   // A failed request says so in the status box; the texts stay too.
   await injectFault({ kind: 'http500', function_name: RISK_ADD });
   await form.getByRole('button', { name: '提交' }).tap();
   await expect(page.getByTestId('status-dialog').getByText('数据异常，操作失败')).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', '/todayNewAdd');
-  await expect(field(form, '施工内容')).toHaveValue(texts.施工内容);
+  await expect(riskField(form, '施工内容')).toHaveValue(texts.施工内容);
 
   // The third "提交" goes through: the list shows the note.
   await expect(page.getByTestId('status-dialog')).toHaveCount(0, { timeout: 4000 });
@@ -315,18 +242,18 @@ test('the form names the first empty field, in screen order, and sends nothing',
   await expect(toast(page, '施工内容不能为空')).toBeVisible();
   await expect(toast(page, '施工内容不能为空')).toBeHidden();
 
-  const all = [...labels, '关键控制措施'];
-  await fillForm(form, Object.fromEntries(all.map((label) => [label, `${label}内容`])));
+  const all = [...riskLabels, '关键控制措施'];
+  await fillRiskForm(form, Object.fromEntries(all.map((label) => [label, `${label}内容`])));
   // Each field left empty alone: its own message, whatever follows it is filled.
   for (const label of all) {
-    await field(form, label).fill('');
+    await riskField(form, label).fill('');
     await submit.tap();
     await expect(toast(page, `${label}不能为空`)).toBeVisible();
-    await field(form, label).fill(`${label}内容`);
+    await riskField(form, label).fill(`${label}内容`);
   }
   // A later empty field is named only once the earlier ones are filled.
-  await field(form, '危险源').fill('');
-  await field(form, '责任人').fill('');
+  await riskField(form, '危险源').fill('');
+  await riskField(form, '责任人').fill('');
   await expect(toast(page, '危险源不能为空')).toBeHidden();
   await submit.tap();
   await expect(toast(page, '危险源不能为空')).toBeVisible();

@@ -2,6 +2,7 @@ import { expect, test, type Page, type Response } from '@playwright/test';
 import { accountOf, answerWith, readLog, reset } from './support/sample_server.ts';
 import { signIn } from './support/session.ts';
 import { afterNextFrame, topPage } from './support/pages.ts';
+import { dateColumn, dayText, daysAgo, pickDay } from './support/pickers.ts';
 
 // The 统计 tab of the unloading-platform page: the overview columns and the three TOP5
 // doughnuts for a chosen range of days, as the variant-3 account sees them.
@@ -12,14 +13,9 @@ const TOPS = ['预警次数TOP5', '重量告警次数TOP5', '偏载告警次数T
 
 type Row = { name: string; value: Record<string, number> };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const dotted = (d: Date) => dayText(d).replaceAll('-', '.');
-const daysAgo = (n: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() - n);
-  return d;
-};
+/** The whole-day window from `start` to `end`, as the counts are asked for and recorded. */
+const windowKey = (start: Date, end: Date) => `${dotted(start)} 00:00:00~${dotted(end)} 23:59:59`;
 
 /** The counts answers by their window, and the device list. */
 function recordAnswers(page: Page) {
@@ -36,22 +32,6 @@ function recordAnswers(page: Page) {
   return answers;
 }
 
-/** Picks a day of this month or the last in the open date picker. */
-async function pickDay(page: Page, day: Date) {
-  const picker = page.locator('.adm-picker');
-  await expect(picker).toBeVisible();
-  const columns = picker.locator('.adm-picker-view-column');
-  if (day.getMonth() !== new Date().getMonth())
-    await columns
-      .nth(1)
-      .getByRole('button', { name: /^选择上一项/ })
-      .tap();
-  await columns.nth(2).getByText(`${day.getDate()}日`, { exact: true }).dispatchEvent('click');
-  await expect(columns.nth(2).locator('[data-selected="true"]')).toHaveText(`${day.getDate()}日`);
-  await picker.getByText('确定', { exact: true }).tap();
-  await expect(picker).toBeHidden();
-}
-
 async function openTotals(page: Page) {
   const answers = recordAnswers(page);
   await signIn(page, accountOf(3));
@@ -64,7 +44,10 @@ async function openTotals(page: Page) {
   await expect(view).toHaveAttribute('data-route', 'unLoadPlatFormView');
   await view.getByRole('tab', { name: '统计' }).click();
   await expect.poll(() => answers.devices.length).toBeGreaterThan(0);
-  return { view, answers };
+  const today = new Date();
+  const todayKey = windowKey(today, today);
+  await expect.poll(() => answers.counts.has(todayKey)).toBe(true);
+  return { view, answers, today, todayKey };
 }
 
 /** What the tab should show for a counts answer: columns by device, TOP5 rows by kind. */
@@ -105,10 +88,7 @@ test.beforeEach(async () => {
 test('today’s figures, then a chosen range from 查询; an end before the start is refused', async ({
   page,
 }) => {
-  const { view, answers } = await openTotals(page);
-  const today = new Date();
-  const todayKey = `${dotted(today)} 00:00:00~${dotted(today)} 23:59:59`;
-  await expect.poll(() => answers.counts.has(todayKey)).toBe(true);
+  const { view, answers, today, todayKey } = await openTotals(page);
   await expectFigures(page, answers.counts.get(todayKey)!, answers.devices);
   for (const kind of KINDS) await expect(view.getByText(`${kind}统计`)).toBeVisible();
   await expect(view.getByRole('img', { name: '报警总览图' })).toBeVisible();
@@ -116,18 +96,14 @@ test('today’s figures, then a chosen range from 查询; an end before the star
   const start = daysAgo(5);
   await view.getByRole('button', { name: /^起始日期/ }).tap();
   await pickDay(page, start);
-  await expect(
-    view.getByRole('button', { name: new RegExp(`^起始日期\\s*${dayText(start)}$`) }),
-  ).toBeVisible();
+  await expect(dateColumn(view, '起始日期', start)).toBeVisible();
   await view.getByRole('button', { name: /^结束日期/ }).tap();
   await pickDay(page, daysAgo(6));
   await expect(page.getByText('结束日期不能小于起始日期', { exact: true })).toBeVisible();
-  await expect(
-    view.getByRole('button', { name: new RegExp(`^结束日期\\s*${dayText(today)}$`) }),
-  ).toBeVisible();
+  await expect(dateColumn(view, '结束日期', today)).toBeVisible();
 
   await view.getByRole('button', { name: '查询' }).tap();
-  const rangeKey = `${dotted(start)} 00:00:00~${dotted(today)} 23:59:59`;
+  const rangeKey = windowKey(start, today);
   await expect.poll(() => answers.counts.has(rangeKey)).toBe(true);
   const sent = (await readLog())
     .filter((r) => r.pairs.some(([k, v]) => k === 'function_name' && v === COUNTS))
@@ -140,11 +116,37 @@ test('today’s figures, then a chosen range from 查询; an end before the star
   await expectFigures(page, answers.counts.get(rangeKey)!, answers.devices);
 });
 
+test('a tap on a platform’s columns shows its figures at the finger for 3 s', async ({ page }) => {
+  const { view, answers, todayKey } = await openTotals(page);
+  await expectFigures(page, answers.counts.get(todayKey)!, answers.devices);
+  const chart = view.getByRole('img', { name: '报警总览图' });
+  const [first, second] = expected(answers.counts.get(todayKey)!, answers.devices).columns;
+  const tip = (cells: string[]) => chart.getByText(new RegExp(`^${cells[0]}预警${cells[1]}`));
+  const box = (await chart.boundingBox())!;
+  // The two platforms' categories halve the plot; a tap in the middle of each quarter hits one.
+  const at = (quarter: number) => ({ x: box.x + (box.width * quarter) / 4, y: box.y + 150 });
+
+  const spot = at(1);
+  await page.touchscreen.tap(spot.x, spot.y);
+  await expect(tip(first)).toBeVisible();
+  // Beside the finger: the chart keeps a small gap and moves it inside the box where needed.
+  const shown = (await tip(first).boundingBox())!;
+  const gap = (from: number, start: number, size: number) =>
+    Math.max(start - from, 0, from - start - size);
+  expect(gap(spot.x, shown.x, shown.width)).toBeLessThan(40);
+  expect(gap(spot.y, shown.y, shown.height)).toBeLessThan(40);
+  await page.waitForTimeout(1500);
+  await expect(tip(first)).toBeVisible();
+  await expect(tip(first)).toBeHidden({ timeout: 3000 });
+
+  // Another tap shows the other platform, and it too goes by itself.
+  await page.touchscreen.tap(at(3).x, at(3).y);
+  await expect(tip(second)).toBeVisible();
+  await expect(tip(second)).toBeHidden({ timeout: 4000 });
+});
+
 test('a late answer for an older range is dropped', async ({ page }) => {
-  const { view, answers } = await openTotals(page);
-  const today = new Date();
-  const todayKey = `${dotted(today)} 00:00:00~${dotted(today)} 23:59:59`;
-  await expect.poll(() => answers.counts.has(todayKey)).toBe(true);
+  const { view, answers, today, todayKey } = await openTotals(page);
 
   // The six-day range is held back; today's range, asked after it, answers first. Only that
   // request is held (the tab may ask for today's counts again meanwhile).
@@ -163,7 +165,7 @@ test('a late answer for an older range is dropped', async ({ page }) => {
   await pickDay(page, today);
   answers.counts.delete(todayKey);
   await view.getByRole('button', { name: '查询' }).tap();
-  const rangeKey = `${dotted(start)} 00:00:00~${dotted(today)} 23:59:59`;
+  const rangeKey = windowKey(start, today);
   await expect.poll(() => answers.counts.has(todayKey)).toBe(true);
   expect(answers.counts.has(rangeKey)).toBe(false);
   await expect.poll(() => answers.counts.has(rangeKey), { timeout: 8000 }).toBe(true);
@@ -175,9 +177,6 @@ test('a totals row of no device reads "未知卸料平台" in the TOP5 lists and
   page,
 }) => {
   const { view, answers } = await openTotals(page);
-  const today = new Date();
-  const todayKey = `${dotted(today)} 00:00:00~${dotted(today)} 23:59:59`;
-  await expect.poll(() => answers.counts.has(todayKey)).toBe(true);
   const [a, b] = answers.devices.map((d) => d.iotnumber);
   const rows: Row[] = [
     { name: a, value: { state_0: 9, state_1: 3, state_2: 1, state_3: 0 } },

@@ -2,7 +2,7 @@ import { BasePage, useBaseState } from '../../base/base_state';
 import type { PageProps } from '../../routes/routes_path';
 import { DateUtil } from '../../utils/date_util';
 import { displayText } from '../../utils/display_text';
-import { LineView } from '../../widgets/line_view';
+import { LinedList } from '../../widgets/lined_list';
 import { getSafeSubStr6 } from '../tools/custom_tools';
 import { warningTextOf } from './danger_counts';
 import { CraneLiftWarningViewModel } from './crane_lift_warning_view_model';
@@ -20,23 +20,20 @@ export default function CraneLiftWarningView({ args }: PageProps<'craneLiftInfo'
           <span>详情</span>
           <span>时间</span>
         </div>
-        <ul className={styles.list} aria-label="告警记录">
-          {vm.warningDataList.map((row, i) => (
-            <li key={i}>
-              <div className={styles.row}>
-                <span className={styles.site}>{displayText(row.warningSite, '')}</span>
-                <span className={styles.text}>{getSafeSubStr6(warningTextOf(row))}</span>
-                <span className={styles.time}>
-                  {DateUtil.formatDateStr(
-                    typeof row.warningTime === 'string' ? row.warningTime : '',
-                    'yyyy.MM.dd HH:00',
-                  )}
-                </span>
-              </div>
-              <LineView />
-            </li>
-          ))}
-        </ul>
+        <LinedList items={vm.warningDataList} label="告警记录">
+          {(row) => (
+            <div className={styles.row}>
+              <span className={styles.site}>{displayText(row.warningSite, '')}</span>
+              <span className={styles.text}>{getSafeSubStr6(warningTextOf(row))}</span>
+              <span className={styles.time}>
+                {DateUtil.formatDateStr(
+                  typeof row.warningTime === 'string' ? row.warningTime : '',
+                  'yyyy.MM.dd HH:00',
+                )}
+              </span>
+            </div>
+          )}
+        </LinedList>
       </div>
     </BasePage>
   );

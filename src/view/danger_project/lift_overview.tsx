@@ -3,6 +3,7 @@ import { BasePage, useBaseState } from '../../base/base_state';
 import { ImageUtils } from '../../utils/image_utils';
 import { displayText } from '../../utils/display_text';
 import { LineView } from '../../widgets/line_view';
+import { LinedList } from '../../widgets/lined_list';
 import { creatWarningItemCheck } from '../tools/monitor_kit';
 import { getSafeMNumData, getSafeWeightData } from '../tools/custom_tools';
 import type { CraneListViewModel, CustomLiftViewModel } from './lift_overview_view_model';
@@ -59,20 +60,17 @@ export function LiftOverview({
         </section>
         <section className={`${styles.section} ${styles.devices}`} aria-label="今日设备概况">
           {sectionTitle('今日设备概况')}
-          <ul className={styles.list}>
-            {devices.map((device, i) => (
-              <li key={i}>
-                <button type="button" className={styles.row} onClick={() => vm.openDevice(i)}>
-                  <span className={styles.name}>{displayText(device.name, '')}</span>
-                  <span className={styles.more}>
-                    详情
-                    <img src={ImageUtils.getAssetImage('more')} alt="" />
-                  </span>
-                </button>
-                <LineView />
-              </li>
-            ))}
-          </ul>
+          <LinedList items={devices}>
+            {(device, i) => (
+              <button type="button" className={styles.row} onClick={() => vm.openDevice(i)}>
+                <span className={styles.name}>{displayText(device.name, '')}</span>
+                <span className={styles.more}>
+                  详情
+                  <img src={ImageUtils.getAssetImage('more')} alt="" />
+                </span>
+              </button>
+            )}
+          </LinedList>
         </section>
       </div>
     </BasePage>

@@ -7,6 +7,7 @@ import type { CraneWeightInfoEntity } from '../../data/model/sign_task/crane_wei
 import type { CustomLiftDeviceEntity } from '../../data/model/sign_task/custom_lift_device_entity';
 import { MainRepo } from '../../data/repository/remote/main_repo';
 import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
+import type { RouteArgsOf } from '../../routes/route_args';
 import { RouteService } from '../../routes/route_service';
 import { getIt } from '../../common/locator';
 import { SpUtil } from '../../utils/sp_util';
@@ -38,7 +39,8 @@ abstract class LiftOverviewViewModel<D extends DeviceEntity> extends BaseViewMod
   protected abstract loadDevices(): Promise<Answer<D>>;
   protected abstract loadWeights(): Promise<Answer<CraneWeightInfoEntity[]>>;
   abstract devicesOf(entity: D | null): readonly { name: unknown; iotnumber: unknown }[];
-  abstract openDevice(index: number): void;
+  /** Opens the device page with the tapped device and the whole list. */
+  protected abstract pushDevice(args: { ioNum: string; title: string; deviceListMap: D }): void;
 
   override onViewReady(context: PageContext, args?: unknown): void {
     super.onViewReady(context, args);
@@ -110,6 +112,16 @@ abstract class LiftOverviewViewModel<D extends DeviceEntity> extends BaseViewMod
     const step = this.mainQualityEntity?.pagedata?.pageCount ?? 0;
     getIt.get(RouteService).pushNamed('craneLiftInfo', { type, dType: this.dType, step });
   }
+
+  openDevice(index: number) {
+    const device = this.devicesOf(this.deviceEntity)[index];
+    if (!device || !this.deviceEntity) return;
+    this.pushDevice({
+      ioNum: String(device.iotnumber),
+      title: String(device.name),
+      deviceListMap: this.deviceEntity,
+    });
+  }
 }
 
 export class CraneListViewModel extends LiftOverviewViewModel<CraneAllDeviceEntity> {
@@ -123,14 +135,8 @@ export class CraneListViewModel extends LiftOverviewViewModel<CraneAllDeviceEnti
   devicesOf(entity: CraneAllDeviceEntity | null) {
     return entity?.crane ?? [];
   }
-  openDevice(index: number) {
-    const device = this.devicesOf(this.deviceEntity)[index];
-    if (!device || !this.deviceEntity) return;
-    getIt.get(RouteService).pushNamed('craneLiftDeviceInfo', {
-      ioNum: String(device.iotnumber),
-      title: String(device.name),
-      deviceListMap: this.deviceEntity,
-    });
+  protected pushDevice(args: RouteArgsOf<'craneLiftDeviceInfo'>) {
+    getIt.get(RouteService).pushNamed('craneLiftDeviceInfo', args);
   }
 }
 
@@ -145,13 +151,7 @@ export class CustomLiftViewModel extends LiftOverviewViewModel<CustomLiftDeviceE
   devicesOf(entity: CustomLiftDeviceEntity | null) {
     return entity?.elevator ?? [];
   }
-  openDevice(index: number) {
-    const device = this.devicesOf(this.deviceEntity)[index];
-    if (!device || !this.deviceEntity) return;
-    getIt.get(RouteService).pushNamed('customLiftInfoView', {
-      ioNum: String(device.iotnumber),
-      title: String(device.name),
-      deviceListMap: this.deviceEntity,
-    });
+  protected pushDevice(args: RouteArgsOf<'customLiftInfoView'>) {
+    getIt.get(RouteService).pushNamed('customLiftInfoView', args);
   }
 }

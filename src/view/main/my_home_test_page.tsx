@@ -2,6 +2,7 @@ import { Dialog, Input, NavBar } from 'antd-mobile';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { getIt } from '../../common/locator';
 import { ImagePicker, type ImageSource, type PickLimits } from '../../platform/image_picker';
+import { tieOverlay } from '../../routes/overlays';
 import { RouteService } from '../../routes/route_service';
 import styles from './my_home_test_page.module.css';
 
@@ -53,10 +54,15 @@ function ParameterFields({
 function displayPickImageDialog(onPick: (limits: PickLimits) => void): Promise<void> {
   const fields = { width: '', height: '', quality: '' };
   return new Promise((resolve) => {
+    // Tied to this page: it closes when the page goes, and the browser's back closes it first.
+    const untie = tieOverlay(() => shown.close());
     const shown = Dialog.show({
       title: 'Add optional parameters',
       content: <ParameterFields fields={fields} />,
-      afterClose: resolve,
+      afterClose: () => {
+        untie();
+        resolve();
+      },
       actions: [
         [
           { key: 'cancel', text: 'CANCEL', onClick: () => shown.close() },
@@ -142,13 +148,7 @@ export default function MyHomeTESTPage() {
   const [imageFile, setImageFile] = useState<File | null>(null);
   const [pickImageError, setPickImageError] = useState<unknown>(null);
   const [mode] = useState(() => new PageMode());
-  useEffect(
-    () => () => {
-      mode.leave();
-      Dialog.clear();
-    },
-    [mode],
-  );
+  useEffect(() => () => mode.leave(), [mode]);
 
   const onImageButtonPressed = async (source: ImageSource) => {
     if (mode.isVideo) return;

@@ -8,7 +8,7 @@ import type { PageProps } from '../../routes/routes_path';
 import { DateUtil } from '../../utils/date_util';
 import { displayText } from '../../utils/display_text';
 import { EmptyView } from '../../widgets/empty_view';
-import { LineView } from '../../widgets/line_view';
+import { LinedList } from '../../widgets/lined_list';
 import styles from './side_protect_info_view.module.css';
 
 type Args = RouteArgsOf<'sideProtectInfo'>;
@@ -53,20 +53,17 @@ export default function SideProtectInfoView({ args }: PageProps<'sideProtectInfo
               <span className={styles.state}>状态</span>
             </span>
           </div>
-          <ul className={styles.rows}>
-            {alarms.map((alarm, i) => (
-              <li key={i}>
-                <div className={styles.row}>
-                  <span>{uploadTime(alarm.uploadTime)}</span>
-                  <span className={styles.right}>
-                    <span className={styles.sensor}>{displayText(alarm.name, '-')}</span>
-                    <span className={styles.state}>报警</span>
-                  </span>
-                </div>
-                <LineView />
-              </li>
-            ))}
-          </ul>
+          <LinedList items={alarms}>
+            {(alarm) => (
+              <div className={styles.row}>
+                <span>{uploadTime(alarm.uploadTime)}</span>
+                <span className={styles.right}>
+                  <span className={styles.sensor}>{displayText(alarm.name, '-')}</span>
+                  <span className={styles.state}>报警</span>
+                </span>
+              </div>
+            )}
+          </LinedList>
         </div>
       )}
     </BasePage>

@@ -1,10 +1,9 @@
-import { DatePicker } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { TabController } from '../../base/tab_controller';
 import { BaseAppBar } from '../../base/base_app_bar';
 import { BasePage, useBaseState } from '../../base/base_state';
-import { appSubTextStyle } from '../../res/styles';
 import { LineView } from '../../widgets/line_view';
+import { DateRangeBar } from '../tools/date_range_bar';
 import { TabBar, TabPages, useTabController } from '../../widgets/tab_view';
 import {
   TodayDangerHistoryView,
@@ -13,58 +12,6 @@ import {
 import { TodayDangerListViewModel } from './today_danger_list_view_model';
 import { TodayDangerTodayView, type TodayDangerTodayViewState } from './today_danger_today_view';
 import styles from './today_danger_list_view.module.css';
-import { useOverlay } from '../../routes/overlays';
-
-const EARLIEST = new Date(2018, 0, 1);
-
-const units = { year: '年', month: '月', day: '日' } as const;
-const chineseLabel = (type: string, data: number) =>
-  `${data}${units[type as keyof typeof units] ?? ''}`;
-
-type Which = 'start' | 'end';
-
-const dateTextStyle = { ...appSubTextStyle, color: '#000', fontWeight: 600 };
-
-function DateBar({ vm, onQuery }: { vm: TodayDangerListViewModel; onQuery: () => void }) {
-  // The picker always opens at the present moment, which is also the latest day it offers.
-  const [picking, setPicking] = useState<{ which: Which; now: Date }>();
-  const [visible, setVisible] = useState(false);
-  useOverlay(visible, () => setVisible(false));
-  const open = (which: Which) => {
-    setPicking({ which, now: new Date() });
-    setVisible(true);
-  };
-  const column = (which: Which, title: string, text: string) => (
-    <button type="button" className={styles.dateColumn} onClick={() => open(which)}>
-      <span style={appSubTextStyle}>{title}</span>
-      <span style={dateTextStyle}>{text}</span>
-    </button>
-  );
-  return (
-    <div className={styles.dateBar}>
-      {column('start', '起始日期', vm.startDateText)}
-      {column('end', '结束日期', vm.endDateText)}
-      <button type="button" className={styles.query} onClick={onQuery}>
-        查询
-      </button>
-      {picking && (
-        <DatePicker
-          key={picking.now.getTime()}
-          visible={visible}
-          defaultValue={picking.now}
-          min={EARLIEST}
-          max={picking.now}
-          precision="day"
-          renderLabel={chineseLabel}
-          onClose={() => setVisible(false)}
-          onConfirm={(date) =>
-            picking.which === 'start' ? vm.confirmStartDate(date) : vm.confirmEndDate(date)
-          }
-        />
-      )}
-    </div>
-  );
-}
 
 /** The date bar belongs to the history tab, the add button to today's. */
 function showDateOnHistory(vm: TodayDangerListViewModel) {
@@ -86,8 +33,12 @@ export default function TodayDangerListView() {
         <TabBar controller={tabs} titles={vm.tabTitles} indicator />
         <LineView />
         {vm.isShowDate && (
-          <DateBar
-            vm={vm}
+          <DateRangeBar
+            className={styles.dateBar}
+            startText={vm.startDateText}
+            endText={vm.endDateText}
+            onStartPicked={(day) => vm.confirmStartDate(day)}
+            onEndPicked={(day) => vm.confirmEndDate(day)}
             onQuery={() => history.current?.getDataWithDate(vm.startDateText, vm.endDateText)}
           />
         )}

@@ -10,6 +10,7 @@ import { useBaseState } from '../../base/base_state';
 import { ChartHost, registerChartParts } from '../../widgets/chart/chart_host';
 import { Indicator } from '../../widgets/indicator';
 import { LineView } from '../../widgets/line_view';
+import { useTooltipTimeout } from '../tools/tooltip_timeout';
 import { ALARM_KINDS, overviewChartOption, topDoughnutOption } from './total_chart_options';
 import { UnloadPlatfromTotalViewModel } from './unload_platfrom_total_view_model';
 import styles from './unload_platfrom_total_view.module.css';
@@ -22,6 +23,9 @@ registerChartParts(
   LegendComponent,
   DataZoomInsideComponent,
 );
+
+/** How long the tooltip of a tapped column stays. */
+const TIP_SHOWN_MS = 3000;
 
 /** What the page reaches of its 统计 tab. */
 export interface UnloadPlatfromTotalViewState {
@@ -41,6 +45,7 @@ function Header({ title }: { title: string }) {
 function Overview({ vm }: { vm: UnloadPlatfromTotalViewModel }) {
   const columns = vm.chartDataList;
   const option = useMemo(() => overviewChartOption(columns), [columns]);
+  const hideTipLater = useTooltipTimeout(TIP_SHOWN_MS);
   return (
     <section className={styles.card} aria-label="报警总览">
       <Header title="报警总览" />
@@ -55,7 +60,13 @@ function Overview({ vm }: { vm: UnloadPlatfromTotalViewModel }) {
       </div>
       {/* Zoomed and panned sideways by the finger, so the tab pages must not swipe. */}
       <div data-own-swipe className={styles.columns}>
-        <ChartHost option={option} className={styles.chart} role="img" aria-label="报警总览图" />
+        <ChartHost
+          option={option}
+          className={styles.chart}
+          role="img"
+          aria-label="报警总览图"
+          onPointerUp={hideTipLater}
+        />
       </div>
       {/* The columns as text, for screen readers. */}
       <table className={styles.hidden}>

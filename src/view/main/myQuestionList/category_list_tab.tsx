@@ -2,14 +2,12 @@ import { useBaseState } from '../../../base/base_state';
 import { getIt } from '../../../common/locator';
 import { refreshOnReturn, RouteService } from '../../../routes/route_service';
 import { CategoryListViewModel, type CategoryListKind } from './category_list_view_model';
-import { WorkOrderCard } from './work_order_card';
-import { WorkOrderList } from './work_order_list';
+import { IssueCardList } from './issue_card_list';
 
 export interface CategoryListTabProps {
   kind: CategoryListKind;
   /** The page of a work order's next step: "/questionReviewInfo" or "/questionResolve". */
   opens: '/questionReviewInfo' | '/questionResolve';
-  /** The compact card: a smaller picture, the step and its handler on one line. */
   compact?: boolean;
 }
 
@@ -21,17 +19,5 @@ export function CategoryListTab({ kind, opens, compact }: CategoryListTabProps) 
       getIt.get(RouteService).pushNamed(opens, { inspectId: typeof id === 'number' ? id : null }),
       () => vm.refresh(),
     );
-  return (
-    <WorkOrderList
-      vm={vm}
-      renderRow={(row) => (
-        <WorkOrderCard
-          row={row}
-          descriptionLabel="问题描述："
-          compact={compact}
-          onTap={() => open(row.id)}
-        />
-      )}
-    />
-  );
+  return <IssueCardList vm={vm} compact={compact} onOpen={(row) => open(row.id)} />;
 }

@@ -1,4 +1,5 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, type MouseEvent, type RefObject } from 'react';
+import { unfocusOnTap } from '../../../base/callbacks';
 
 const KEYBOARD_SETTLE_MS = 100;
 
@@ -37,4 +38,9 @@ export function useScrollToEndOnKeyboard(list: RefObject<HTMLElement | null>): v
       clearTimeout(timer);
     };
   }, [list]);
+}
+
+/** A form's tap handler: a tap beside its fields closes the keyboard. */
+export function hideKeyboard(e: MouseEvent): void {
+  if (!(e.target as Element).closest('input, textarea')) unfocusOnTap();
 }

@@ -1,11 +1,9 @@
-import { useState } from 'react';
 import { useBaseState } from '../../../base/base_state';
 import type { Data } from '../../../data/model/reading/upload_platform_time_entity';
 import type { PageProps } from '../../../routes/route_args';
 import { ImageUtils } from '../../../utils/image_utils';
 import { LineView } from '../../../widgets/line_view';
-import { TintedAsset } from '../../../widgets/tinted_asset';
-import { DayPicker } from '../../tools/day_picker';
+import { DayStepper } from '../../tools/day_stepper';
 import { CountBar, PlatformWarningList, timeText, weightText } from './platform_warning_list';
 import {
   supplyTille,
@@ -23,39 +21,6 @@ const normalState = { icon: null, text: '--' };
 
 export function rowState(row: Data) {
   return (typeof row.upstate === 'string' && rowStates[row.upstate]) || normalState;
-}
-
-function DayRow({ vm }: { vm: UnloadPlatformWarnInfoViewModel }) {
-  const [openedAt, setOpenedAt] = useState<Date | null>(null);
-  const arrow = (name: string, label: string, days: number) => (
-    <button
-      type="button"
-      className={styles.arrow}
-      aria-label={label}
-      onClick={(e) => {
-        e.stopPropagation();
-        vm.stepDay(days);
-      }}
-    >
-      <TintedAsset name={name} width={10} height={16} color="#666666" />
-    </button>
-  );
-  return (
-    <>
-      <div className={styles.dayRow} onClick={() => setOpenedAt(new Date())}>
-        {arrow('left_arrow', '前一天', -1)}
-        <button type="button" className={styles.day} aria-label="选择日期">
-          {vm.endDate}
-        </button>
-        {arrow('right_arrow', '后一天', 1)}
-      </div>
-      <DayPicker
-        openedAt={openedAt}
-        onClose={() => setOpenedAt(null)}
-        onConfirm={(day) => vm.confirmDate(day)}
-      />
-    </>
-  );
 }
 
 function Chips({ vm }: { vm: UnloadPlatformWarnInfoViewModel }) {
@@ -91,7 +56,12 @@ export default function UnloadPlatformWarnInfoView({
   return (
     <div className={styles.pageGrey}>
       <div className={styles.panel}>
-        <DayRow vm={vm} />
+        <DayStepper
+          className={styles.dayRow}
+          day={vm.endDate}
+          onStep={(days) => vm.stepDay(days)}
+          onPicked={(day) => vm.confirmDate(day)}
+        />
         <LineView />
         <Chips vm={vm} />
         <CountBar totalNum={vm.totalNum} />

@@ -1,4 +1,4 @@
-import { Fragment, useRef, useState, type MouseEvent } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { BaseAppBar } from '../../../../base/base_app_bar';
 import { BasePage, useBaseState } from '../../../../base/base_state';
 import { unfocusOnTap } from '../../../../base/callbacks';
@@ -6,10 +6,10 @@ import { useChangeNotifier } from '../../../../base/use_change_notifier';
 import { displayText } from '../../../../utils/display_text';
 import { UserInfoCacheManager } from '../../../../utils/user_info_cache_manager';
 import { LineView } from '../../../../widgets/line_view';
-import { PrimaryButton } from '../../../../widgets/primary_button';
 import { TextEditingController } from '../../../tools/text_editing_controller';
 import { answerWidget } from '../../../tools/widget_utils';
-import { useScrollToEndOnKeyboard } from '../keyboard_scroll';
+import { IssueSubmitButton } from '../issue_submit_button';
+import { hideKeyboard, useScrollToEndOnKeyboard } from '../keyboard_scroll';
 import { MAX_PHOTOS } from '../question_photo_set';
 import { QuestionPhotoGrid } from '../question_photo_grid';
 import {
@@ -24,11 +24,6 @@ import styles from './question_commit_view.module.css';
 
 const DESCRIPTION_MAX = 100;
 
-/** Taps beside the fields close the keyboard. */
-function hideKeyboard(e: MouseEvent) {
-  if (!(e.target as Element).closest('input, textarea')) unfocusOnTap();
-}
-
 function FirstSection({
   vm,
   description,
@@ -36,7 +31,8 @@ function FirstSection({
   vm: QuestionCommitViewModel;
   description: TextEditingController;
 }) {
-  useChangeNotifier(vm.photoSet);
+  const { photoSet } = vm.submission;
+  useChangeNotifier(photoSet);
   return (
     <section className={styles.card} aria-label="问题信息">
       {richTextWidget('巡检类型')}
@@ -61,9 +57,9 @@ function FirstSection({
         <LineView />
       </div>
       <div className={styles.heading}>
-        {richTextWidget('上传照片', { text: `(${vm.photoSet.count}/${MAX_PHOTOS})` })}
+        {richTextWidget('上传照片', { text: `(${photoSet.count}/${MAX_PHOTOS})` })}
       </div>
-      <QuestionPhotoGrid photoSet={vm.photoSet} fit="contain" />
+      <QuestionPhotoGrid photoSet={photoSet} fit="contain" />
       <div className={styles.gap}>
         <LineView />
       </div>
@@ -108,15 +104,12 @@ export default function QuestionCommitView() {
   useScrollToEndOnKeyboard(list);
   const inspector = UserInfoCacheManager.get().name;
 
-  const button = vm.pendingUpload
-    ? { title: '重新上传', onPressed: () => vm.retryUpload() }
-    : { title: '提交', onPressed: () => vm.commitQuestion({ description: description.text }) };
   return (
     <BasePage vm={vm} appBar={<BaseAppBar titleName="问题上报" />}>
       <div className={styles.page} onClick={hideKeyboard}>
         <div ref={list} className={styles.list}>
           {/* An accepted record is not changed here any more; only its photos can still go. */}
-          <fieldset className={styles.fields} disabled={vm.recordSaved}>
+          <fieldset className={styles.fields} disabled={vm.submission.recordSaved}>
             <FirstSection vm={vm} description={description} />
             {asksForPeople && <InputSection vm={vm} />}
           </fieldset>
@@ -125,10 +118,10 @@ export default function QuestionCommitView() {
           </section>
         </div>
         <div className={styles.bottom}>
-          <PrimaryButton
+          <IssueSubmitButton
             className={styles.submit}
-            title={button.title}
-            onPressed={vm.recordSaved && !vm.pendingUpload ? undefined : button.onPressed}
+            submission={vm.submission}
+            onSubmit={() => vm.commitQuestion({ description: description.text })}
           />
         </div>
       </div>

@@ -72,8 +72,8 @@ async function filledForm(urlType = 1) {
   vi.spyOn(QoPickerTool, 'showStringPicker').mockImplementation((pick, items) => pick(0, items[0]));
   vm.chooseRectifier();
   vm.chooseManager();
-  vm.photoSet.add(photo('old.jpg'));
-  vm.photoSet.add(photo('new.jpg'));
+  vm.submission.photoSet.add(photo('old.jpg'));
+  vm.submission.photoSet.add(photo('new.jpg'));
   return vm;
 }
 
@@ -171,7 +171,7 @@ describe('submitting', () => {
     const vm = new QuestionCommitViewModel();
     vm.onViewReady(new PageContext());
     await settle();
-    vm.photoSet.add(photo('a.jpg'));
+    vm.submission.photoSet.add(photo('a.jpg'));
     vm.commitQuestion({ description: '消防通道堵塞' });
     await settle();
     expect(commit.mock.calls[0][0]).toMatchObject({ rectifier: null, verifier: null });
@@ -186,7 +186,7 @@ describe('submitting', () => {
     await settle();
     expect(events).toEqual([S.current.waiting, 'dismiss', '图片上传失败']);
     expect(maybePop).not.toHaveBeenCalled();
-    expect(vm.pendingUpload).toEqual({
+    expect(vm.submission.pendingUpload).toEqual({
       resId: 41,
       resModel: 'quorlan.inspection',
       resField: 'before_ids',
@@ -194,8 +194,8 @@ describe('submitting', () => {
 
     // Submitting again never makes a second record.
     vm.commitQuestion({ description: '临边防护缺失' });
-    vm.retryUpload();
-    vm.retryUpload();
+    vm.submission.retryUpload();
+    vm.submission.retryUpload();
     await settle();
     expect(commit).toHaveBeenCalledOnce();
     expect(upload).toHaveBeenCalledTimes(2);
@@ -216,7 +216,7 @@ describe('submitting', () => {
     await settle();
     expect(events).toEqual([S.current.waiting, 'fail 问题已上报，但照片未能上传']);
     expect(upload).not.toHaveBeenCalled();
-    expect(vm.photoSet.count).toBe(2);
+    expect(vm.submission.photoSet.count).toBe(2);
     vm.commitQuestion({ description: '临边防护缺失' });
     expect(commit).toHaveBeenCalledOnce();
   });

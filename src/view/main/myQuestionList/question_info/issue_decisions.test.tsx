@@ -94,21 +94,34 @@ test('the final check runs once at a time', async () => {
   expect(pop).toHaveBeenCalledOnce();
 });
 
-describe('the rectification', () => {
-  test('opened without an issue, the no-data view and no request', () => {
-    const vm = new QuestionCommitResolveModel();
-    vm.onViewReady(new PageContext(), undefined);
-    expect(vm.requestSuccess).toBe(2);
-    expect(QuestionRepo.instance.questionInfo).not.toHaveBeenCalled();
-  });
+describe.each([
+  ['detail', () => new QuestionInfoViewModel()],
+  ['review', () => new QuestionReviewInfoViewModel()],
+  ['rectification', () => new QuestionCommitResolveModel()],
+])('loading the issue of the %s page', (_page, create) => {
+  test.each([undefined, { inspectId: null }])(
+    'opened with %j: the no-data view without a retry, and no request',
+    (args) => {
+      const vm = create();
+      vm.onViewReady(new PageContext(), args as never);
+      expect([vm.requestSuccess, vm.canReload]).toEqual([2, false]);
+      expect(QuestionRepo.instance.questionInfo).not.toHaveBeenCalled();
+    },
+  );
 
-  test('a failed load is a failure with retry, not a form', async () => {
+  test('a failed load is a failure with its cause, and the retry loads it', async () => {
     vi.mocked(QuestionRepo.instance.questionInfo).mockRejectedValueOnce(new Error('down'));
-    const vm = await opened(new QuestionCommitResolveModel());
+    const vm = await opened(create());
     expect(vm.requestSuccess).toBe(3);
     expect(vm.loadError).not.toBeNull();
+    vm.getQuestionInfo({ inspectId: vm.inspectId });
+    await settle();
+    expect(vm.requestSuccess).toBe(1);
+    expect(vm.questionInfoEntity).not.toBeNull();
   });
+});
 
+describe('the rectification', () => {
   test('a failed upload keeps the form; the retry uploads for the same record', async () => {
     const update = vi.spyOn(QuestionRepo.instance, 'updateQuestion').mockResolvedValue(
       CommitResultEntity.fromJson({
@@ -120,15 +133,15 @@ describe('the rectification', () => {
       .mockResolvedValueOnce(false)
       .mockResolvedValueOnce(true);
     const vm = await opened(new QuestionCommitResolveModel());
-    vm.photoSet.add(new File(['a'], 'a.jpg', { type: 'image/jpeg' }));
+    vm.submission.photoSet.add(new File(['a'], 'a.jpg', { type: 'image/jpeg' }));
     vm.commitQuestion({ description: '已整改' });
     await settle();
     await settle();
     expect(events).toEqual(['loading', 'dismiss', '图片上传失败']);
     expect(pop).not.toHaveBeenCalled();
-    expect(vm.pendingUpload?.resId).toBe(41);
+    expect(vm.submission.pendingUpload?.resId).toBe(41);
     vm.commitQuestion({ description: '已整改' });
-    vm.retryUpload();
+    vm.submission.retryUpload();
     await settle();
     await settle();
     expect(update).toHaveBeenCalledOnce();

@@ -1,18 +1,10 @@
 import { useState } from 'react';
-import { BaseAppBar } from '../../../../base/base_app_bar';
 import { useBaseState } from '../../../../base/base_state';
 import type { PageProps } from '../../../../routes/route_args';
-import { DataNullView } from '../../../../widgets/data_null_view';
 import { PrimaryButton } from '../../../../widgets/primary_button';
 import { TextEditingController } from '../../../tools/text_editing_controller';
-import { IssueHistory } from './issue_history';
-import {
-  DecisionForm,
-  IssueSections,
-  PulsingBars,
-  QuestionReviewNmae,
-  Zhibanzhang,
-} from './issue_sections';
+import { IssuePage } from './issue_page';
+import { DecisionForm, QuestionReviewNmae, Zhibanzhang } from './issue_sections';
 import styles from './question_info_view.module.css';
 import { QuestionInfoViewModel } from './question_info_view_model';
 
@@ -40,7 +32,6 @@ function ReviewWidget({
 
 /** "工单详情" / "审核详情": one issue in full; from the final-check list also its final check. */
 export default function QuestionInfoView({ args }: PageProps<'/questionInfo'>) {
-  const [historyOpen, setHistoryOpen] = useState(true);
   // The reason lives with the page, so the box shows what a "不合格" would send.
   const [reason] = useState(() => new TextEditingController());
   const vm = useBaseState(() => new QuestionInfoViewModel(), {
@@ -51,49 +42,32 @@ export default function QuestionInfoView({ args }: PageProps<'/questionInfo'>) {
       vm.categoryType = given.categoryType;
     },
   });
-  const entity = vm.questionInfoEntity;
-
-  let body;
-  if (vm.requestSuccess === 0) body = <PulsingBars />;
-  else if (vm.requestSuccess === 2 || !entity)
-    body = <DataNullView onRetry={() => vm.getQuestionInfo({ inspectId: vm.inspectId })} />;
-  else
-    body = (
-      <div className={styles.scroll}>
-        <IssueSections
-          entity={entity}
-          reportTime={vm.valueTimeOrExist()}
-          period={vm.valueDateOrExist()}
-        />
-        <QuestionReviewNmae entity={entity} />
-        {vm.inType === 2 &&
-          (vm.categoryType === 2 ? (
-            <ReviewWidget vm={vm} reason={reason} />
-          ) : (
-            <Zhibanzhang entity={entity} />
-          ))}
-        <IssueHistory
-          logs={entity.logs}
-          expanded={historyOpen}
-          onToggle={() => setHistoryOpen((open) => !open)}
-        />
-        <div className={styles.tail} />
-      </div>
-    );
 
   return (
-    <div className={styles.page}>
-      <BaseAppBar titleName={vm.inType === 1 ? '工单详情' : '审核详情'} />
-      <div className={styles.body}>{body}</div>
-      {vm.requestSuccess === 1 && vm.isFinalCheck && (
-        <div className={styles.bottom}>
+    <IssuePage
+      vm={vm}
+      titleName={vm.inType === 1 ? '工单详情' : '审核详情'}
+      bottom={
+        vm.isFinalCheck && (
           <PrimaryButton
             className={styles.submit}
             title="提交"
             onPressed={() => void vm.commitQuestion({ remake: reason.text })}
           />
-        </div>
+        )
+      }
+    >
+      {(entity) => (
+        <>
+          <QuestionReviewNmae entity={entity} />
+          {vm.inType === 2 &&
+            (vm.categoryType === 2 ? (
+              <ReviewWidget vm={vm} reason={reason} />
+            ) : (
+              <Zhibanzhang entity={entity} />
+            ))}
+        </>
       )}
-    </div>
+    </IssuePage>
   );
 }

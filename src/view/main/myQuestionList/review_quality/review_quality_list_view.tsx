@@ -2,9 +2,8 @@ import { BaseAppBar } from '../../../../base/base_app_bar';
 import { useBaseState } from '../../../../base/base_state';
 import { refreshOnReturn } from '../../../../routes/route_service';
 import { TabBar, TabPages, useTabController } from '../../../../widgets/tab_view';
+import { IssueCardList } from '../issue_card_list';
 import { openQuestionInfo } from '../my_question/open_question_info';
-import { WorkOrderCard } from '../work_order_card';
-import { WorkOrderList } from '../work_order_list';
 import { CheckItemViewModel, QualityItemViewModel } from './quality_item_view_models';
 import styles from './review_quality_list_view.module.css';
 
@@ -13,33 +12,16 @@ const TITLES = ['审核工单', '终核工单'];
 /** "审核工单": a card opens the issue for reading; the list stays as it is on return. */
 export function CheckItemView() {
   const vm = useBaseState(() => new CheckItemViewModel());
-  return (
-    <WorkOrderList
-      vm={vm}
-      renderRow={(row) => (
-        <WorkOrderCard
-          row={row}
-          descriptionLabel="问题描述："
-          onTap={() => void openQuestionInfo(row.id, 2, 1)}
-        />
-      )}
-    />
-  );
+  return <IssueCardList vm={vm} onOpen={(row) => void openQuestionInfo(row.id, 2, 1)} />;
 }
 
 /** "终核工单": a card opens the final check; the list reloads when it closes. */
 export function QualityItemView() {
   const vm = useBaseState(() => new QualityItemViewModel());
   return (
-    <WorkOrderList
+    <IssueCardList
       vm={vm}
-      renderRow={(row) => (
-        <WorkOrderCard
-          row={row}
-          descriptionLabel="问题描述："
-          onTap={() => refreshOnReturn(openQuestionInfo(row.id, 2, 2), () => vm.refresh())}
-        />
-      )}
+      onOpen={(row) => refreshOnReturn(openQuestionInfo(row.id, 2, 2), () => vm.refresh())}
     />
   );
 }

@@ -5,7 +5,6 @@ import { DateUtil } from '../../../../utils/date_util';
 import { ImageUtils } from '../../../../utils/image_utils';
 import { EmptyView } from '../../../../widgets/empty_view';
 import { LineView } from '../../../../widgets/line_view';
-import { RefreshController } from '../../../../widgets/refresh/refresh_controller';
 import { RefreshPullDown } from '../../../../widgets/refresh/refresh_pull_down';
 import { scanAndCheckIn } from '../../questionCheck/patrol_check_in';
 import styles from './task_list_tabs.module.css';
@@ -86,7 +85,7 @@ function ClockedCard({ point }: { point: YesYes }) {
 
 /** Tab "未打卡": points still to check in at; each card's scan button checks in at its point. */
 export function TaskListViewUnClock() {
-  const vm = useBaseState(() => new TaskListUnClockViewModel(new RefreshController()), {
+  const vm = useBaseState(() => new TaskListUnClockViewModel(), {
     onViewInit: () => vm.getSignTask(-1),
   });
   const rows = vm.signTaskEntity?.no;
@@ -101,7 +100,7 @@ export function TaskListViewUnClock() {
 
 /** Tab "已打卡": points checked in at, with the time and the point's hint. */
 export function TaskListViewClock() {
-  const vm = useBaseState(() => new TaskListClockViewModel(new RefreshController()), {
+  const vm = useBaseState(() => new TaskListClockViewModel(), {
     onViewInit: () => vm.getSignTask(),
   });
   const rows = vm.signTaskEntity?.yes;

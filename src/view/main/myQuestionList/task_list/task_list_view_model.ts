@@ -13,83 +13,58 @@ export class TaskListViewModel extends BaseViewModel {
   projectId = -1;
 }
 
-/** What both tabs do with the user's patrol task record. */
-interface SignTaskHolder extends BaseViewModel {
-  refreshController: RefreshController;
-  signTaskEntity: SignTaskEntity | null;
-}
+// A mixin's base must take any arguments (the language's rule for mixins).
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type ViewModelClass = abstract new (...args: any[]) => BaseViewModel;
 
-// The patrol calls always name project -1: the server answers the user's points of every project.
-// A load that brings no record is a failure: the error view while the tab has nothing, else a
-// toast over the points it shows.
-function loadSignTask(vm: SignTaskHolder, projectId?: number) {
-  const failed = (error: unknown) => {
-    vm.refreshController.refreshFailed();
-    if (vm.signTaskEntity) showToast(ErrorHandle.getException(error).message);
-    else vm.showError(error);
-  };
-  vm.execute(
-    SignTaskRepo.instance.getSignTaskInfo({ projectId }),
-    (record) => {
-      if (!record) return failed(new BaseException(ErrorType.msg, '服务器数据异常'));
-      vm.signTaskEntity = record;
-      vm.refreshController.refreshCompleted();
-      vm.showIdle();
-    },
-    failed,
-  );
+/**
+ * What both tabs are over their own base: the user's patrol task record, its load and its retry.
+ * The patrol calls always name project -1: the server answers the user's points of every
+ * project. A load that brings no record is a failure: the error view while the tab has nothing,
+ * else a toast over the points it shows.
+ */
+function signTaskTab<B extends ViewModelClass>(Base: B) {
+  abstract class SignTaskTab extends Base {
+    readonly refreshController = new RefreshController();
+    private _signTaskEntity: SignTaskEntity | null = null;
+
+    get signTaskEntity(): SignTaskEntity | null {
+      return this._signTaskEntity;
+    }
+
+    set signTaskEntity(value: SignTaskEntity | null) {
+      this._signTaskEntity = value;
+      this.notifyListeners();
+    }
+
+    getSignTask(projectId?: number): void {
+      const failed = (error: unknown) => {
+        this.refreshController.refreshFailed();
+        if (this.signTaskEntity) showToast(ErrorHandle.getException(error).message);
+        else this.showError(error);
+      };
+      this.execute(
+        SignTaskRepo.instance.getSignTaskInfo({ projectId }),
+        (record) => {
+          if (!record) return failed(new BaseException(ErrorType.msg, '服务器数据异常'));
+          this.signTaskEntity = record;
+          this.refreshController.refreshCompleted();
+          this.showIdle();
+        },
+        failed,
+      );
+    }
+
+    override onErrorPressed(): void {
+      this.showLoading();
+      this.getSignTask(-1);
+    }
+  }
+  return SignTaskTab;
 }
 
 /** Tab "未打卡": the points still to check in at, each with its scan button. */
-export class TaskListUnClockViewModel extends PatrolScanViewModel implements SignTaskHolder {
-  private _signTaskEntity: SignTaskEntity | null = null;
-
-  constructor(readonly refreshController: RefreshController) {
-    super();
-  }
-
-  get signTaskEntity(): SignTaskEntity | null {
-    return this._signTaskEntity;
-  }
-
-  set signTaskEntity(value: SignTaskEntity | null) {
-    this._signTaskEntity = value;
-    this.notifyListeners();
-  }
-
-  getSignTask(projectId: number): void {
-    loadSignTask(this, projectId);
-  }
-
-  override onErrorPressed(): void {
-    this.showLoading();
-    this.getSignTask(-1);
-  }
-}
+export class TaskListUnClockViewModel extends signTaskTab(PatrolScanViewModel) {}
 
 /** Tab "已打卡": the points checked in at, with when. */
-export class TaskListClockViewModel extends BaseViewModel implements SignTaskHolder {
-  private _signTaskEntity: SignTaskEntity | null = null;
-
-  constructor(readonly refreshController: RefreshController) {
-    super();
-  }
-
-  get signTaskEntity(): SignTaskEntity | null {
-    return this._signTaskEntity;
-  }
-
-  set signTaskEntity(value: SignTaskEntity | null) {
-    this._signTaskEntity = value;
-    this.notifyListeners();
-  }
-
-  getSignTask(projectId?: number): void {
-    loadSignTask(this, projectId);
-  }
-
-  override onErrorPressed(): void {
-    this.showLoading();
-    this.getSignTask(-1);
-  }
-}
+export class TaskListClockViewModel extends signTaskTab(BaseViewModel) {}
