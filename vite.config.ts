@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -24,8 +25,68 @@ function eagerCompile(): Plugin {
   };
 }
 
+/**
+ * Puts our React 19 render hook in place of antd-mobile's, whose default legacy renderer (and the
+ * runtime helpers it pulls in) would otherwise ship with the sign-in page.
+ */
+function antdMobileRender(): Plugin {
+  const hook = fileURLToPath(new URL('./src/antd-mobile-react19.ts', import.meta.url));
+  return {
+    name: 'antd-mobile-render',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (/[\\/]antd-mobile[\\/]/.test(importer ?? '') && /\/unstable-render$/.test(source))
+        return hook;
+    },
+  };
+}
+
+/**
+ * Preloads the sign-in page's files from index.html, so they download beside the entry instead of
+ * after it has run. A signed-in start fetches them for nothing, a few kB beside the entry's.
+ */
+function preloadSignIn(): Plugin {
+  const page = 'src/view/login/login_view.tsx';
+  return {
+    name: 'preload-sign-in',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const root = chunks.find((c) => c.facadeModuleId?.endsWith(page));
+        if (!root) throw new Error(`no chunk for ${page}`);
+        // A chunk's static imports with their CSS, as the lazy import would load them.
+        const files = (file: string, js = new Set<string>(), css = new Set<string>()) => {
+          const chunk = chunks.find((c) => c.fileName === file);
+          if (!chunk || js.has(file)) return { js, css };
+          js.add(file);
+          chunk.viteMetadata?.importedCss.forEach((f) => css.add(f));
+          chunk.imports.forEach((f) => files(f, js, css));
+          return { js, css };
+        };
+        const entry = files(chunks.find((c) => c.isEntry)!.fileName);
+        const signIn = files(root.fileName);
+        // Like the entry's own links, with `crossorigin`, so the lazy import finds them.
+        const link = (rel: string, file: string, as?: string) => ({
+          tag: 'link',
+          attrs: { rel, href: `/${file}`, crossorigin: true, ...(as && { as }) },
+          injectTo: 'head' as const,
+        });
+        return [
+          ...[...signIn.js].filter((f) => !entry.js.has(f)).map((f) => link('modulepreload', f)),
+          ...[...signIn.css]
+            .filter((f) => !entry.css.has(f))
+            .map((f) => link('preload', f, 'style')),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), eagerCompile()],
+  plugins: [react(), eagerCompile(), antdMobileRender(), preloadSignIn()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   css: {
     postcss: {
@@ -43,8 +104,15 @@ export default defineConfig({
             { name: 'hls', test: /node_modules[\\/]hls\.js/ },
             { name: 'qr', test: /node_modules[\\/]qr-scanner/ },
             // Only React is pinned to one chunk; antd-mobile and the rest split by the pages that
-            // use them, so the sign-in screen loads no widget it doesn't show.
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            // use them, so the sign-in screen loads no widget it doesn't show. The lazy-import
+            // helper goes with React: a group takes its modules' dependencies along, and left to
+            // the QR scanner's group (which lazy-loads its worker) it made every start load the
+            // whole scanner.
+            {
+              name: 'react',
+              test: /node_modules[\\/](react|react-dom|scheduler)[\\/]|vite[\\/]preload-helper/,
+              priority: 1,
+            },
           ],
         },
       },

@@ -38,3 +38,26 @@ test('a page pushed on a slow link shows its loading shell until its code arrive
   await expect(topPage(page).getByRole('heading', { name: 'harness 1' })).toBeVisible();
   await expect(shell).toHaveCount(0);
 });
+
+test('index.html announces every file the sign-in page needs, so none waits for the entry to run', async ({
+  page,
+  request,
+}) => {
+  const html = await (await request.get('/')).text();
+  const announced = new Set(
+    [...html.matchAll(/(?:href|src)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]),
+  );
+  const loaded: string[] = [];
+  page.on('request', (r) => {
+    if (['script', 'stylesheet'].includes(r.resourceType())) loaded.push(new URL(r.url()).pathname);
+  });
+  await page.route(/\/api\//, () => {});
+  // What the page fetches once idle (the next pages) is not its own: the browser never idles here.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  await page.goto('/');
+  await expect(topPage(page).getByRole('button', { name: '登录' })).toBeVisible();
+  expect(loaded.some((file) => file.includes('login_view'))).toBe(true);
+  expect(loaded.filter((file) => !announced.has(file))).toEqual([]);
+});

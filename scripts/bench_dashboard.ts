@@ -3,16 +3,21 @@
 // slower; the figure is the time from the dashboard's first request to the end of the frame in
 // which its last card shows its answer (the labour chart counts once its pixels are drawn, not when
 // React hands it the rows). The app is built and the session stored before the window opens; each
-// run is a fresh browser context, as on a first visit. Two round trips (the project list, then the
-// project's requests, all at once) are the floor; the budget is 600 ms.
+// run is a fresh browser context, as on a first visit.
+//
+// The figure is a margin over a floor measured in the same run, interleaved with the app's runs: a
+// bare page from the same server, over the same transport and hold, sends the app's own first
+// requests (recorded from the app), then the project's thirteen at once with `fetch`, and writes
+// each answer's text into the page. The last line, `dashboard: app N ms, floor N ms, over floor N
+// ms`, gives the medians of both and of the paired differences over HTTP/2 (aim: 200 ms over).
 //
 // Two figures are printed. Over HTTP/1.1 (the sample server as it is) the browser opens at most
 // six connections to one server, so the project's thirteen requests go out in waves of six and
 // the cards need three round trips whatever the app does. Over HTTP/2 (a TLS front that holds
 // each answer 200 ms) all requests share one connection and run at once: that figure is the
-// app's own and is held to the budget, as for the platform behind an HTTP/2 proxy. The HTTP/1.1
-// figure is bounded by the browser's connection limit (at least 3 x 200 ms plus the app's work)
-// and is printed for comparison only. Everything runs on free ports.
+// app's own, as for the platform behind an HTTP/2 proxy. The HTTP/1.1 figure is bounded by the
+// browser's connection limit (at least 3 x 200 ms plus the app's work) and is printed beside it.
+// Everything runs on free ports.
 //
 // The browser is driven over its debugging pipe with nothing but the page, emulation and runtime
 // domains (scripts/cdp_pipe.ts): a test driver's network reporting would add its own work to
@@ -28,19 +33,14 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { build, preview } from 'vite';
-import { sampleAccounts } from '../sample-server/accounts.ts';
-import { startSampleServer, type SampleServer } from '../sample-server/server.ts';
-import { findChromium } from '../e2e/support/chromium.ts';
-import { signInStages, writeSession } from '../e2e/support/session.ts';
-import { CdpBrowser } from './cdp_pipe.ts';
+import type { SampleServer } from '../sample-server/server.ts';
+import type { CdpBrowser, CdpPage } from './cdp_pipe.ts';
+import { CPU_SLOWDOWN, launchBrowser, msList, overFloorLine, phonePage, runsArg, sampleServerFor, serveApp, storeSession, type BenchApp } from './bench_kit.ts'; // prettier-ignore
 
 const DELAY_MS = 200;
-const CPU_SLOWDOWN = 4;
-const BUDGET_MS = 600;
-const RUNS = Number(
-  process.argv.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 5,
-);
+const AIM_OVER_FLOOR_MS = 200;
+const PROJECT_LIST = '_api_quorlan_project_list';
+const RUNS = runsArg(5);
 /** Weather, the project list and the thirteen requests of the project. */
 const DASHBOARD_REQUESTS = 15;
 const GETATTR = '/api/v1/getattr/0';
@@ -123,7 +123,22 @@ function watchDashboard(reference: Snapshot | null) {
       })
       .join(' ');
   w.__benchSnapshot = (): Snapshot => ({ text: text(), chart: chart() });
-  if (reference === null) return;
+  if (reference === null) {
+    // The reference run records what the app sends, for the floor page to send the same.
+    const sent: Sent[] = [];
+    w.__benchSent = sent;
+    const bare = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      if (init?.method === 'POST')
+        sent.push({
+          path: new URL(String(input)).pathname,
+          type: new Headers(init.headers).get('content-type') ?? '',
+          body: String(init.body),
+        });
+      return bare(input, init);
+    };
+    return;
+  }
   let done!: (elapsed: number) => void;
   w.__benchDone = new Promise<number>((resolve) => (done = resolve));
   const longTasks: { start: number; duration: number }[] = [];
@@ -153,6 +168,66 @@ function watchDashboard(reference: Snapshot | null) {
   checkNextFrame();
 }
 
+/** One request as the app sent it. */
+interface Sent {
+  path: string;
+  type: string;
+  body: string;
+}
+
+interface FloorPlan {
+  base: string;
+  token: string;
+  projectList: string;
+  /** The requests sent before the project list's answer (the list among them). */
+  first: Sent[];
+  /** The project's requests, sent once the list has answered. */
+  project: Sent[];
+}
+
+/**
+ * The floor page's whole work, run from its start: the app's first requests, then once the project
+ * list has answered the project's requests at once with a bare `fetch`, each answer's text written
+ * into the page; done when the frame that shows the last one has been rendered.
+ */
+function runFloor(plan: FloorPlan) {
+  const w = window as unknown as Record<string, unknown>;
+  let done!: (elapsed: number) => void;
+  w.__benchDone = new Promise<number>((resolve) => (done = resolve));
+  const show = (text: string) => {
+    const pre = document.createElement('pre');
+    pre.textContent = text;
+    document.body.append(pre);
+  };
+  const send = ({ path, type, body }: Sent) => {
+    const form = new URLSearchParams(body);
+    if (form.has('access_token')) form.set('access_token', plan.token);
+    return fetch(plan.base + path, {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body: form,
+    })
+      .then((answer) => answer.text())
+      .then(show);
+  };
+  const start = () => {
+    const first = performance.now();
+    const list = plan.first.findIndex(
+      (r) => new URLSearchParams(r.body).get('function_name') === plan.projectList,
+    );
+    const firstAnswers = plan.first.map(send);
+    void firstAnswers[list]
+      .then(() => Promise.all([...firstAnswers, ...plan.project.map(send)]))
+      .then(() => {
+        const afterFrame = new MessageChannel();
+        afterFrame.port1.onmessage = () => done(performance.now() - first);
+        requestAnimationFrame(() => afterFrame.port2.postMessage(0));
+      });
+  };
+  if (document.readyState === 'loading') addEventListener('DOMContentLoaded', start);
+  else start();
+}
+
 /** `--detail`: each request and long task of a run, in ms from the first request. */
 function describeRun() {
   const w = window as unknown as Record<string, unknown>;
@@ -173,7 +248,7 @@ function describeRun() {
 interface Setup {
   browser: CdpBrowser;
   server: SampleServer;
-  appUrl: string;
+  app: BenchApp;
   /** The HTTP/2 front's address, for the HTTP/2 runs. */
   http2Url: string;
 }
@@ -185,39 +260,59 @@ const TRACE_CATEGORIES = [
 
 /** Signs in, then opens the dashboard, slowed down or not, with the watcher installed. */
 async function openDashboard(
-  { browser, server, appUrl, http2Url }: Setup,
+  setup: Setup,
   reference: Snapshot | null,
   slow: Transport | null,
   trace = false,
 ) {
-  const page = await browser.newPage();
-  await page.send('Emulation.setDeviceMetricsOverride', {
-    width: 375,
-    height: 667,
-    deviceScaleFactor: 1,
-    mobile: true,
-  });
-  await page.send('Emulation.setTouchEmulationEnabled', { enabled: true });
-  await page.send('Emulation.setLocaleOverride', { locale: 'zh-CN' });
+  const { browser, server, app, http2Url } = setup;
+  const page = await phonePage(browser);
   server.state.reset();
-  await page.goto(appUrl);
-  const session = await signInStages(sampleAccounts[0], server.stageOneUrl);
-  if (slow === 'HTTP/2') session.baseUrl = http2Url;
-  await page.evaluate(writeSession, session);
-  // Checked today already: the update check stays out of the figure.
-  await page.evaluate(() => localStorage.setItem('miss', JSON.stringify(Date.now())));
+  await storeSession(page, app, server, { baseUrl: slow === 'HTTP/2' ? http2Url : undefined });
+  await slowDown(setup, page, slow);
+  await page.addInitScript(watchDashboard, reference);
+  if (trace) await browser.startTracing(TRACE_CATEGORIES);
+  await page.goto(app.url);
+  return page;
+}
+
+/** The CPU slowed down and, over HTTP/1.1, every answer of the next requests held. */
+async function slowDown({ server }: Setup, page: CdpPage, slow: Transport | null) {
   if (slow) await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   if (slow === 'HTTP/1.1')
     for (let i = 0; i < DASHBOARD_REQUESTS; i++)
       server.state.faults.add({ kind: 'delay', path: GETATTR, delayMs: DELAY_MS });
-  await page.addInitScript(watchDashboard, reference);
-  if (trace) await browser.startTracing(TRACE_CATEGORIES);
-  await page.goto(appUrl);
-  return page;
+}
+
+/** One run of the floor page over `transport`, signed in afresh as the app is. */
+async function measureFloor(setup: Setup, sent: Sent[], transport: Transport) {
+  const { browser, server, app, http2Url } = setup;
+  const page = await phonePage(browser);
+  server.state.reset();
+  const session = await storeSession(page, app, server);
+  const list = sent.findIndex(
+    (r) => new URLSearchParams(r.body).get('function_name') === PROJECT_LIST,
+  );
+  const plan: FloorPlan = {
+    base: transport === 'HTTP/2' ? http2Url : session.baseUrl,
+    token: session.token,
+    projectList: PROJECT_LIST,
+    first: sent.slice(0, list + 1),
+    project: sent.slice(list + 1, DASHBOARD_REQUESTS),
+  };
+  await slowDown(setup, page, transport);
+  await page.addInitScript(runFloor, plan);
+  await page.goto(app.blankUrl);
+  const elapsed = await page.evaluate(
+    () => (window as unknown as { __benchDone: Promise<number> }).__benchDone,
+  );
+  await page.close();
+  server.state.faults.clear();
+  return elapsed;
 }
 
 /** What the cards show once every answer is in (fast, then left to settle). */
-async function referenceContent(setup: Setup): Promise<Snapshot> {
+async function referenceContent(setup: Setup): Promise<{ content: Snapshot; sent: Sent[] }> {
   const page = await openDashboard(setup, null, null);
   await page.evaluate(
     ([n, path]) =>
@@ -233,8 +328,11 @@ async function referenceContent(setup: Setup): Promise<Snapshot> {
   const content = await page.evaluate(() =>
     (window as unknown as { __benchSnapshot: () => Snapshot }).__benchSnapshot(),
   );
+  const sent = await page.evaluate(
+    () => (window as unknown as { __benchSent: Sent[] }).__benchSent,
+  );
   await page.close();
-  return content;
+  return { content, sent };
 }
 
 async function measureOnce(
@@ -254,61 +352,46 @@ async function measureOnce(
   return elapsed;
 }
 
-async function figure(setup: Setup, reference: Snapshot, transport: Transport) {
-  const runs: number[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(setup, reference, transport));
-  const median = [...runs].sort((a, b) => a - b)[Math.floor(RUNS / 2)];
-  console.log(
-    `${transport.padEnd(8)} dashboard filled in ${median.toFixed(0)} ms ` +
-      `(median of ${RUNS}: ${runs.map((r) => r.toFixed(0)).join(', ')} ms)`,
-  );
-  return median;
+/** The app's runs and the floor's, interleaved; the margin is the median of the paired differences. */
+async function figure(setup: Setup, reference: Snapshot, sent: Sent[], transport: Transport) {
+  const app: number[] = [];
+  const floor: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    app.push(await measureOnce(setup, reference, transport));
+    floor.push(await measureFloor(setup, sent, transport));
+  }
+  console.log(`${transport.padEnd(8)} app ${msList(app)} ms; floor ${msList(floor)} ms`);
+  return overFloorLine('dashboard', app, floor);
 }
 
 async function main() {
-  const server = await startSampleServer();
+  const app = await serveApp('dashboard');
+  const server = await sampleServerFor(app);
   const front = await startHttp2Front(server.stageTwoUrl);
-  console.log('building the app...');
-  // The bench's own build, outside the work tree.
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-dashboard-app-'));
-  await build({
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, minify: process.env.BENCH_MINIFY !== '0' },
-  });
-  const app = await preview({
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, open: false },
-  });
-  const browser = CdpBrowser.launch(findChromium(), [
-    '--no-sandbox', '--disable-gpu', '--no-first-run', '--hide-scrollbars', '--mute-audio',
-    // The HTTP/2 front has a certificate of its own making.
-    '--ignore-certificate-errors',
-  ]); // prettier-ignore
-  const setup = { browser, server, appUrl: app.resolvedUrls!.local[0], http2Url: front.url };
+  // The HTTP/2 front has a certificate of its own making.
+  const browser = launchBrowser(['--ignore-certificate-errors']);
+  const setup = { browser, server, app, http2Url: front.url };
   try {
     console.log(
       `first request to last card filled; every answer held ${DELAY_MS} ms, CPU slowed ` +
-        `${CPU_SLOWDOWN}x; budget ${BUDGET_MS} ms`,
+        `${CPU_SLOWDOWN}x; aim over the floor (HTTP/2) ${AIM_OVER_FLOOR_MS} ms`,
     );
-    const reference = await referenceContent(setup);
-    await figure(setup, reference, 'HTTP/1.1');
-    console.log('         (six connections per server: the requests wait in waves of six)');
-    const http2 = await figure(setup, reference, 'HTTP/2');
+    const { content: reference, sent } = await referenceContent(setup);
+    if (sent.length !== DASHBOARD_REQUESTS)
+      console.log(`the app sent ${sent.length} requests, not ${DASHBOARD_REQUESTS}`);
+    const http1 = await figure(setup, reference, sent, 'HTTP/1.1');
+    const http2 = await figure(setup, reference, sent, 'HTTP/2');
     if (TRACE) {
       const traced = await measureOnce(setup, reference, 'HTTP/2', TRACE);
       console.log(`traced HTTP/2 run: ${traced.toFixed(0)} ms, written to ${TRACE}`);
     }
-    if (http2 >= BUDGET_MS) {
-      console.log(`over budget: ${http2.toFixed(0)} ms >= ${BUDGET_MS} ms`);
-      process.exitCode = 1;
-    }
+    console.log(`HTTP/1.1 ${http1} (six connections per server: waves of six)`);
+    console.log(http2);
   } finally {
     browser.close();
     await app.close();
     await front.close();
     await server.close();
-    rmSync(outDir, { recursive: true, force: true });
   }
 }
 

@@ -12,20 +12,13 @@
 // task over 100 ms; the figures are printed, not held to it. The long answers come from a small
 // front of the sample server that rewrites two answers; the browser is driven over its debugging
 // pipe (scripts/cdp_pipe.ts) without a test driver's network instrumentation.
-import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { build, preview } from 'vite';
-import { sampleAccounts } from '../sample-server/accounts.ts';
-import { startSampleServer } from '../sample-server/server.ts';
-import { findChromium } from '../e2e/support/chromium.ts';
-import { signInStages, writeSession } from '../e2e/support/session.ts';
-import { CdpBrowser, type CdpPage } from './cdp_pipe.ts';
+import type { SampleServer } from '../sample-server/server.ts';
+import type { CdpBrowser, CdpPage } from './cdp_pipe.ts';
+import { CPU_SLOWDOWN, launchBrowser, phonePage, sampleServerFor, serveApp, storeSession, type BenchApp } from './bench_kit.ts'; // prettier-ignore
 
-const CPU_SLOWDOWN = 4;
 const ATTENDANCE_ROWS = 5000;
 const HISTORY_ROWS = 600;
 
@@ -171,24 +164,16 @@ const longestSince = (t0: number) =>
 
 interface Setup {
   browser: CdpBrowser;
-  appUrl: string;
-  session: Awaited<ReturnType<typeof signInStages>>;
+  app: BenchApp;
+  server: SampleServer;
+  frontUrl: string;
 }
 
-async function openApp({ browser, appUrl, session }: Setup): Promise<CdpPage> {
-  const page = await browser.newPage();
-  await page.send('Emulation.setDeviceMetricsOverride', {
-    width: 375,
-    height: 667,
-    deviceScaleFactor: 1,
-    mobile: true,
-  });
-  await page.send('Emulation.setLocaleOverride', { locale: 'zh-CN' });
-  await page.goto(appUrl);
-  await page.evaluate(writeSession, session);
-  await page.evaluate(() => localStorage.setItem('miss', JSON.stringify(Date.now())));
+async function openApp({ browser, app, server, frontUrl }: Setup): Promise<CdpPage> {
+  const page = await phonePage(browser);
+  await storeSession(page, app, server, { baseUrl: frontUrl });
   await page.addInitScript(installProbes);
-  await page.goto(appUrl);
+  await page.goto(app.url);
   await page.evaluate(waitFor, ['[aria-label="模块"] button', 4] as [string, number]);
   await sleep(1500); // the dashboard's answers and charts settle
   await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -254,25 +239,14 @@ async function history(setup: Setup, rows: number) {
 }
 
 async function main() {
-  const server = await startSampleServer();
+  const app = await serveApp('lists');
+  const server = await sampleServerFor(app);
   let lengths: Lengths = { attendance: null, history: null };
   const seen = { attendance: 0 };
   const front = await startFront(server.stageTwoUrl, () => lengths, seen);
-  console.log('building the app...');
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-lists-app-'));
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const app = await preview({
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, open: false },
-  });
-  const browser = CdpBrowser.launch(findChromium(), [
-    '--no-sandbox', '--disable-gpu', '--no-first-run', '--hide-scrollbars', '--mute-audio',
-  ]); // prettier-ignore
+  const browser = launchBrowser();
   try {
-    const session = await signInStages(sampleAccounts[0], server.stageOneUrl);
-    session.baseUrl = front.url;
-    const setup = { browser, appUrl: app.resolvedUrls!.local[0], session };
+    const setup = { browser, app, server, frontUrl: front.url };
     console.log(
       `CPU slowed ${CPU_SLOWDOWN}x; aim: no task over 100 ms. Floor: the sample data's own lists.`,
     );
@@ -287,7 +261,6 @@ async function main() {
     await app.close();
     await front.close();
     await server.close();
-    rmSync(outDir, { recursive: true, force: true });
   }
 }
 

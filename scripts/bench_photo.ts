@@ -12,19 +12,13 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, preview } from 'vite';
-import { sampleAccounts } from '../sample-server/accounts.ts';
-import { startSampleServer } from '../sample-server/server.ts';
-import { findChromium } from '../e2e/support/chromium.ts';
-import { signInStages, writeSession } from '../e2e/support/session.ts';
-import { CdpBrowser, type CdpPage } from './cdp_pipe.ts';
+import type { SampleServer } from '../sample-server/server.ts';
+import type { CdpBrowser, CdpPage } from './cdp_pipe.ts';
+import { CPU_SLOWDOWN, launchBrowser, median, phonePage, runsArg, sampleServerFor, serveApp, storeSession, type BenchApp } from './bench_kit.ts'; // prettier-ignore
 
-const CPU_SLOWDOWN = 4;
 const DETAIL = process.argv.includes('--detail');
 const AIM_MS = 1000;
-const RUNS = Number(
-  process.argv.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 5,
-);
+const RUNS = runsArg(5);
 
 /** Runs in the page from its start: notes when a compression worker answers. */
 function watchWorkers() {
@@ -169,20 +163,11 @@ function bareWorker(base64: string): Promise<number> {
   });
 }
 
-async function openForm(browser: CdpBrowser, appUrl: string, stageOneUrl: string) {
-  const page = await browser.newPage();
-  await page.send('Emulation.setDeviceMetricsOverride', {
-    width: 375,
-    height: 667,
-    deviceScaleFactor: 1,
-    mobile: true,
-  });
-  await page.goto(appUrl);
-  await page.evaluate(writeSession, await signInStages(sampleAccounts[0], stageOneUrl));
-  // Checked today already: the update check stays out of the way.
-  await page.evaluate(() => localStorage.setItem('miss', JSON.stringify(Date.now())));
+async function openForm(browser: CdpBrowser, app: BenchApp, server: SampleServer) {
+  const page = await phonePage(browser);
+  await storeSession(page, app, server);
   await page.addInitScript(watchWorkers);
-  await page.goto(appUrl);
+  await page.goto(app.url);
   await page.evaluate(
     () =>
       new Promise<void>((resolve) => {
@@ -209,28 +194,15 @@ async function pickOnce(page: CdpPage, photoPath: string) {
   return page.evaluate(collect);
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main() {
-  const server = await startSampleServer();
-  console.log('building the app...');
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-photo-app-'));
-  const photoDir = mkdtempSync(join(tmpdir(), 'bench-photo-'));
   // The e2e build: it lets the bench open the form by route name.
-  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const app = await preview({
-    mode: 'e2e',
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, open: false },
-  });
-  const browser = CdpBrowser.launch(findChromium(), [
-    '--no-sandbox', '--disable-gpu', '--no-first-run', '--hide-scrollbars', '--mute-audio',
-  ]); // prettier-ignore
-  const appUrl = app.resolvedUrls!.local[0];
+  const app = await serveApp('photo', { mode: 'e2e' });
+  const server = await sampleServerFor(app);
+  const photoDir = mkdtempSync(join(tmpdir(), 'bench-photo-'));
+  const browser = launchBrowser();
   try {
-    const first = await openForm(browser, appUrl, server.stageOneUrl);
+    const first = await openForm(browser, app, server);
     const base64 = await first.evaluate(drawPhoto);
     const photoPath = join(photoDir, 'IMG_4000x3000.jpg');
     writeFileSync(photoPath, Buffer.from(base64, 'base64'));
@@ -242,7 +214,7 @@ async function main() {
     const runs: Awaited<ReturnType<typeof pickOnce>>[] = [];
     const floors: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const page = await openForm(browser, appUrl, server.stageOneUrl);
+      const page = await openForm(browser, app, server);
       runs.push(await pickOnce(page, photoPath));
       floors.push(await page.evaluate(bareWorker, base64));
       await page.close();
@@ -270,7 +242,6 @@ async function main() {
     browser.close();
     await app.close();
     await server.close();
-    rmSync(outDir, { recursive: true, force: true });
     rmSync(photoDir, { recursive: true, force: true });
   }
 }

@@ -1,11 +1,15 @@
-// antd-mobile renders its imperative Dialog and ActionSheet through ReactDOM.render, which
-// React 19 removed; this hands it a createRoot renderer instead.
-import { unstableSetRender } from 'antd-mobile';
+// antd-mobile renders its imperative Dialog, ActionSheet and pickers through a render hook whose
+// default is the legacy ReactDOM.render, which React 19 removed. The build puts this module in
+// place of the library's hook (vite.config.ts), so the legacy helper and the runtime it pulls in
+// never reach the bundle; the hook itself keeps the library's name and signature.
+import type { ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 type Container = (Element | DocumentFragment) & { __reactRoot?: Root };
+type UnmountType = () => Promise<void>;
+type RenderType = (node: ReactElement, container: Element | DocumentFragment) => UnmountType;
 
-unstableSetRender((node, container) => {
+export const createRootRender: RenderType = (node, container) => {
   const c = container as Container;
   c.__reactRoot ??= createRoot(c);
   const root = c.__reactRoot;
@@ -15,4 +19,11 @@ unstableSetRender((node, container) => {
     root.unmount();
     delete c.__reactRoot;
   };
-});
+};
+
+let render = createRootRender;
+
+export function unstableSetRender(next?: RenderType): RenderType {
+  if (next) render = next;
+  return render;
+}

@@ -1,4 +1,3 @@
-import './antd-mobile-react19';
 import './app.css';
 import { createRoot } from 'react-dom/client';
 import { App, firstRoute } from './app';

@@ -2,7 +2,12 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import '../antd-mobile-react19';
+import { unstableSetRender } from 'antd-mobile';
+import { createRootRender } from '../antd-mobile-react19';
+
+// Tests load antd-mobile's CommonJS build, which the build's swap of its render hook does not
+// reach: the hook is handed the same renderer here.
+unstableSetRender(createRootRender);
 
 // jsdom lacks these; antd-mobile's gesture handling calls them.
 Element.prototype.setPointerCapture ??= () => {};

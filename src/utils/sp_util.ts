@@ -73,7 +73,11 @@ export class SpUtil {
   }
 
   static getObject(key: string): Record<string, unknown> | undefined {
-    const text = SpUtil.getString(key);
+    return SpUtil.parseObject(SpUtil.getString(key));
+  }
+
+  /** JSON text of an object, as `putObject` stores it; undefined for anything else. */
+  static parseObject(text: string): Record<string, unknown> | undefined {
     if (!text) return undefined;
     try {
       const value: unknown = JSON.parse(text);

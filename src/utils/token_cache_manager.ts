@@ -1,3 +1,4 @@
+import { memoLast } from './memo_last';
 import { SpUtil } from './sp_util';
 
 // The session token, kept as standard Base64 of its UTF-8 bytes under "token".
@@ -10,7 +11,7 @@ function encode(text: string): string {
   return btoa(binary);
 }
 
-function decode(base64: string): string {
+const decode = memoLast((base64: string): string => {
   try {
     const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
@@ -18,7 +19,7 @@ function decode(base64: string): string {
     // Not Base64 of UTF-8 text: no usable token.
     return '';
   }
-}
+});
 
 export class TokenCacheManager {
   static get(): string {

@@ -27,6 +27,12 @@ test('a stored user reads back as stored, and removal forgets it', () => {
   expect(SpUtil.getObject('userInfo')).toMatchObject({ uid: 12, name: '李安全' });
   expect(UserInfoCacheManager.get().toJson()).toEqual(user.toJson());
 
+  // Another user signs in, and another store write (another tab) after that: each is read.
+  UserInfoCacheManager.put(LoginEntity.fromJson({ uid: 13, name: '王质检', company_ids: [] }));
+  expect(UserInfoCacheManager.get().uid).toBe(13);
+  localStorage.setItem('userInfo', JSON.stringify(JSON.stringify({ uid: 14, company_ids: [] })));
+  expect(UserInfoCacheManager.get().uid).toBe(14);
+
   UserInfoCacheManager.remove();
   expect(SpUtil.haveKey('userInfo')).toBe(false);
   expect(UserInfoCacheManager.get().uid).toBeNull();
