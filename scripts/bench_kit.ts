@@ -25,7 +25,10 @@ export interface BenchApp {
  */
 export async function serveApp(
   name: string,
-  { mode = 'production', addFiles }: { mode?: string; addFiles?: (outDir: string) => Promise<void> } = {},
+  {
+    mode = 'production',
+    addFiles,
+  }: { mode?: string; addFiles?: (outDir: string) => Promise<void> } = {},
 ): Promise<BenchApp> {
   console.log('building the app...');
   const outDir = mkdtempSync(join(tmpdir(), `bench-${name}-app-`));

@@ -194,7 +194,6 @@ async function pickOnce(page: CdpPage, photoPath: string) {
   return page.evaluate(collect);
 }
 
-
 async function main() {
   // The e2e build: it lets the bench open the form by route name.
   const app = await serveApp('photo', { mode: 'e2e' });

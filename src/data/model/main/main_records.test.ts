@@ -78,7 +78,8 @@ describe('project and dashboard records', () => {
     ],
     [
       'a project without "country_id" fails',
-      () => ProjectEntity.fromJson(group([{ ...projectChild(project, now), country_id: undefined }])),
+      () =>
+        ProjectEntity.fromJson(group([{ ...projectChild(project, now), country_id: undefined }])),
       'Children.country_id',
     ],
     [

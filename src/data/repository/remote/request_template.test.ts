@@ -172,7 +172,6 @@ describe('refusal kinds', () => {
     ['answer or text: refusal', refusal.answerOrText(), refused, value('无权限')],
     ['answer or text: refusal without message', refusal.answerOrText(), bare, value(REFUSED_TEXT)],
     ['answer or text: no answer', refusal.answerOrText(), null, fails(NoAnswerError)],
-
   ])('%s', (_name, complete, answer, expected) => {
     expect(outcome(complete, answer)).toEqual(expected);
   });
