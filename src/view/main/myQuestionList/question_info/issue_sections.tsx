@@ -13,6 +13,7 @@ import {
   leftAndRightTitleWidget,
   richContentWidget,
 } from '../question_tools_widget';
+import type { IssueDecisionViewModel } from './issue_decision_view_model';
 import { IssuePhotoGrid } from './issue_photo_grid';
 import { personName, photoUrls, reporterName, valueOrNone } from './issue_texts';
 import styles from './question_info_view.module.css';
@@ -142,22 +143,22 @@ export function DecisionForm({
   person,
   title,
   choices,
-  result,
-  onChoose,
+  vm,
   reason,
 }: {
   person: string;
   title: string;
   /** The passing result, then the failing one. */
   choices: readonly [string, string];
-  result: string;
-  onChoose: (result: string) => void;
+  /** Holds the chosen result. */
+  vm: IssueDecisionViewModel<{ inspectId: number | null }>;
   /** The reason the page holds: the box shows what a failing result would send. */
   reason: TextEditingController;
 }) {
+  const { result } = vm;
   const choose = (choice: string) => {
     unfocusOnTap();
-    onChoose(choice);
+    vm.choose(choice);
   };
   return (
     <div className={styles.box}>

@@ -22,8 +22,7 @@ function ReviewWidget({
         person="终检人"
         title="终检结果"
         choices={['合格', '不合格']}
-        result={vm.result}
-        onChoose={(result) => vm.choose(result)}
+        vm={vm}
         reason={reason}
       />
     </>
