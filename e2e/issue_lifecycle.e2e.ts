@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { issueIdOf } from './support/issue_steps.ts';
+import { issueIdOf } from './support/issues.ts';
 import { addPhoto, makeJpeg } from './support/photos.ts';
 import { chooseFirst } from './support/pickers.ts';
 import {
