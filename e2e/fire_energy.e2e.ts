@@ -8,7 +8,7 @@ import {
 } from './support/sample_server.ts';
 import { signIn } from './support/sign_in.ts';
 import { topEntry } from './support/session.ts';
-import { topPage } from './support/pages.ts';
+import { pushRoute, topPage } from './support/pages.ts';
 
 // Smoke and fire monitoring as the variant-1 account: today's alarm count, the fire channel's
 // stream and alarm list, an alarm's picture page, the stream released on back; a failed count
@@ -121,10 +121,7 @@ test('a failed alarm count shows "--" and can be fetched again', async ({ page }
 });
 
 async function push(page: Page, name: string) {
-  await page.evaluate((name) => {
-    const w = window as unknown as { __routeService: { pushNamed(name: string): unknown } };
-    void w.__routeService.pushNamed(name);
-  }, name);
+  await pushRoute(page, name);
   await expect(topPage(page)).toHaveAttribute('data-route', name);
 }
 

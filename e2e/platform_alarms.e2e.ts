@@ -7,7 +7,7 @@ import {
   reset,
   type LoggedRequest,
 } from './support/sample_server.ts';
-import { topPage } from './support/pages.ts';
+import { pushRoute, topPage } from './support/pages.ts';
 import { signIn } from './support/session.ts';
 
 // The unloading-platform alarm lists (today's of one kind, paged to its end with a failed
@@ -40,15 +40,7 @@ async function lastCall() {
 
 async function push(page: Page, name: string, args?: Record<string, unknown>) {
   await page.waitForFunction(() => '__routeService' in window);
-  await page.evaluate(
-    ([n, a]) => {
-      const w = window as unknown as {
-        __routeService: { pushNamed(name: string, args?: unknown): unknown };
-      };
-      void w.__routeService.pushNamed(n as string, a);
-    },
-    [name, args] as const,
-  );
+  await pushRoute(page, name, args);
   await expect(topPage(page)).toHaveAttribute('data-route', name);
   return topPage(page);
 }
