@@ -8,18 +8,15 @@ import {
 } from './support/sample_server.ts';
 import { topPage } from './support/pages.ts';
 import { signIn } from './support/session.ts';
+import { dayText, daysAgo } from './support/pickers.ts';
 
 // The dust alarm list from the dust page's badges: day by day with the arrows and the picker,
 // 20 rows a page to the end of the day, and a late answer for a day no longer shown.
 
 const WARNING_LOG = '_api_quorlan_warning_log_list';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (daysAgo: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() - daysAgo);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
+/** The day `n` days before today (after it when `n` is negative). */
+const ago = (n: number) => dayText(daysAgo(n));
 const pair = (r: LoggedRequest, key: string) => r.pairs.find(([k]) => k === key)?.[1];
 /** The alarm list's own calls: those that ask for one field. */
 const listCalls = async () =>
@@ -67,42 +64,42 @@ test('the alarm list by day: arrows, picker and paging to the end', async ({ pag
   const sizes = collectPages(page);
   const { list, today } = await openAlarms(page);
   await expect(list.getByRole('banner')).toContainText('PM10告警信息');
-  await expect(shownDay(list)).toHaveText(dayText(0));
+  await expect(shownDay(list)).toHaveText(ago(0));
   await expect(rows(list)).toHaveCount(today);
   const [first] = await listCalls();
   expect(['warning_field', 'page', 'start_date', 'end_date'].map((k) => pair(first, k))).toEqual([
     'pm10',
     '1',
-    dayText(0),
-    dayText(0),
+    ago(0),
+    ago(0),
   ]);
   await expect(rows(list).first()).toContainText(/pm10超标：.*\d\d:\d\d$/);
 
   // Two days back: a full page of 20, then the rest when the list is scrolled to its end.
   await list.getByRole('button', { name: '前一天' }).tap();
-  await expect(shownDay(list)).toHaveText(dayText(1));
+  await expect(shownDay(list)).toHaveText(ago(1));
   await list.getByRole('button', { name: '前一天' }).tap();
-  await expect(shownDay(list)).toHaveText(dayText(2));
+  await expect(shownDay(list)).toHaveText(ago(2));
   await expect(rows(list)).toHaveCount(20);
   await page.screenshot({ path: testInfo.outputPath('alarms_375.png') });
   await rows(list).last().hover();
   await page.mouse.wheel(0, 3000);
-  await expect.poll(() => sizes.get(`${dayText(2)}#2`) ?? 0).toBeGreaterThan(0);
-  const second = sizes.get(`${dayText(2)}#2`)!;
+  await expect.poll(() => sizes.get(`${ago(2)}#2`) ?? 0).toBeGreaterThan(0);
+  const second = sizes.get(`${ago(2)}#2`)!;
   expect(second).toBeLessThan(20);
   await expect(rows(list)).toHaveCount(20 + second);
   await expect(list.getByText('没有更多数据')).toBeVisible();
-  const pages = (await listCalls()).filter((r) => pair(r, 'start_date') === dayText(2));
+  const pages = (await listCalls()).filter((r) => pair(r, 'start_date') === ago(2));
   expect(pages.map((r) => pair(r, 'page'))).toEqual(['1', '2']);
 
   // The next day again, then the picker: confirming it shows and loads the day picked (today).
   await list.getByRole('button', { name: '后一天' }).tap();
-  await expect(shownDay(list)).toHaveText(dayText(1));
+  await expect(shownDay(list)).toHaveText(ago(1));
   await shownDay(list).tap();
   await page.getByRole('button', { name: '确定' }).tap();
-  await expect(shownDay(list)).toHaveText(dayText(0));
+  await expect(shownDay(list)).toHaveText(ago(0));
   await expect(rows(list)).toHaveCount(today);
-  expect(pair((await listCalls()).at(-1)!, 'start_date')).toBe(dayText(0));
+  expect(pair((await listCalls()).at(-1)!, 'start_date')).toBe(ago(0));
   await page.setViewportSize({ width: 320, height: 667 });
   await page.screenshot({ path: testInfo.outputPath('alarms_320.png') });
 });
@@ -113,12 +110,12 @@ test('a late answer for an earlier day does not replace the day shown', async ({
   await injectFault({ kind: 'delay', function_name: WARNING_LOG, delayMs: 2000 });
   await list.getByRole('button', { name: '前一天' }).tap(); // answered late
   await list.getByRole('button', { name: '前一天' }).tap(); // answered at once
-  await expect(shownDay(list)).toHaveText(dayText(2));
+  await expect(shownDay(list)).toHaveText(ago(2));
   await expect(rows(list)).toHaveCount(20);
   // The late answer has come by now; the day shown keeps its rows.
   await expect.poll(async () => (await listCalls()).length).toBe(3);
   await page.waitForTimeout(2500);
-  await expect(shownDay(list)).toHaveText(dayText(2));
+  await expect(shownDay(list)).toHaveText(ago(2));
   await expect(rows(list)).toHaveCount(20);
 });
 
@@ -133,6 +130,6 @@ test('a day without alarms says so, and a failed load is told over the rows kept
   await expect(rows(list)).toHaveCount(today);
   await list.getByRole('button', { name: '后一天' }).tap();
   await list.getByRole('button', { name: '后一天' }).tap();
-  await expect(shownDay(list)).toHaveText(dayText(-1));
+  await expect(shownDay(list)).toHaveText(ago(-1));
   await expect(list.getByText('空空如也')).toBeVisible();
 });

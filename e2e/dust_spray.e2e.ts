@@ -8,6 +8,7 @@ import {
 } from './support/sample_server.ts';
 import { topPage } from './support/pages.ts';
 import { signIn } from './support/session.ts';
+import { dayText } from './support/pickers.ts';
 
 // The dust and spray page against the sample server: readings, ring and alarm badges; the
 // chart of one reading; switching a sprayer, with the server's refusal, a failed command and
@@ -21,7 +22,6 @@ type Row = Record<string, unknown>;
 const fn = (r: LoggedRequest) => r.pairs.find(([k]) => k === 'function_name')?.[1];
 const pair = (r: LoggedRequest, key: string) => r.pairs.find(([k]) => k === key)?.[1];
 const calls = async (name: string) => (await readLog()).filter((r) => fn(r) === name);
-const pad = (n: number) => String(n).padStart(2, '0');
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 /** The answers the page received, by function name (last one wins). */
@@ -212,7 +212,7 @@ test('opening and closing a sprayer changes the server state and the card', asyn
 test('a sprayer of the shown monitor, once open, settles the next reading', async ({ page }) => {
   // The server's clock stands in the afternoon: the seeded runs are over, the reading steady.
   const now = new Date();
-  const day = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  const day = dayText(now);
   await reset({ time: `${day} 15:00:00`, running: false });
   const answers = collectAnswers(page);
   let dust = await openDust(page);

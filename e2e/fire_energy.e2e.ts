@@ -8,7 +8,8 @@ import {
 } from './support/sample_server.ts';
 import { signIn } from './support/sign_in.ts';
 import { topEntry } from './support/session.ts';
-import { topPage } from './support/pages.ts';
+import { pushRoute, topPage } from './support/pages.ts';
+import { dayText } from './support/pickers.ts';
 
 // Smoke and fire monitoring as the variant-1 account: today's alarm count, the fire channel's
 // stream and alarm list, an alarm's picture page, the stream released on back; a failed count
@@ -59,12 +60,6 @@ async function watchStream(page: Page) {
   return requests;
 }
 
-const today = () => {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-};
-
 test.beforeEach(async () => {
   await reset();
 });
@@ -80,7 +75,10 @@ test('fire monitoring: today’s count, the channel’s stream and alarms, a pic
   await expect(topPage(page).getByText(`今日累计告警次数 ${alarms.length} 次`)).toBeVisible();
   // Both ends of the range are today's local date.
   const asked = (await readLog()).findLast((r) => value(r, 'function_name') === ALARMS)!;
-  expect([value(asked, 'start_date'), value(asked, 'end_date')]).toEqual([today(), today()]);
+  expect([value(asked, 'start_date'), value(asked, 'end_date')]).toEqual([
+    dayText(new Date()),
+    dayText(new Date()),
+  ]);
 
   await topPage(page).getByRole('heading', { name: '烟火监测热成像通道' }).tap();
   await expect(topPage(page)).toHaveAttribute('data-route', 'fireMonitorWarning');
@@ -121,10 +119,7 @@ test('a failed alarm count shows "--" and can be fetched again', async ({ page }
 });
 
 async function push(page: Page, name: string) {
-  await page.evaluate((name) => {
-    const w = window as unknown as { __routeService: { pushNamed(name: string): unknown } };
-    void w.__routeService.pushNamed(name);
-  }, name);
+  await pushRoute(page, name);
   await expect(topPage(page)).toHaveAttribute('data-route', name);
 }
 

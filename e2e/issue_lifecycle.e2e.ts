@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { issueIdOf } from './support/issue_steps.ts';
-import { makeJpeg } from './support/photos.ts';
+import { issueIdOf } from './support/issues.ts';
+import { addPhoto, makeJpeg } from './support/photos.ts';
+import { chooseFirst } from './support/pickers.ts';
 import {
   accountOf,
   dispatchIssue,
@@ -33,31 +34,13 @@ async function openFromHub(page: Page, entry: string, route: string): Promise<Lo
   return list;
 }
 
-async function addPhoto(page: Page, form: Locator) {
-  const photos = form.getByRole('button', { name: /^照片\d$/ });
-  const count = await photos.count();
-  const chooser = page.waitForEvent('filechooser');
-  await form.getByRole('button', { name: '添加照片' }).tap();
-  await page.locator('.adm-action-sheet').getByText('图库', { exact: true }).tap();
-  await (await chooser).setFiles(await makeJpeg(page, 1200, 900));
-  await expect(photos).toHaveCount(count + 1);
-}
-
-async function chooseFirst(page: Page, form: Locator, title: string) {
-  await form.getByRole('button', { name: new RegExp(`^${title}：`) }).tap();
-  const picker = page.locator('.adm-picker');
-  await expect(picker.getByText('请选择', { exact: true })).toBeVisible();
-  await picker.getByText('确定', { exact: true }).tap();
-  await expect(picker).toBeHidden();
-}
-
 async function report(page: Page, variant: number, text: string) {
   await toHub(page);
   await topPage(page).getByRole('button', { name: '问题上报', exact: true }).tap();
   const form = topPage(page);
   await expect(form).toHaveAttribute('data-route', '/questionCommit');
   await expect(form.getByRole('radio', { name: '安全' })).toHaveAttribute('aria-checked', 'true');
-  await addPhoto(page, form);
+  await addPhoto(page, form, await makeJpeg(page, 1200, 900));
   await form.getByPlaceholder('请输入内容').fill(text);
   if (variant !== 2) {
     await chooseFirst(page, form, '整改责任人');
@@ -88,7 +71,7 @@ async function rectify(page: Page, variant: number, text: string, measure: strin
   await form.getByPlaceholder('请输入内容', { exact: true }).fill(measure);
   await form.getByRole('button', { name: '提交', exact: true }).tap();
   await expect(toast(page, '请至少选择一张图片')).toBeVisible();
-  await addPhoto(page, form);
+  await addPhoto(page, form, await makeJpeg(page, 1200, 900));
   await form.getByRole('button', { name: '提交', exact: true }).tap();
   await expect(toast(page, '整改成功')).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', '/questionReslove');

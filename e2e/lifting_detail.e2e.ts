@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 import { accountOf, reset } from './support/sample_server.ts';
-import { topPage } from './support/pages.ts';
+import { pushRoute, topPage } from './support/pages.ts';
 import { signIn } from './support/session.ts';
 
 // A crane's and a hoist's detail from their overview: live gauges with their rounding, the
@@ -141,11 +141,7 @@ test('a hoist: three gauges below, its driver; covered and browser back end the 
   await expect(rowOf(page, '设备参数', '防坠安全器型号')).toBeVisible();
 
   await stream.requested();
-  await page.evaluate(() => {
-    const service = (window as unknown as { __routeService: { pushNamed(n: string): unknown } })
-      .__routeService;
-    void service.pushNamed('homeWarningInfo');
-  });
+  await pushRoute(page, 'homeWarningInfo');
   await expect(topPage(page)).toHaveAttribute('data-route', 'homeWarningInfo');
   await stream.quiet();
 

@@ -8,7 +8,7 @@ import {
   sampleAccounts,
 } from './support/sample_server.ts';
 import { signIn, submitSignIn } from './support/sign_in.ts';
-import { topPage } from './support/pages.ts';
+import { pushRoute, topPage } from './support/pages.ts';
 
 // The second stage serves the test controls; the first stage listens one port below it.
 const stageTwoUrl = new URL(process.env.SAMPLE_CONTROL_URL!).origin;
@@ -212,10 +212,7 @@ test('"/webview" shows the terms page in a frame that runs no script', async ({
   );
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
-  await page.evaluate(() => {
-    const w = window as unknown as { __routeService: { pushNamed(name: string): unknown } };
-    void w.__routeService.pushNamed('/webview');
-  });
+  await pushRoute(page, '/webview');
   const web = topPage(page);
   await expect(web.getByRole('heading', { name: 'Widget webview' })).toBeVisible();
   const frame = web.locator('iframe');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pushRoute } from './support/pages.ts';
 
 // The monitoring widgets on their e2e-only harness page, drawn by a real browser: the ring's
 // geometry and the gauges' rendered widths in CSS pixels at 375 wide (one design pixel each).
@@ -6,12 +7,7 @@ import { expect, test, type Page } from '@playwright/test';
 async function openHarness(page: Page, aqi: unknown) {
   await page.goto('/');
   await page.waitForFunction(() => '__routeService' in window);
-  await page.evaluate((aqi) => {
-    const w = window as unknown as {
-      __routeService: { pushNamed(name: string, args: object): unknown };
-    };
-    void w.__routeService.pushNamed('/e2e/monitor_kit', { aqi });
-  }, aqi);
+  await pushRoute(page, '/e2e/monitor_kit', { aqi });
   const harness = page.locator('[data-route="/e2e/monitor_kit"]');
   await expect(harness.getByText('监测组件')).toBeVisible();
   return harness;

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pushRoute } from './support/pages.ts';
 
 // Navigation journeys on the e2e build's harness page ("/e2e/navigation"), which pushes copies of
 // itself. Server calls are held unanswered so that the real first pages stay where they are.
@@ -13,10 +14,7 @@ async function setToken(page: Page, base64: string | null) {
 }
 
 async function openHarness(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { __routeService: { pushNamed(name: string): unknown } };
-    void w.__routeService.pushNamed('/e2e/navigation');
-  });
+  await pushRoute(page, '/e2e/navigation');
   await expect(top(page).getByRole('heading', { name: 'harness 1' })).toBeVisible();
 }
 
@@ -95,10 +93,7 @@ test('an unknown route name fails loudly and changes nothing', async ({ page }) 
 test('a page whose code fails to download fails alone, and opens on retry', async ({ page }) => {
   await top(page).getByPlaceholder('手机号或用户名').fill('13800000001');
   await page.route(/\/navigation_harness-[\w-]+\.js$/, (route) => route.abort());
-  await page.evaluate(() => {
-    const w = window as unknown as { __routeService: { pushNamed(name: string): unknown } };
-    void w.__routeService.pushNamed('/e2e/navigation');
-  });
+  await pushRoute(page, '/e2e/navigation');
   await expect(top(page).getByText('页面加载失败')).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(2);
 

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { swipeOpen } from './support/finger.ts';
 import { datePicker } from './support/pickers.ts';
 import { accountOf, readLog, reset, setVersion } from './support/sample_server.ts';
+import { pushRoute } from './support/pages.ts';
 import { signIn, topPage } from './support/session.ts';
 import { openTodayRisks } from './support/today_risks.ts';
 
@@ -156,10 +157,7 @@ test('back with a string picker open closes the picker and keeps the page', asyn
   await page.route(/\/api\//, () => {});
   await page.goto('/');
   await expect(topPage(page)).toHaveCount(1);
-  await page.evaluate(() => {
-    const w = window as unknown as { __routeService: { pushNamed(name: string): unknown } };
-    void w.__routeService.pushNamed('/e2e/navigation');
-  });
+  await pushRoute(page, '/e2e/navigation');
   const harness = topPage(page);
   await expect(harness.getByRole('heading', { name: 'harness 1' })).toBeVisible();
   await harness.getByRole('button', { name: 'picker' }).click();

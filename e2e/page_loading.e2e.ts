@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { topPage } from './support/session.ts';
+import { pushRoute, topPage } from './support/pages.ts';
 
 // A page whose code is still downloading shows its bar and a loading indicator at once, not a
 // blank screen.
@@ -19,10 +19,7 @@ test('a page pushed on a slow link shows its loading shell until its code arrive
     downloadThroughput: 20 * 1024,
     uploadThroughput: 20 * 1024,
   });
-  await page.evaluate(() => {
-    const w = window as unknown as { __routeService: { pushNamed(name: string): unknown } };
-    void w.__routeService.pushNamed('/e2e/navigation');
-  });
+  await pushRoute(page, '/e2e/navigation');
 
   const shell = topPage(page).locator('[aria-busy="true"]');
   await expect(shell).toBeVisible({ timeout: 500 });

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { Finger } from './support/finger.ts';
+import { pushRoute } from './support/pages.ts';
 
 // The page framework on its e2e-only harness page: the shared state views in order, then a
 // paged list pulled down and up with real touch input, then the status box over the page.
@@ -49,11 +50,7 @@ async function swipeToEnd(finger: Finger, row: Locator) {
 async function openHarness(page: Page) {
   await page.goto('/');
   await page.waitForFunction(() => '__routeService' in window);
-  await page.evaluate(() => {
-    const routes = (window as unknown as { __routeService: { pushNamed(n: string): unknown } })
-      .__routeService;
-    void routes.pushNamed('/e2e/page_states');
-  });
+  await pushRoute(page, '/e2e/page_states');
   return page.locator('[data-route="/e2e/page_states"]');
 }
 

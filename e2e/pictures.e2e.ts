@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { join } from 'node:path';
 import { accountOf, injectFault, reset, setVersion } from './support/sample_server.ts';
+import { pushRoute } from './support/pages.ts';
 import { expectSignInPage, signIn } from './support/session.ts';
 
 // The app's pictures where a user meets them: screenshots for a look by eye (saved under the
@@ -87,11 +88,7 @@ for (const account of [1, 2, 3, 4, 5].map(accountOf)) {
 test('the empty and error views', async ({ page }, testInfo) => {
   await page.goto('/');
   await page.waitForFunction(() => '__routeService' in window);
-  await page.evaluate(() => {
-    const routes = (window as unknown as { __routeService: { pushNamed(n: string): unknown } })
-      .__routeService;
-    void routes.pushNamed('/e2e/page_states');
-  });
+  await pushRoute(page, '/e2e/page_states');
   const harness = page.locator('[data-route="/e2e/page_states"]');
   await expect(harness.getByText('空空如也')).toBeVisible();
   await screenshot(page, testInfo, 'empty_view');

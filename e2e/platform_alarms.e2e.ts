@@ -7,8 +7,9 @@ import {
   reset,
   type LoggedRequest,
 } from './support/sample_server.ts';
-import { topPage } from './support/pages.ts';
+import { pushRoute, topPage } from './support/pages.ts';
 import { signIn } from './support/session.ts';
+import { dayText, daysAgo } from './support/pickers.ts';
 
 // The unloading-platform alarm lists (today's of one kind, paged to its end with a failed
 // pull-up and its retry; per day with chips, arrows and the picker) and the weighbridge pages.
@@ -16,13 +17,6 @@ import { signIn } from './support/session.ts';
 const RECORDS = '_api_quorlan_uplatform_data_list';
 const IOT = 'XL2107001';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const daysFrom = (n: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + n);
-  return d;
-};
 const windowOf = (d: Date) => {
   const dotted = dayText(d).replaceAll('-', '.');
   return { start_date: `${dotted} 00:00:00`, end_date: `${dotted} 23:59:59` };
@@ -40,15 +34,7 @@ async function lastCall() {
 
 async function push(page: Page, name: string, args?: Record<string, unknown>) {
   await page.waitForFunction(() => '__routeService' in window);
-  await page.evaluate(
-    ([n, a]) => {
-      const w = window as unknown as {
-        __routeService: { pushNamed(name: string, args?: unknown): unknown };
-      };
-      void w.__routeService.pushNamed(n as string, a);
-    },
-    [name, args] as const,
-  );
+  await pushRoute(page, name, args);
   await expect(topPage(page)).toHaveAttribute('data-route', name);
   return topPage(page);
 }
@@ -167,12 +153,12 @@ test('the per-day list: chips, arrows and the picker each load their day and sta
 
   await list.getByRole('button', { name: '前一天' }).tap();
   await list.getByRole('button', { name: '前一天' }).tap();
-  await expect(list.getByText(dayText(daysFrom(-2)), { exact: true })).toBeVisible();
+  await expect(list.getByText(dayText(daysAgo(2)), { exact: true })).toBeVisible();
   await expect
     .poll(lastCall)
-    .toEqual({ iot_number: IOT, ...windowOf(daysFrom(-2)), upstate: '1', page: '1' });
+    .toEqual({ iot_number: IOT, ...windowOf(daysAgo(2)), upstate: '1', page: '1' });
   await list.getByRole('button', { name: '后一天' }).tap();
-  await expect.poll(lastCall).toMatchObject(windowOf(daysFrom(-1)));
+  await expect.poll(lastCall).toMatchObject(windowOf(daysAgo(1)));
 
   // The picker opens on today; confirming a day loads it.
   await list.getByRole('button', { name: '选择日期' }).tap();
@@ -246,7 +232,7 @@ test('the weighbridge pages show their sample figures; the statistics day follow
   await finger.up();
   await page.waitForTimeout(500);
   await picker.getByText('确定').tap();
-  await expect(all.getByText(dayText(daysFrom(-1)), { exact: true })).toBeVisible();
+  await expect(all.getByText(dayText(daysAgo(1)), { exact: true })).toBeVisible();
   await shoot(page, 'smart_weight_all');
   expect(await recordCalls()).toHaveLength(0);
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { photoBytes, reportedIssues } from './support/issues.ts';
-import { hasExif, jpegSize, makeJpeg, type PickedFile } from './support/photos.ts';
+import { addPhoto, hasExif, jpegSize, makeJpeg } from './support/photos.ts';
+import { chooseFirst } from './support/pickers.ts';
 import { accountOf, injectFault, readLog, reset } from './support/sample_server.ts';
 import { signIn, topPage } from './support/session.ts';
 
@@ -29,28 +30,6 @@ async function openReportForm(page: Page): Promise<Locator> {
   await expect(form).toHaveAttribute('data-route', '/questionCommit');
   await expect(form.getByRole('heading', { name: '问题上报' })).toBeVisible();
   return form;
-}
-
-/** The add tile, "图库", then the file set on the picker's input. */
-async function addPhoto(page: Page, form: Locator, file: PickedFile) {
-  const photos = form.getByRole('button', { name: /^照片\d$/ });
-  const count = await photos.count();
-  const chooser = page.waitForEvent('filechooser');
-  await form.getByRole('button', { name: '添加照片' }).tap();
-  await page.locator('.adm-action-sheet').getByText('图库', { exact: true }).tap();
-  await (await chooser).setFiles(file);
-  // The sheet has gone, so the next pick opens a sheet of its own.
-  await expect(page.locator('.adm-action-sheet')).toHaveCount(0);
-  await expect(photos).toHaveCount(count + 1);
-}
-
-/** Opens the wheel of `title` and confirms its first row. */
-async function chooseFirst(page: Page, form: Locator, title: string) {
-  await form.getByRole('button', { name: new RegExp(`^${title}：`) }).tap();
-  const picker = page.locator('.adm-picker');
-  await expect(picker.getByText('请选择', { exact: true })).toBeVisible();
-  await picker.getByText('确定', { exact: true }).tap();
-  await expect(picker).toBeHidden();
 }
 
 async function submit(form: Locator, title = '提交') {

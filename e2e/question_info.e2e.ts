@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { issueIdOf, passReview } from './support/issue_steps.ts';
+import { issueIdOf, passReview } from './support/issues.ts';
 import {
   accountOf,
   injectFault,

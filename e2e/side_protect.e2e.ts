@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { injectFault, reset, sampleAccounts } from './support/sample_server.ts';
+import { pushRoute } from './support/pages.ts';
 import { signIn, topPage } from './support/session.ts';
 
 // Edge protection: each device card shows its own locks and battery whatever order the answers
@@ -97,10 +98,7 @@ async function openHighFormwork(page: Page) {
   await signIn(page, sampleAccounts[0]);
   // The page lists the stored project's devices: wait until the dashboard has chosen one.
   await expect(page.getByRole('combobox', { name: '项目' })).not.toHaveValue('');
-  await page.evaluate(() => {
-    const w = window as unknown as { __routeService: { pushNamed(name: string): unknown } };
-    void w.__routeService.pushNamed('highFormworkView');
-  });
+  await pushRoute(page, 'highFormworkView');
   await expect(topPage(page)).toHaveAttribute('data-route', 'highFormworkView');
 }
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { accountOf, injectFault, reset } from './support/sample_server.ts';
 import { signIn } from './support/sign_in.ts';
-import { topPage } from './support/pages.ts';
+import { pushRoute, topPage } from './support/pages.ts';
 
 const CAMERAS = ['大门出入口摄像头', '塔吊作业区摄像头', '材料堆场摄像头'];
 const cameraTiles = (page: Page) => topPage(page).getByRole('button', { name: /摄像头$/ });
@@ -107,11 +107,7 @@ test('covered by another page the stream stops and comes back; browser back stop
   await page.getByRole('button', { name: '大门出入口摄像头' }).click();
   await expectPlaying(page);
 
-  await page.evaluate(() => {
-    const service = (window as unknown as { __routeService: { pushNamed(n: string): unknown } })
-      .__routeService;
-    void service.pushNamed('homeWarningInfo');
-  });
+  await pushRoute(page, 'homeWarningInfo');
   const covered = Date.now();
   await expect(topPage(page)).toHaveAttribute('data-route', 'homeWarningInfo');
   await expect(playerVideo(page)).not.toHaveAttribute('src');

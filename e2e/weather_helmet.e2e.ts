@@ -2,12 +2,10 @@ import { expect, test } from '@playwright/test';
 import { accountOf, reset } from './support/sample_server.ts';
 import { topPage } from './support/pages.ts';
 import { signIn } from './support/session.ts';
+import { dayText } from './support/pickers.ts';
 
 // The weather calendar from the dashboard's weather card, and the helmet map page's frame on
 // the stand-in helmet page, which lists the query it was handed.
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 test.beforeEach(async () => {
   await reset();

@@ -40,7 +40,6 @@ export function uploadPath(upload: StoredUpload): string {
   return `/uploads/${upload.id}/${encodeURIComponent(upload.fileName)}`;
 }
 
-const imageTypes = ['image/jpeg', 'image/png', 'image/gif', 'image/webp'];
 const extensionTypes: Record<string, string> = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
@@ -48,6 +47,7 @@ const extensionTypes: Record<string, string> = {
   gif: 'image/gif',
   webp: 'image/webp',
 };
+const imageTypes = new Set(Object.values(extensionTypes));
 
 /**
  * The image type an upload is kept as: the type the client declared or its file name's, when that
@@ -55,6 +55,6 @@ const extensionTypes: Record<string, string> = {
  */
 export function imageTypeOf(declared: string, fileName: string): string | null {
   const type = declared.split(';')[0].trim().toLowerCase();
-  if (imageTypes.includes(type)) return type;
+  if (imageTypes.has(type)) return type;
   return extensionTypes[/\.(\w+)$/.exec(fileName)?.[1].toLowerCase() ?? ''] ?? null;
 }

@@ -10,3 +10,16 @@ export const region = (page: Page, name: string) => topPage(page).getByRole('reg
 /** Resolves after the page's next frame and the task after it (what the app did by then is done). */
 export const afterNextFrame = (page: Page) =>
   page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+
+/** Pushes the page of route `name` as the app's code would (for pages no tap on screen opens). */
+export async function pushRoute(page: Page, name: string, args?: object): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => {
+      const w = window as unknown as {
+        __routeService: { pushNamed(name: string, args?: object): unknown };
+      };
+      void w.__routeService.pushNamed(n, a);
+    },
+    [name, args] as const,
+  );
+}

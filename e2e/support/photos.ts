@@ -1,5 +1,6 @@
-// Photos for journeys that pick them: JPEGs drawn in the browser, and reading a JPEG's size.
-import type { Page } from '@playwright/test';
+// Photos for journeys that pick them: JPEGs drawn in the browser, picking them through a form's
+// add tile, and reading a JPEG's size.
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export interface PickedFile {
   name: string;
@@ -35,6 +36,19 @@ export async function makeJpeg(page: Page, width: number, height: number): Promi
     mimeType: 'image/jpeg',
     buffer: Buffer.from(base64, 'base64'),
   };
+}
+
+/** The form's add tile, "图库", then the file set on the picker's input. */
+export async function addPhoto(page: Page, form: Locator, file: PickedFile) {
+  const photos = form.getByRole('button', { name: /^照片\d$/ });
+  const count = await photos.count();
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: '添加照片' }).tap();
+  await page.locator('.adm-action-sheet').getByText('图库', { exact: true }).tap();
+  await (await chooser).setFiles(file);
+  // The sheet has gone, so the next pick opens a sheet of its own.
+  await expect(page.locator('.adm-action-sheet')).toHaveCount(0);
+  await expect(photos).toHaveCount(count + 1);
 }
 
 /** Width and height from a JPEG's frame header; throws when the bytes are no JPEG. */

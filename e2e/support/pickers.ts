@@ -1,4 +1,4 @@
-// Days as the app writes them, and the date pickers that choose them.
+// Days as the app writes them, the date pickers that choose them, and a form's choice wheels.
 import { expect, type Locator, type Page } from '@playwright/test';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -36,6 +36,15 @@ export async function pickDay(page: Page, day: Date) {
       .tap();
   await columns.nth(2).getByText(`${day.getDate()}日`, { exact: true }).dispatchEvent('click');
   await expect(columns.nth(2).locator('[data-selected="true"]')).toHaveText(`${day.getDate()}日`);
+  await picker.getByText('确定', { exact: true }).tap();
+  await expect(picker).toBeHidden();
+}
+
+/** Opens the form's wheel of `title` and confirms its first row. */
+export async function chooseFirst(page: Page, form: Locator, title: string) {
+  await form.getByRole('button', { name: new RegExp(`^${title}：`) }).tap();
+  const picker = page.locator('.adm-picker');
+  await expect(picker.getByText('请选择', { exact: true })).toBeVisible();
   await picker.getByText('确定', { exact: true }).tap();
   await expect(picker).toBeHidden();
 }

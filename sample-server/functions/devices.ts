@@ -64,8 +64,3 @@ export const devicesArea = defineArea<DevicesState>({
     'quorlan.project.device': { _api_quorlan_project_device_list: deviceList },
   },
 });
-
-/** Every project's devices of a kind, for the seeds of the device areas. */
-export function allDevices(state: DevicesState, tag: string): Device[] {
-  return [...state.values()].flatMap((lists) => lists[tag] ?? []);
-}
