@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { EChartsCoreOption } from 'echarts/core';
 import { LineChart } from 'echarts/charts';
 import { GridComponent, LegendComponent, TooltipComponent } from 'echarts/components';
@@ -164,8 +164,9 @@ export function LiftInfoView({
     },
   });
   const cycles = vm.craneRecyleDataList;
-  const countOption = cycleChartOption(cycles, '次数', 'count');
-  const weightOption = cycleChartOption(cycles, '重量', 'weight');
+  // Rebuilt only with new cycles: a fresh option redraws its chart, and a card toggle renders too.
+  const countOption = useMemo(() => cycleChartOption(cycles, '次数', 'count'), [cycles]);
+  const weightOption = useMemo(() => cycleChartOption(cycles, '重量', 'weight'), [cycles]);
   const driver = driverOf(args);
   const live = vm.craneIntroduceInfoList[0];
   const liveTime = live ? displayText(live.toJson().inputtime, '') : null;
