@@ -18,10 +18,10 @@ const KINDS: readonly { title: string; field: string }[] = [
   { title: '风速告警信息', field: '风速' },
 ];
 /** The repository asks for this many rows a page; fewer means the day has no more. */
-export const PAGE_ROWS = 20;
+const PAGE_ROWS = 20;
 export const UNKNOWN_KIND = '未知的告警类型';
 
-export function kindOf(type: unknown) {
+function kindOf(type: unknown) {
   return typeof type === 'number' ? KINDS[type] : undefined;
 }
 
