@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { EChartsCoreOption } from 'echarts/core';
 import { LineChart } from 'echarts/charts';
 import { GridComponent, LegendComponent, TooltipComponent } from 'echarts/components';
@@ -86,6 +86,19 @@ function ChartPanel({
   );
 }
 
+/** The cycles per hour, counted and weighed. */
+function CycleCharts({ cycles }: { cycles: readonly CraneRecyleEntity[] }) {
+  // Rebuilt only with new cycles: a fresh option redraws its chart, and a card toggle renders too.
+  const countOption = useMemo(() => cycleChartOption(cycles, '次数', 'count'), [cycles]);
+  const weightOption = useMemo(() => cycleChartOption(cycles, '重量', 'weight'), [cycles]);
+  return (
+    <>
+      <ChartPanel title="吊装循环" unit="单位：次" option={countOption} />
+      <ChartPanel title="吊装重量" unit="单位：吨" option={weightOption} />
+    </>
+  );
+}
+
 function Card({
   title,
   open,
@@ -164,8 +177,6 @@ export function LiftInfoView({
     },
   });
   const cycles = vm.craneRecyleDataList;
-  const countOption = cycleChartOption(cycles, '次数', 'count');
-  const weightOption = cycleChartOption(cycles, '重量', 'weight');
   const driver = driverOf(args);
   const live = vm.craneIntroduceInfoList[0];
   const liveTime = live ? displayText(live.toJson().inputtime, '') : null;
@@ -187,12 +198,7 @@ export function LiftInfoView({
             itemNum: vm.gaugeCount2,
           })}
         </section>
-        {cycles.length > 0 && (
-          <>
-            <ChartPanel title="吊装循环" unit="单位：次" option={countOption} />
-            <ChartPanel title="吊装重量" unit="单位：吨" option={weightOption} />
-          </>
-        )}
+        {cycles.length > 0 && <CycleCharts cycles={cycles} />}
         <section className={styles.video} aria-label="监控视频">
           <h2 className={`${styles.head} ${styles.cardTitle}`}>监控视频</h2>
           <div className={styles.player}>

@@ -30,7 +30,7 @@ export function LiftOverview({
 }) {
   const vm = useBaseState(create);
   const weights = vm.craneWeightInfoList;
-  const devices = vm.devicesOf(vm.deviceEntity as never);
+  const devices = vm.devices;
   return (
     <BasePage vm={vm} appBar={<BaseAppBar titleName={title} />}>
       <div className={styles.page}>

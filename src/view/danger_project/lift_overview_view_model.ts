@@ -38,9 +38,14 @@ abstract class LiftOverviewViewModel<D extends DeviceEntity> extends BaseViewMod
   protected abstract readonly dType: 'crane' | 'elevator';
   protected abstract loadDevices(): Promise<Answer<D>>;
   protected abstract loadWeights(): Promise<Answer<CraneWeightInfoEntity[]>>;
-  abstract devicesOf(entity: D | null): readonly { name: unknown; iotnumber: unknown }[];
+  protected abstract devicesOf(entity: D | null): readonly { name: unknown; iotnumber: unknown }[];
   /** Opens the device page with the tapped device and the whole list. */
   protected abstract pushDevice(args: { ioNum: string; title: string; deviceListMap: D }): void;
+
+  /** The listed devices; none until the list has come. */
+  get devices() {
+    return this.devicesOf(this.deviceEntity);
+  }
 
   override onViewReady(context: PageContext, args?: unknown): void {
     super.onViewReady(context, args);
@@ -114,7 +119,7 @@ abstract class LiftOverviewViewModel<D extends DeviceEntity> extends BaseViewMod
   }
 
   openDevice(index: number) {
-    const device = this.devicesOf(this.deviceEntity)[index];
+    const device = this.devices[index];
     if (!device || !this.deviceEntity) return;
     this.pushDevice({
       ioNum: String(device.iotnumber),
@@ -132,7 +137,7 @@ export class CraneListViewModel extends LiftOverviewViewModel<CraneAllDeviceEnti
   protected loadWeights() {
     return SignTaskRepo.instance.getCraneWeightData();
   }
-  devicesOf(entity: CraneAllDeviceEntity | null) {
+  protected devicesOf(entity: CraneAllDeviceEntity | null) {
     return entity?.crane ?? [];
   }
   protected pushDevice(args: RouteArgsOf<'craneLiftDeviceInfo'>) {
@@ -148,7 +153,7 @@ export class CustomLiftViewModel extends LiftOverviewViewModel<CustomLiftDeviceE
   protected loadWeights() {
     return SignTaskRepo.instance.getLiftWeightData();
   }
-  devicesOf(entity: CustomLiftDeviceEntity | null) {
+  protected devicesOf(entity: CustomLiftDeviceEntity | null) {
     return entity?.elevator ?? [];
   }
   protected pushDevice(args: RouteArgsOf<'customLiftInfoView'>) {

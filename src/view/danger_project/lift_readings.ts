@@ -1,3 +1,4 @@
+import { displayText } from '../../utils/display_text';
 import { NumUtil } from '../../utils/num_util';
 
 /** One gauge: its caption, unit, the value at which its bar is full, its wire key and decimals. */
@@ -69,9 +70,7 @@ export function gaugeText(value: unknown, decimals: number): string {
 
 /** A registration row's text: "暂无数据" for a field the server left empty (false or null). */
 export function sheetText(value: unknown): string {
-  if (value === null || value === undefined || value === false || String(value) === 'false')
-    return '暂无数据';
-  return typeof value === 'string' ? value : JSON.stringify(value);
+  return String(value) === 'false' ? '暂无数据' : displayText(value, '暂无数据');
 }
 
 export const deviceRecordRows: [title: string, key: string][] = [

@@ -4,7 +4,7 @@ import styles from './smart_weight.module.css';
 
 // The weighbridge pages show fixed sample figures: nothing here comes from the server.
 
-export const SAMPLE_SUPPLIER = '杭州建材供应有限公司';
+const SAMPLE_SUPPLIER = '杭州建材供应有限公司';
 
 type Cell = [value: string, label: string];
 

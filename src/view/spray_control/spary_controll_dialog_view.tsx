@@ -17,18 +17,20 @@ type Reading = keyof Pick<
   'pm10' | 'pm25' | 'tsp' | 'windspeed' | 'noise' | 'winddirection'
 >;
 
+/** The air-quality bands, shared by both particle sizes. */
+const PARTICLE_LABELS = {
+  20: '20',
+  50: '50优',
+  100: '100良',
+  150: '150轻',
+  200: '200中',
+  300: '300重',
+};
+
 /** Per reading kind: the record's value, the unit of the hour list, the left axis' labels. */
 const KINDS: Record<string, { field: Reading; unit: string; labels: Record<number, string> }> = {
-  PM10: {
-    field: 'pm10',
-    unit: ' μg/m³',
-    labels: { 20: '20', 50: '50优', 100: '100良', 150: '150轻', 200: '200中', 300: '300重' },
-  },
-  'PM2.5': {
-    field: 'pm25',
-    unit: ' μg/m³',
-    labels: { 20: '20', 50: '50优', 100: '100良', 150: '150轻', 200: '200中', 300: '300重' },
-  },
+  PM10: { field: 'pm10', unit: ' μg/m³', labels: PARTICLE_LABELS },
+  'PM2.5': { field: 'pm25', unit: ' μg/m³', labels: PARTICLE_LABELS },
   TSP: { field: 'tsp', unit: ' μg/m³', labels: { 200: '200' } },
   风速: { field: 'windspeed', unit: ' m/s', labels: { 13: '13m/s', 20: '20m/s', 42: '42m/s' } },
   噪音: {

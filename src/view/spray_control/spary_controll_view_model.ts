@@ -16,9 +16,10 @@ import { SpUtil } from '../../utils/sp_util';
 import { NumUtil } from '../../utils/num_util';
 import { showToast } from '../../widgets/toast';
 import type { ChartPoint } from '../tools/monitor_kit';
+import { DUST_ALARM_KINDS } from './dust_alarm_kinds';
 
 /** Today's alarm rows counted per badge, by their "warning_field". */
-const WARNING_FIELDS = ['pm10', 'pm2.5', '噪音', '风速'];
+const WARNING_FIELDS = DUST_ALARM_KINDS.map((kind) => kind.field);
 /** What a badge shows when today's alarms could not be counted. */
 const UNKNOWN_COUNT = '--';
 

@@ -7,22 +7,16 @@ import { DateUtil } from '../../utils/date_util';
 import { RefreshController } from '../../widgets/refresh/refresh_controller';
 import { showToast } from '../../widgets/toast';
 import { stepDay, todayText } from '../tools/monitor_kit';
+import { DUST_ALARM_KINDS } from './dust_alarm_kinds';
 
 type Args = RouteArgsOf<'sparyWarningInfo'>;
 
-/** The alarm kinds by "type": the page title and the "warning_field" asked for. */
-const KINDS: readonly { title: string; field: string }[] = [
-  { title: 'PM10告警信息', field: 'pm10' },
-  { title: 'PM2.5告警信息', field: 'pm2.5' },
-  { title: '噪音告警信息', field: '噪音' },
-  { title: '风速告警信息', field: '风速' },
-];
 /** The repository asks for this many rows a page; fewer means the day has no more. */
-export const PAGE_ROWS = 20;
+const PAGE_ROWS = 20;
 export const UNKNOWN_KIND = '未知的告警类型';
 
-export function kindOf(type: unknown) {
-  return typeof type === 'number' ? KINDS[type] : undefined;
+function kindOf(type: unknown) {
+  return typeof type === 'number' ? DUST_ALARM_KINDS[type] : undefined;
 }
 
 /** "HH:mm" of an alarm's time; empty when it is no date. */

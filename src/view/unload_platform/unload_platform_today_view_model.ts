@@ -44,8 +44,8 @@ export function gridIntervalFor(top: number): number {
   return 3;
 }
 
-/** The three alarm counts of a totals row, in kind order. */
-function countsOf(row: UnloadPlatformTotalEntity): number[] {
+/** A totals row's counts of 预警, 重量告警 and 偏载告警; a count left out counts nothing. */
+export function countsOf(row: UnloadPlatformTotalEntity): [number, number, number] {
   const v = row.value;
   return [v?.state1 ?? 0, v?.state2 ?? 0, v?.state3 ?? 0];
 }

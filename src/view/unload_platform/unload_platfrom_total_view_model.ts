@@ -6,7 +6,7 @@ import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
 import { displayText } from '../../utils/display_text';
 import { showToast } from '../../widgets/toast';
 import { dayWindowEnd, dayWindowStart } from '../tools/monitor_kit';
-import { iotNumberOf } from './unload_platform_today_view_model';
+import { countsOf, iotNumberOf } from './unload_platform_today_view_model';
 
 export const UNKNOWN_PLATFORM = '未知卸料平台';
 const TOP = 5;
@@ -21,12 +21,6 @@ export interface ChartData {
 export interface TopEntry {
   value: number;
   name: string;
-}
-
-/** A totals row's counts of 预警, 重量告警 and 偏载告警; a count left out counts nothing. */
-function countsOf(row: UnloadPlatformTotalEntity): [number, number, number] {
-  const v = row.value;
-  return [v?.state1 ?? 0, v?.state2 ?? 0, v?.state3 ?? 0];
 }
 
 /**

@@ -19,7 +19,7 @@ const rowStates: Record<string, { icon: string | null; text: string }> = {
 };
 const normalState = { icon: null, text: '--' };
 
-export function rowState(row: Data) {
+function rowState(row: Data) {
   return (typeof row.upstate === 'string' && rowStates[row.upstate]) || normalState;
 }
 
