@@ -159,7 +159,8 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
       }),
       (answer) => {
         if (typeof answer === 'string' || !answer?.length) return;
-        // Each device's chart comes with its own answer.
+        // Each device's chart comes with its own answer; a failure is kept under the number asked.
+        this.tabelFailed.delete(iotNumber);
         this.dealDataForTabel(answer);
         this.notifyListeners();
       },
@@ -181,7 +182,6 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
       name,
       rows.map((row) => displayText(row.hour, '')),
     );
-    this.tabelFailed.delete(name);
   }
 
   setDataWithCondition(index: number): void {
