@@ -59,8 +59,8 @@ function preloadSignIn(): Plugin {
         if (!root) throw new Error(`no chunk for ${page}`);
         // A chunk's static imports with their CSS, as the lazy import would load them.
         const files = (file: string, js = new Set<string>(), css = new Set<string>()) => {
-          const chunk = chunks.find((c) => c.fileName === file);
-          if (!chunk || js.has(file)) return { js, css };
+          const chunk = bundle[file];
+          if (chunk?.type !== 'chunk' || js.has(file)) return { js, css };
           js.add(file);
           chunk.viteMetadata?.importedCss.forEach((f) => css.add(f));
           chunk.imports.forEach((f) => files(f, js, css));

@@ -128,6 +128,17 @@ test('a failed alarm count shows "--", never 0', async ({ page }) => {
   ]);
 });
 
+test('failed readings show "--" in the ring and the tiles, never clean air', async ({ page }) => {
+  const dust = await openDust(page, () =>
+    injectFault({ kind: 'http500', function_name: '_api_quorlan_dust_iot' }),
+  );
+  await expect(toast(page, '服务器数据异常')).toBeVisible();
+  await expect(dust.getByRole('img', { name: '空气指数 --' })).toBeVisible();
+  const tiles = dust.getByRole('region', { name: '读数' }).getByRole('button');
+  await expect(tiles).toHaveCount(6);
+  for (const tile of await tiles.all()) await expect(tile).toContainText('--');
+});
+
 test("the PM10 tile opens today's chart with every hour; the barrier closes it", async ({
   page,
 }, testInfo) => {

@@ -53,7 +53,7 @@ function chartOf(
 
 function Header({ vm }: { vm: SparyControllViewModel }) {
   const [from, to] = vm.getColors();
-  const aqi = vm.sparyControllInfoList.length ? vm.sparyControllInfoList[0].aqi : 0;
+  const aqi = vm.sparyControllInfoList[0]?.aqi ?? null;
   const pm10 = vm.pm10;
   const notice =
     pm10 !== null && pm10 > NOTICE_PM10 ? '监测到PM10超过100μg/m³，已自动打开喷淋设备。' : '';

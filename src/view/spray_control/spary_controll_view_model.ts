@@ -55,9 +55,10 @@ export class SparyControllViewModel extends BaseViewModel {
   deviceSprayListMap?: SprayControllSprayDeviceEntity;
   sparyControllInfoList: SparyControllEntity[] = [];
   readonly pm25List = ['PM 2.5', 'PM 10', 'TSP'];
-  pm25NumList = ['0', '0', '0'];
+  /** "--" until the readings come: a failed load must not read as clean air. */
+  pm25NumList = ['--', '--', '--'];
   readonly windList = ['风速', '噪音', '风向'];
-  windNumList = ['0', '0', '0'];
+  windNumList = ['--', '--', '--'];
   readonly warningTitleList = ['PM 10', 'PM 2.5', '噪音', '风速'];
   warningNumList = ['0', '0', '0', '0'];
   mainQualityEntity?: MainQualityEntity;
