@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { unfocusOnTap } from '../../../base/callbacks';
 import { useChangeNotifier } from '../../../base/use_change_notifier';
 import { ImageCompressor } from '../../../platform/image_compressor';
 import { ImageUtils } from '../../../utils/image_utils';
 import { TintedAsset } from '../../../widgets/tinted_asset';
-import { bottomSheetModel, type BottomSheetHandle } from '../../tools/widget_utils';
+import { bottomSheetModel } from '../../tools/widget_utils';
 import { photoSelectWidget, pickerImage, testCompressAndGetFile } from './question_tools_widget';
 import type { QuestionPhotoSet } from './question_photo_set';
 import styles from './question_photo_grid.module.css';
@@ -44,20 +44,6 @@ function PhotoPreview(props: { photo: File; fit: PhotoFit; back: () => void; del
   );
 }
 
-/** The sheet a component has open, closed when the component goes. */
-class OpenSheet {
-  private handle?: BottomSheetHandle;
-
-  open(handle: BottomSheetHandle) {
-    this.handle?.close();
-    this.handle = handle;
-  }
-
-  close() {
-    this.handle?.close();
-  }
-}
-
 interface QuestionPhotoGridProps {
   photoSet: QuestionPhotoSet;
   fit: PhotoFit;
@@ -69,26 +55,22 @@ interface QuestionPhotoGridProps {
  */
 export function QuestionPhotoGrid({ photoSet, fit }: QuestionPhotoGridProps) {
   useChangeNotifier(photoSet);
-  // The preview goes with the form.
-  const [preview] = useState(() => new OpenSheet());
-  useEffect(() => () => preview.close(), [preview]);
   useEffect(() => ImageCompressor.warmUp(), []);
 
   const openPreview = (photo: File) => {
     unfocusOnTap();
-    preview.open(
-      bottomSheetModel(1, (close) => (
-        <PhotoPreview
-          photo={photo}
-          fit={fit}
-          back={close}
-          del={() => {
-            photoSet.remove(photo);
-            close();
-          }}
-        />
-      )),
-    );
+    // Like every sheet, the preview closes with the form's page.
+    bottomSheetModel(1, (close) => (
+      <PhotoPreview
+        photo={photo}
+        fit={fit}
+        back={close}
+        del={() => {
+          photoSet.remove(photo);
+          close();
+        }}
+      />
+    ));
   };
 
   const photoWidget = (photo: File) => (

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { unfocusOnTap } from '../../../../base/callbacks';
 import type { QuestionInfoEntity } from '../../../../data/model/question/question_info_entity';
 import { SpUtil } from '../../../../utils/sp_util';
@@ -13,6 +13,7 @@ import {
   leftAndRightTitleWidget,
   richContentWidget,
 } from '../question_tools_widget';
+import type { IssueDecisionViewModel } from './issue_decision_view_model';
 import { IssuePhotoGrid } from './issue_photo_grid';
 import { personName, photoUrls, reporterName, valueOrNone } from './issue_texts';
 import styles from './question_info_view.module.css';
@@ -21,7 +22,7 @@ import styles from './question_info_view.module.css';
 
 const DOTS = '#D8D8D8';
 
-export function ExpandIcon() {
+function ExpandIcon() {
   return (
     <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
       <path d="M7 10l5 5 5-5" fill="none" stroke="#999" strokeWidth="2" />
@@ -61,6 +62,22 @@ export function Zhibanzhang({ entity }: { entity: QuestionInfoEntity }) {
   );
 }
 
+/** A section of the issue that folds away under its title; it opens unfolded. */
+function FoldingSection({ title, children }: { title: string; children: ReactNode }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <div className={styles.section}>
+      <CustomCollapseWidget
+        title={title}
+        value={open}
+        icon={<ExpandIcon />}
+        onChange={setOpen}
+        body={<div className={styles.sectionBody}>{children}</div>}
+      />
+    </div>
+  );
+}
+
 /** The issue and its reporter, the photos, and the rectification once there is one. */
 export function IssueSections({
   entity,
@@ -77,60 +94,35 @@ export function IssueSections({
   /** Whether the rectification (after-photos and measures) shows once there is one. */
   rectification?: boolean;
 }) {
-  const [problemOpen, setProblemOpen] = useState(true);
-  const [rectifyOpen, setRectifyOpen] = useState(true);
   const before = photoUrls(entity.rectificationBeforeImageIds);
   const after = photoUrls(entity.rectificationAfterImageIds);
   return (
     <>
-      <div className={styles.section}>
-        <CustomCollapseWidget
-          title="隐患问题"
-          value={problemOpen}
-          icon={<ExpandIcon />}
-          onChange={setProblemOpen}
-          body={
-            <div className={styles.sectionBody}>
-              <DottedLine color={DOTS} />
-              <div className={styles.label}>问题描述:</div>
-              <div className={styles.text}>{valueOrNone(entity.description)}</div>
-              <DottedLine color={DOTS} />
-              <div className={styles.lines}>
-                {richContentWidget(reporterName(entity.inspectorName), '上报人')}
-                {richContentWidget(reportTime, '上报时间')}
-                {richContentWidget(period, '修改日期')}
-              </div>
-            </div>
-          }
-        />
-      </div>
+      <FoldingSection title="隐患问题">
+        <DottedLine color={DOTS} />
+        <div className={styles.label}>问题描述:</div>
+        <div className={styles.text}>{valueOrNone(entity.description)}</div>
+        <DottedLine color={DOTS} />
+        <div className={styles.lines}>
+          {richContentWidget(reporterName(entity.inspectorName), '上报人')}
+          {richContentWidget(reportTime, '上报时间')}
+          {richContentWidget(period, '修改日期')}
+        </div>
+      </FoldingSection>
       <IssuePhotoGrid title="问题照片" urls={before} fit={fit} />
       {rectification && after.length > 0 && (
         <>
           <IssuePhotoGrid title="整改后照片" urls={after} fit={fit} />
-          <div className={styles.section}>
-            <CustomCollapseWidget
-              title="隐患整改"
-              value={rectifyOpen}
-              icon={<ExpandIcon />}
-              onChange={setRectifyOpen}
-              body={
-                <div className={styles.sectionBody}>
-                  <div className={styles.label}>整改措施</div>
-                  <DottedLine color={DOTS} />
-                  <div className={styles.text}>{valueOrNone(entity.rectificationMeasure)}</div>
-                  <DottedLine color={DOTS} />
-                  <div className={styles.lines}>
-                    {richContentWidget(personName(entity.rectifierName), '整改责任人')}
-                    {richContentWidget(
-                      valueOrNone(entity.rectificationCompleteDatetime),
-                      '整改完成时间',
-                    )}
-                  </div>
-                </div>
-              }
-            />
-          </div>
+          <FoldingSection title="隐患整改">
+            <div className={styles.label}>整改措施</div>
+            <DottedLine color={DOTS} />
+            <div className={styles.text}>{valueOrNone(entity.rectificationMeasure)}</div>
+            <DottedLine color={DOTS} />
+            <div className={styles.lines}>
+              {richContentWidget(personName(entity.rectifierName), '整改责任人')}
+              {richContentWidget(valueOrNone(entity.rectificationCompleteDatetime), '整改完成时间')}
+            </div>
+          </FoldingSection>
         </>
       )}
     </>
@@ -142,22 +134,22 @@ export function DecisionForm({
   person,
   title,
   choices,
-  result,
-  onChoose,
+  vm,
   reason,
 }: {
   person: string;
   title: string;
   /** The passing result, then the failing one. */
   choices: readonly [string, string];
-  result: string;
-  onChoose: (result: string) => void;
+  /** Holds the chosen result. */
+  vm: IssueDecisionViewModel<{ inspectId: number | null }>;
   /** The reason the page holds: the box shows what a failing result would send. */
   reason: TextEditingController;
 }) {
+  const { result } = vm;
   const choose = (choice: string) => {
     unfocusOnTap();
-    onChoose(choice);
+    vm.choose(choice);
   };
   return (
     <div className={styles.box}>

@@ -13,14 +13,12 @@ export function valueOrNone(value: Json | undefined): string {
 
 /** The name of an "id,name" person text: its part after the last comma; "--" when there is none. */
 export function personName(value: Json | undefined): string {
-  if (value === null || value === undefined) return NONE;
   const parts = displayText(value, '').split(',');
   return valueOrNone(parts[parts.length - 1]);
 }
 
 /** The reporter as the header shows him: the second comma-separated part, or "--". */
 export function reporterName(value: Json | undefined): string {
-  if (value === null || value === undefined) return NONE;
   return valueOrNone(displayText(value, '').split(',')[1]);
 }
 

@@ -8,28 +8,6 @@ import { DecisionForm, QuestionReviewNmae, Zhibanzhang } from './issue_sections'
 import styles from './question_info_view.module.css';
 import { QuestionInfoViewModel } from './question_info_view_model';
 
-function ReviewWidget({
-  vm,
-  reason,
-}: {
-  vm: QuestionInfoViewModel;
-  reason: TextEditingController;
-}) {
-  return (
-    <>
-      {vm.questionInfoEntity && <Zhibanzhang entity={vm.questionInfoEntity} />}
-      <DecisionForm
-        person="终检人"
-        title="终检结果"
-        choices={['合格', '不合格']}
-        result={vm.result}
-        onChoose={(result) => vm.choose(result)}
-        reason={reason}
-      />
-    </>
-  );
-}
-
 /** "工单详情" / "审核详情": one issue in full; from the final-check list also its final check. */
 export default function QuestionInfoView({ args }: PageProps<'/questionInfo'>) {
   // The reason lives with the page, so the box shows what a "不合格" would send.
@@ -60,12 +38,16 @@ export default function QuestionInfoView({ args }: PageProps<'/questionInfo'>) {
       {(entity) => (
         <>
           <QuestionReviewNmae entity={entity} />
-          {vm.inType === 2 &&
-            (vm.categoryType === 2 ? (
-              <ReviewWidget vm={vm} reason={reason} />
-            ) : (
-              <Zhibanzhang entity={entity} />
-            ))}
+          {vm.inType === 2 && <Zhibanzhang entity={entity} />}
+          {vm.isFinalCheck && (
+            <DecisionForm
+              person="终检人"
+              title="终检结果"
+              choices={['合格', '不合格']}
+              vm={vm}
+              reason={reason}
+            />
+          )}
         </>
       )}
     </IssuePage>

@@ -34,8 +34,7 @@ export default function QuestionReviewInfoView({ args }: PageProps<'/questionRev
             person="复核人"
             title="复核结果"
             choices={['通过', '不通过']}
-            result={vm.result}
-            onChoose={(result) => vm.choose(result)}
+            vm={vm}
             reason={reason}
           />
         </>
