@@ -1,6 +1,6 @@
 /** The smallest size a compressed photo keeps: it is shrunk until one side meets its minimum. */
-export const MIN_WIDTH = 1920;
-export const MIN_HEIGHT = 1080;
+const MIN_WIDTH = 1920;
+const MIN_HEIGHT = 1080;
 
 /**
  * The size of the compressed photo: with f = min(width / 1920, height / 1080), a picture with

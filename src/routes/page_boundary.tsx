@@ -1,7 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { BaseAppBar } from '../base/base_app_bar';
 import { BaseViewStateWidget } from '../base/base_view_state_widgets';
-import styles from './stack_navigator.module.css';
+import { PageShell } from './page_shell';
 
 interface PageBoundaryProps {
   /** Called once the failure is on screen, before the user can retry. */
@@ -35,16 +34,9 @@ export class PageBoundary extends Component<PageBoundaryProps, PageBoundaryState
   render() {
     if (!this.state.failed) return this.props.children(this.state.attempt);
     return (
-      <div className={styles.failed}>
-        <BaseAppBar titleName="" />
-        <div className={styles.failedBody}>
-          <BaseViewStateWidget
-            message="页面加载失败"
-            image="network_error"
-            onPressed={this.retry}
-          />
-        </div>
-      </div>
+      <PageShell>
+        <BaseViewStateWidget message="页面加载失败" image="network_error" onPressed={this.retry} />
+      </PageShell>
     );
   }
 }

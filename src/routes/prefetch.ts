@@ -1,8 +1,8 @@
 import type { RouteName } from './route_args';
 
 // Fetches the page modules a user is likely to open next while the browser is idle, so that
-// opening them shows the page at once. The page table registers the fetcher (pages cannot import
-// the table: it imports them).
+// opening them shows the page at once. The stack navigator, which loads the pages, registers the
+// fetcher (pages cannot import it: it imports them).
 
 let fetchPage: ((name: RouteName) => void) | undefined;
 

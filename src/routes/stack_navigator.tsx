@@ -9,9 +9,9 @@ import {
   type ComponentType,
 } from 'react';
 import type { NavigatorKey, NavigatorObserver, StackEntry } from './navigator';
-import { BaseAppBar } from '../base/base_app_bar';
 import { BaseViewStateLoadingWidget } from '../base/base_view_state_widgets';
 import { PageBoundary } from './page_boundary';
+import { PageShell } from './page_shell';
 import { setPageFetcher } from './prefetch';
 import type { RouteName } from './route_args';
 import { RouteEntryContext } from './route_entry';
@@ -69,12 +69,9 @@ const PageBody = memo(function PageBody({ entry }: { entry: StackEntry }) {
 /** What a page shows while its module downloads: its bar, to go back by, and the spinner. */
 function PageLoadingShell() {
   return (
-    <div className={styles.failed} aria-busy="true">
-      <BaseAppBar titleName="" />
-      <div className={styles.failedBody}>
-        <BaseViewStateLoadingWidget />
-      </div>
-    </div>
+    <PageShell busy>
+      <BaseViewStateLoadingWidget />
+    </PageShell>
   );
 }
 

@@ -107,12 +107,8 @@ export const jsonList = (key: string): Field<Json[]> => list<Json>(key);
 
 /** A list that may be left out: absent or null gives an empty list; anything else must be a list. */
 export function jsonListOrEmpty(key: string): Field<Json[]> {
-  return {
-    key,
-    parse: (v) =>
-      v === undefined || v === null ? [] : Array.isArray(v) ? (v as Json[]) : fail('not a list'),
-    write: (v) => v as Json,
-  };
+  const present = jsonList(key);
+  return { ...present, parse: (v) => (v === undefined || v === null ? [] : present.parse(v)) };
 }
 
 /** An inner record, parsed only when the value is not null; it must then be an object. */

@@ -149,7 +149,7 @@ function DashboardCards({ vm, onOpenSheet }: { vm: HomeViewModel; onOpenSheet: (
         dropdownValue={vm.dropdownValue}
         milepostNameList={vm.milepostNameList}
         projects={vm.projectChildrenEntityList}
-        currentProjectId={typeof projectId === 'number' ? projectId : null}
+        currentProjectId={projectId}
         onChooseProject={chooseProject}
         projectDay={vm.projectDay}
         projectTimeNum={vm.projectTimeNum}

@@ -112,8 +112,6 @@ export class HomeViewModel extends BaseViewModel {
   private chosenProjectId: number | null = SpUtil.getInt('projectId') || null;
   /** The project whose figures the cards hold (a refresh of it keeps them until new ones come). */
   private loadedProjectId: number | null = null;
-  /** Requests of the project being loaded, gathered while they are sent. */
-  private projectRequests: Promise<unknown>[] = [];
   private pagesPrefetched = false;
   // Answers that land together fill their cards in one render (and one layout) instead of one
   // each, which on a slow phone is most of the wait.
@@ -221,9 +219,11 @@ export class HomeViewModel extends BaseViewModel {
     this.dangerTextList = [];
   }
 
-  /** Runs `onData` with an answer for `projectId` only while that project is still shown. */
-  private whileShown<T>(projectId: number, future: Promise<T>, onData: (value: T) => void): void {
-    this.projectRequests.push(future);
+  /**
+   * Runs `onData` with an answer for `projectId` only while that project is still shown; returns
+   * the request.
+   */
+  private whileShown<T>(projectId: number, future: Promise<T>, onData: (value: T) => void) {
     this.execute(
       future,
       (value) => {
@@ -231,6 +231,7 @@ export class HomeViewModel extends BaseViewModel {
       },
       ignore,
     );
+    return future;
   }
 
   /** Every request of one project, all in flight at once; each card fills as its answer comes. */
@@ -239,20 +240,21 @@ export class HomeViewModel extends BaseViewModel {
     this.loadedProjectId = projectId;
     // The chart's answer first: drawing it is the longest, so it starts before the rest land.
     // What no card shows (kept for the personnel page) goes last.
-    this.getJobTableList(projectId);
-    this.getProjectInfo(projectId);
-    this.getWarningInfo(projectId, 'dust');
-    this.getTodoQuestionList(projectId);
-    this.getTodayDangerList(projectId);
-    this.getMilepost(projectId);
-    this.getWarningInfo(projectId, 'eprotection');
-    this.getWarningInfo(projectId, 'crane');
-    this.getFireWarningInfo(projectId);
-    this.getPersonInfo(projectId);
-    this.getLabourInfo(projectId);
-    this.getJobCategoryInfo(projectId);
-    this.getGroupCategoryInfo(projectId);
-    const requests = this.projectRequests.splice(0);
+    const requests = [
+      this.getJobTableList(projectId),
+      this.getProjectInfo(projectId),
+      this.getWarningInfo(projectId, 'dust'),
+      this.getTodoQuestionList(projectId),
+      this.getTodayDangerList(projectId),
+      this.getMilepost(projectId),
+      this.getWarningInfo(projectId, 'eprotection'),
+      this.getWarningInfo(projectId, 'crane'),
+      this.getFireWarningInfo(projectId),
+      this.getPersonInfo(projectId),
+      this.getLabourInfo(projectId),
+      this.getJobCategoryInfo(projectId),
+      this.getGroupCategoryInfo(projectId),
+    ];
     if (this.pagesPrefetched) return;
     this.pagesPrefetched = true;
     // The tiles' pages once the project's answers are in: on a slow link fetched any sooner, they
@@ -260,8 +262,8 @@ export class HomeViewModel extends BaseViewModel {
     void Promise.allSettled(requests).then(() => prefetchWhenIdle(DASHBOARD_ROUTES));
   }
 
-  getProjectInfo(projectId: number): void {
-    this.whileShown(projectId, MainRepo.instance.getProjectInfo({ projectId }), (list) => {
+  getProjectInfo(projectId: number): Promise<unknown> {
+    return this.whileShown(projectId, MainRepo.instance.getProjectInfo({ projectId }), (list) => {
       if (!list) return;
       this.projectInfoEntityList = list;
       this.getProjectTimePrefect();
@@ -276,73 +278,89 @@ export class HomeViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  getLabourInfo(projectId: number): void {
-    this.whileShown(projectId, MainRepo.instance.getLabourInfo({ projectId, day: 7 }), (list) => {
-      if (list) this.labourEntityList = list;
-    });
+  getLabourInfo(projectId: number): Promise<unknown> {
+    return this.whileShown(
+      projectId,
+      MainRepo.instance.getLabourInfo({ projectId, day: 7 }),
+      (list) => {
+        if (list) this.labourEntityList = list;
+      },
+    );
   }
 
-  getJobTableList(projectId: number): void {
-    this.whileShown(projectId, MainRepo.instance.getJobTableListData({ projectId }), (list) => {
-      if (!list) return;
-      this.jobTableListData = list;
-      this.notifyListeners();
-    });
+  getJobTableList(projectId: number): Promise<unknown> {
+    return this.whileShown(
+      projectId,
+      MainRepo.instance.getJobTableListData({ projectId }),
+      (list) => {
+        if (!list) return;
+        this.jobTableListData = list;
+        this.notifyListeners();
+      },
+    );
   }
 
-  getWarningInfo(projectId: number, dType: string): void {
-    this.whileShown(projectId, MainRepo.instance.getWarningInfo({ projectId, dType }), (answer) => {
-      // A refusal arrives as the server's text in the record's place.
-      if (!(answer instanceof MainQualityEntity)) return;
-      this.mainQualityEntity = answer;
-      const count = answer.pagedata?.pageCount;
-      const position = { dust: 0, eprotection: 1, crane: 3 }[dType];
-      if (count !== null && count !== undefined && position !== undefined) {
-        this.warningCountList = this.warningCountList.with(position, String(count));
-      }
-      this.notifyListeners();
-    });
+  getWarningInfo(projectId: number, dType: string): Promise<unknown> {
+    return this.whileShown(
+      projectId,
+      MainRepo.instance.getWarningInfo({ projectId, dType }),
+      (answer) => {
+        // A refusal arrives as the server's text in the record's place.
+        if (!(answer instanceof MainQualityEntity)) return;
+        this.mainQualityEntity = answer;
+        const count = answer.pagedata?.pageCount;
+        const position = { dust: 0, eprotection: 1, crane: 3 }[dType];
+        if (count !== null && count !== undefined && position !== undefined) {
+          this.warningCountList = this.warningCountList.with(position, String(count));
+        }
+        this.notifyListeners();
+      },
+    );
   }
 
-  getFireWarningInfo(projectId: number): void {
-    this.whileShown(projectId, MainRepo.instance.getFireWarningInfo({ projectId }), (list) => {
-      if (!list) return;
-      this.fireWarningList = list;
-      this.warningCountList = this.warningCountList.with(2, String(list.length));
-      this.notifyListeners();
-    });
+  getFireWarningInfo(projectId: number): Promise<unknown> {
+    return this.whileShown(
+      projectId,
+      MainRepo.instance.getFireWarningInfo({ projectId }),
+      (list) => {
+        if (!list) return;
+        this.fireWarningList = list;
+        this.warningCountList = this.warningCountList.with(2, String(list.length));
+        this.notifyListeners();
+      },
+    );
   }
 
-  getPersonInfo(projectId: number): void {
-    this.whileShown(projectId, MainRepo.instance.getPersonInfo({ projectId }), (person) => {
+  getPersonInfo(projectId: number): Promise<unknown> {
+    return this.whileShown(projectId, MainRepo.instance.getPersonInfo({ projectId }), (person) => {
       if (!person) return;
       this.personCountList = [displayText(person.in, '0'), displayText(person.out, '0')];
       this.notifyListeners();
     });
   }
 
-  getJobCategoryInfo(projectId: number): void {
+  getJobCategoryInfo(projectId: number): Promise<unknown> {
     const future = MainRepo.instance.getJobCategoryInfo({ projectId });
     personCategories.trades.follow(future, projectId);
-    this.whileShown(projectId, future, (list) => {
+    return this.whileShown(projectId, future, (list) => {
       if (!list) return;
       this.jobCategoryEntityList = list;
       this.notifyListeners();
     });
   }
 
-  getGroupCategoryInfo(projectId: number): void {
+  getGroupCategoryInfo(projectId: number): Promise<unknown> {
     const future = MainRepo.instance.getgroupCategoryInfo({ projectId });
     personCategories.teams.follow(future, projectId);
-    this.whileShown(projectId, future, (list) => {
+    return this.whileShown(projectId, future, (list) => {
       if (!list) return;
       this.groupCategoryEntityList = list;
       this.notifyListeners();
     });
   }
 
-  getMilepost(projectId: number): void {
-    this.whileShown(projectId, MainRepo.instance.getMilepostList(projectId), (list) => {
+  getMilepost(projectId: number): Promise<unknown> {
+    return this.whileShown(projectId, MainRepo.instance.getMilepostList(projectId), (list) => {
       if (!list) return;
       this.milepostNameList = list.map((milepost) => displayText(milepost.name, MISSING_TEXT));
       this.notifyListeners();
@@ -350,13 +368,12 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   /** Attached directly: the answer is stored even if the page has gone (its notice is silent). */
-  getTodoQuestionList(projectId: number): void {
+  getTodoQuestionList(projectId: number): Promise<unknown> {
     const future = QuestionRepo.instance.myQuestionList({
       projectId,
       menuType: 'my_related',
       myType: 'todo',
     });
-    this.projectRequests.push(future);
     future.then(
       (answer) => {
         if (!answer || projectId !== this.currentProjectId) return;
@@ -366,12 +383,12 @@ export class HomeViewModel extends BaseViewModel {
       },
       this.toastFailureOf(projectId, '待办工单获取失败'),
     );
+    return future;
   }
 
   /** Attached directly, like the work orders; a refusal has already been toasted. */
-  getTodayDangerList(projectId: number): void {
+  getTodayDangerList(projectId: number): Promise<unknown> {
     const future = MainRepo.instance.getTodayDangerList({ type: 'today', page: 1 });
-    this.projectRequests.push(future);
     future.then(
       (answer) => {
         if (!answer || projectId !== this.currentProjectId) return;
@@ -381,6 +398,7 @@ export class HomeViewModel extends BaseViewModel {
       },
       this.toastFailureOf(projectId, '今日风险获取失败'),
     );
+    return future;
   }
 
   /**
