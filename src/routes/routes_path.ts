@@ -1,8 +1,6 @@
 import type { ComponentType } from 'react';
 import type { HarnessRouteName, PageProps, RouteName } from './route_args';
 
-export type { PageProps };
-
 // The route table: the page of every route, loaded lazily (default export = the page). A page
 // gets its route's arguments as the `args` prop, typed by route_args.ts; the table's type makes
 // a page that expects other arguments than its route's a compile error. Adding a page adds its

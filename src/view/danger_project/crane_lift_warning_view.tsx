@@ -1,5 +1,5 @@
 import { BasePage, useBaseState } from '../../base/base_state';
-import type { PageProps } from '../../routes/routes_path';
+import type { PageProps } from '../../routes/route_args';
 import { DateUtil } from '../../utils/date_util';
 import { displayText } from '../../utils/display_text';
 import { LinedList } from '../../widgets/lined_list';

@@ -1,4 +1,4 @@
-import type { PageProps } from '../../routes/routes_path';
+import type { PageProps } from '../../routes/route_args';
 import { LiftInfoView } from './lift_info_view';
 import { CustomLiftInfoViewModel } from './lift_info_view_model';
 

@@ -4,7 +4,7 @@ import { BaseViewModel } from '../../base/base_view_model';
 import type { PageContext } from '../../base/page_context';
 import type { SideProtectDeviceBaeryEntity } from '../../data/model/sign_task/side_protect_device_baery_entity';
 import type { RouteArgsOf } from '../../routes/route_args';
-import type { PageProps } from '../../routes/routes_path';
+import type { PageProps } from '../../routes/route_args';
 import { DateUtil } from '../../utils/date_util';
 import { displayText } from '../../utils/display_text';
 import { EmptyView } from '../../widgets/empty_view';

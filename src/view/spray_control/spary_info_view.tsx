@@ -1,6 +1,6 @@
 import { BaseAppBar } from '../../base/base_app_bar';
 import { BasePage, useBaseState } from '../../base/base_state';
-import type { PageProps } from '../../routes/routes_path';
+import type { PageProps } from '../../routes/route_args';
 import { displayText } from '../../utils/display_text';
 import { EmptyView } from '../../widgets/empty_view';
 import { LineView } from '../../widgets/line_view';
