@@ -1,11 +1,11 @@
 import { ActionGuard } from '../../../../base/action_guard';
 import type { PageContext } from '../../../../base/page_context';
 import type { RouteArgsOf } from '../../../../routes/route_args';
+import { toastRefusal } from '../../../../base/callbacks';
 import { StatusDialogHelper } from '../../../../base/status_dialog_helper';
 import type { MyData } from '../../../../data/model/question/my_question_entity';
 import { QuestionRepo } from '../../../../data/repository/remote/question_repo';
 import { S } from '../../../../generated/l10n';
-import { TokenCacheManager } from '../../../../utils/token_cache_manager';
 import { showToast } from '../../../../widgets/toast';
 import { WorkOrderListViewModel } from '../work_order_list_view_model';
 
@@ -52,9 +52,8 @@ export class MyQuestionItemUnArrViewModel extends WorkOrderListViewModel<MyData>
           if (answer.errcode === 0) {
             if (message) showToast(message);
             if (!this.disposed) onDone();
-          } else if (TokenCacheManager.has()) {
-            // A 401 has had its one toast from the network client, which ended the session.
-            showToast(message ?? DELETE_FAILED);
+          } else {
+            toastRefusal(message ?? DELETE_FAILED);
           }
         })
         .catch((error: unknown) => {
