@@ -18,6 +18,12 @@ export function isSignedOutAnswer(answer: JsonMap): boolean {
   return answer.errcode === SIGNED_OUT_ERRCODE;
 }
 
+/** Whether an answer is a success: "errcode" 0, as a number or as the text "0". */
+export function isSuccessAnswer(answer: JsonMap): boolean {
+  const code = answer.errcode;
+  return code === 0 || (typeof code === 'string' && code.trim() === '0');
+}
+
 /** An answer body that is not a JSON object: the call's promise fails with it. */
 export class AnswerFormatError extends Error {
   constructor(message: string) {

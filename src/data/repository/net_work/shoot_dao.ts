@@ -1,3 +1,4 @@
+import { isSuccessAnswer } from '../../../http/dio_managers';
 import { isJsonMap } from '../../model/record_kit';
 import { Session } from '../../../utils/session';
 import { TokenCacheManager } from '../../../utils/token_cache_manager';
@@ -6,14 +7,15 @@ import { displayText } from '../../../utils/display_text';
 
 const UPLOAD_PATH = '/api/v1/upload_img/0';
 
-// A 200 answer can still be a refusal: a JSON object whose numeric "errcode" is not 0.
+// The server took the photos only when it says so: a 200 whose body is a JSON object with a
+// success "errcode". A refusal, or an answer that cannot be read, is a failed upload.
 function accepted(status: number, body: string): boolean {
   if (status !== 200) return false;
   try {
     const answer: unknown = JSON.parse(body);
-    return !isJsonMap(answer) || typeof answer.errcode !== 'number' || answer.errcode === 0;
+    return isJsonMap(answer) && isSuccessAnswer(answer);
   } catch {
-    return true;
+    return false;
   }
 }
 

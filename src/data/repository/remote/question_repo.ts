@@ -290,7 +290,8 @@ export class QuestionRepo {
     return request(
       GETATTR,
       watchSite('_api_quorlan_inspection_watch_site_detail', watchSiteId),
-      refusal.null(shape.record(ScanCodeInfo)),
+      // A refusal hands its message back, so the user can read why the point was not found.
+      refusal.text(shape.record(ScanCodeInfo)),
     );
   }
 
