@@ -146,7 +146,7 @@ describe('the per-day list', () => {
     expect([vm.startDate, vm.endDate]).toEqual(['2024-03-01', '2024-03-01']);
   });
 
-  test.each<[string, (vm: UnloadPlatformWarnInfoViewModel) => void, unknown]>([
+  test.each<[string, (vm: UnloadPlatformWarnInfoViewModel) => void, object]>([
     ['the chip 预警', (vm) => vm.selectChip(1), { upstate: '1' }],
     ['the day before', (vm) => vm.stepDay(-1), { page: 1 }],
   ])(
