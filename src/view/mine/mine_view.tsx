@@ -9,7 +9,7 @@ import { TokenCacheManager } from '../../utils/token_cache_manager';
 import { UserInfoCacheManager } from '../../utils/user_info_cache_manager';
 import { LineView } from '../../widgets/line_view';
 import { openPrivacyPolicy } from '../login/open_privacy_policy';
-import { openInBrowser } from '../main/external_link';
+import { openInBrowser } from '../../platform/external_link';
 import { MineViewModel } from './mine_view_model';
 import styles from './mine_view.module.css';
 

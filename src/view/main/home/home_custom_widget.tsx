@@ -138,26 +138,6 @@ export function createProcessItem(props: ProcessItemProps) {
   );
 }
 
-/**
- * One count badge: the count in a round badge, the title below. With `enable` false the badge
- * takes no taps at all, even with a callback.
- */
-export function creatItemCheck(
-  count: string,
-  title: string,
-  { enable = true, voidCallback }: { enable?: boolean; voidCallback?: () => void } = {},
-) {
-  return (
-    <div
-      className={enable ? styles.itemCheck : `${styles.itemCheck} ${styles.disabled}`}
-      onClick={enable ? voidCallback : undefined}
-    >
-      <span className={styles.badge}>{count}</span>
-      <span className={styles.badgeTitle}>{title}</span>
-    </div>
-  );
-}
-
 /** One personnel figure: caption, then the count in blue followed by its unit. */
 export function createPersonItem(unit: string, count: string, caption: string) {
   return (

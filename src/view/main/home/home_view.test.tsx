@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { setStatusDialogController } from '../../../base/status_dialog_helper';
 import { getIt } from '../../../common/locator';
@@ -11,7 +11,7 @@ import { QuestionRepo } from '../../../data/repository/remote/question_repo';
 import { RouteService } from '../../../routes/route_service';
 import { SpUtil } from '../../../utils/sp_util';
 import * as toast from '../../../widgets/toast';
-import { creatItemCheck, weatherPictureUrl } from './home_custom_widget';
+import { weatherPictureUrl } from './home_custom_widget';
 import { HomeView } from './home_view';
 import { renderPage } from '../../../test/page_kit';
 
@@ -246,14 +246,3 @@ describe('the cards', () => {
   });
 });
 
-describe('creatItemCheck', () => {
-  test.each([
-    [true, 1],
-    [false, 0],
-  ])('enable %s: a tap calls back %i times', (enable, calls) => {
-    const voidCallback = vi.fn();
-    render(creatItemCheck('3', '现场环境', { enable, voidCallback }));
-    fireEvent.click(screen.getByText('3'));
-    expect(voidCallback).toHaveBeenCalledTimes(calls);
-  });
-});

@@ -10,13 +10,13 @@ import { LineView } from '../../../widgets/line_view';
 import { PullDownList } from './pull_down_list';
 import { showToast } from '../../../widgets/toast';
 import { creatChartLine } from './home_chart_line';
+import { creatItemCheck } from '../../tools/item_check';
 import {
   CardTitle,
   createPersonItem,
   createProcessItem,
   createTodayDangerTips,
   createWeatherTable,
-  creatItemCheck,
   creatMianImageItem,
   creatTaskTodo,
   shareWidget,
