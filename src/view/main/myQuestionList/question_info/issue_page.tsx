@@ -19,6 +19,8 @@ export interface IssuePageProps {
   fit?: 'contain' | 'cover';
   /** Whether the issue's rectification shows (a page that records one shows its form instead). */
   rectification?: boolean;
+  /** The pattern of "整改完成时间"; without it the server's text. */
+  completedTimeFormat?: string;
   scrollRef?: RefObject<HTMLDivElement | null>;
   onClick?: (e: MouseEvent) => void;
 }

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { unfocusOnTap } from '../../../../base/callbacks';
 import type { QuestionInfoEntity } from '../../../../data/model/question/question_info_entity';
+import { DateUtil } from '../../../../utils/date_util';
 import { Session } from '../../../../utils/session';
 import { UserInfoCacheManager } from '../../../../utils/user_info_cache_manager';
 import { CustomCollapseWidget } from '../../../../widgets/custom_collapse_widget';
@@ -85,6 +86,7 @@ export function IssueSections({
   period,
   fit = 'contain',
   rectification = true,
+  completedTimeFormat,
 }: {
   entity: QuestionInfoEntity;
   reportTime: string;
@@ -93,7 +95,10 @@ export function IssueSections({
   fit?: 'contain' | 'cover';
   /** Whether the rectification (after-photos and measures) shows once there is one. */
   rectification?: boolean;
+  /** The pattern of "整改完成时间" ("" when it is no date); without it the server's text. */
+  completedTimeFormat?: string;
 }) {
+  const completed = entity.rectificationCompleteDatetime;
   const before = photoUrls(entity.rectificationBeforeImageIds);
   const after = photoUrls(entity.rectificationAfterImageIds);
   return (
@@ -120,7 +125,15 @@ export function IssueSections({
             <DottedLine color={DOTS} />
             <div className={styles.lines}>
               {richContentWidget(personName(entity.rectifierName), '整改责任人')}
-              {richContentWidget(valueOrNone(entity.rectificationCompleteDatetime), '整改完成时间')}
+              {richContentWidget(
+                completedTimeFormat === undefined
+                  ? valueOrNone(completed)
+                  : DateUtil.formatDateStr(
+                      typeof completed === 'string' ? completed : null,
+                      completedTimeFormat,
+                    ),
+                '整改完成时间',
+              )}
             </div>
           </FoldingSection>
         </>
