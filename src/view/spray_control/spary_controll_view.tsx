@@ -90,13 +90,6 @@ function TodayWarnings({ vm }: { vm: SparyControllViewModel }) {
   );
 }
 
-/** A text of the status record, or "--" when the server left it out or empty. */
-function statusText(value: unknown): string {
-  return value === null || value === undefined || value === false || value === ''
-    ? '--'
-    : displayText(value, '--');
-}
-
 function SprayCard({
   device,
   status,
@@ -127,9 +120,9 @@ function SprayCard({
         <div className={styles.gap} />
         {status
           ? creatDustDeviceTitleWidget(
-              statusText(run?.openTime),
-              `${statusText(run?.runTime)}小时`,
-              `${statusText(status.todayRunTime)}小时`,
+              displayText(run?.openTime, '--', { blankIsMissing: true }),
+              `${displayText(run?.runTime, '--', { blankIsMissing: true })}小时`,
+              `${displayText(status.todayRunTime, '--', { blankIsMissing: true })}小时`,
             )
           : creatDustDeviceTitleWidget('--', '--', '--')}
         <div className={styles.switch}>
