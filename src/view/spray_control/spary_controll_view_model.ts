@@ -171,8 +171,11 @@ export class SparyControllViewModel extends BaseViewModel {
       .catch(toastServerDataError);
   }
 
-  /** One device's status; answers are matched to their device by its iot number, in any order. */
-  getDustDevice(iotNumber: string, callback: () => void = () => {}): void {
+  /**
+   * One device's status; answers are matched to their device by its iot number, in any order.
+   * Its notification redraws the card (after a command too).
+   */
+  getDustDevice(iotNumber: string): void {
     this.execute(
       SignTaskRepo.instance.getDustDeviceData({ iotNumber }),
       (answer) => {
@@ -184,7 +187,6 @@ export class SparyControllViewModel extends BaseViewModel {
         else this.allDustDeviceEntityList[at] = answer;
         this.allDustDeviceEntityList = [...this.allDustDeviceEntityList];
         this.notifyListeners();
-        callback();
       },
       toastServerDataError,
     );
