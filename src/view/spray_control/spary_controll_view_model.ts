@@ -177,7 +177,7 @@ export class SparyControllViewModel extends BaseViewModel {
    */
   getDustDevice(iotNumber: string): void {
     this.execute(
-      SignTaskRepo.instance.getDustDeviceData({ iotNumber }),
+      () => SignTaskRepo.instance.getDustDeviceData({ iotNumber }),
       (answer) => {
         if (!answer) return;
         this.dustDeviceEntityList = answer;
