@@ -37,7 +37,7 @@ function typeWidget(vm: PersonAttendaceViewModel) {
   return (
     <div className={styles.panel}>
       {/* Hidden, not removed: the rows keep their chosen chip while collapsed. */}
-      <div hidden={vm.isHide}>
+      <div className={styles.chips} hidden={vm.isHide}>
         {chipRow(vm.jobOptions, '工种', (t) => vm.onJobSelected(t))}
         {chipRow(vm.groupOptions, '班组', (t) => vm.onGroupSelected(t))}
         {chipRow(vm.codeOptions, '苏安码', (t) => vm.onCodeSelected(t))}
