@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 import { accountOf, injectFault, readLog, reset } from './support/sample_server.ts';
 import { topPage } from './support/pages.ts';
+import { dayText } from './support/pickers.ts';
 import { signIn } from './support/session.ts';
 
 // Crane and hoist overviews from the dashboard's 危大工程 sheet: today's totals and warning
@@ -45,7 +46,8 @@ async function expectBadges(page: Page, counts: string[]) {
 }
 
 test.beforeEach(async () => {
-  await reset();
+  // The warning log holds nothing later than the server's clock: at 20:00 today's rows are in.
+  await reset({ time: `${dayText(new Date())} 20:00:00` });
 });
 
 // Today's sample rows: cranes 2 预警, 2 报警 and a violation; hoists one of each. The even

@@ -107,7 +107,7 @@ test('variant 1: the checks in order, then an issue with two photos', async ({ p
   const text = '3号楼外架连墙件缺失';
   await form.getByPlaceholder('请输入内容').fill(text);
   await chooseFirst(page, form, '整改责任人');
-  await expect(form.getByRole('button', { name: '整改责任人：赵国华' })).toBeVisible();
+  await expect(form.getByRole('button', { name: '整改责任人：张建国' })).toBeVisible();
   await chooseFirst(page, form, '项目经理');
   await submit(form);
   await expect(toast(page, '创建成功')).toBeVisible();
