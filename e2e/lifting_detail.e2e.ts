@@ -1,7 +1,6 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
-import { accountOf, reset } from './support/sample_server.ts';
+import { accountOf, resetInWorkingHours } from './support/sample_server.ts';
 import { pushRoute, topPage } from './support/pages.ts';
-import { dayText } from './support/pickers.ts';
 import { signIn } from './support/session.ts';
 
 // A crane's and a hoist's detail from their overview: live gauges with their rounding, the
@@ -65,8 +64,7 @@ const rowOf = (page: Page, card: string, title: string) =>
     .filter({ hasText: `${title}: ` });
 
 test.beforeEach(async () => {
-  // Cycles are counted up to the current hour: in the afternoon both charts have rows.
-  await reset({ time: `${dayText(new Date())} 14:30:00` });
+  await resetInWorkingHours();
 });
 
 test('a crane: gauges, charts, sheet, its own driver; the app bar back ends the stream', async ({
