@@ -118,8 +118,10 @@ test('a zero badge says so and opens nothing', async ({ page }) => {
 
 test('a count that failed shows "--" and a toast, never zeros', async ({ page }) => {
   await signIn(page, accountOf(1));
-  // The dashboard reads the warning log too; the fault waits until it is done.
-  await expect.poll(async () => (await readLog()).some((r) => isWarningLog(r.pairs))).toBe(true);
+  // The dashboard reads the warning log too (three kinds); the fault waits until it is done.
+  await expect
+    .poll(async () => (await readLog()).filter((r) => isWarningLog(r.pairs)).length)
+    .toBe(3);
   await injectFault({ kind: 'http500', function_name: WARNINGS });
   await openOverview(page, 'crane');
   await expectBadges(page, ['--', '--', '--']);
