@@ -194,6 +194,20 @@ function listed() {
   return row ? Number(row.getAttribute('aria-setsize')) : 0;
 }
 
+/** Resolves once the list holds more than `count` rows, or after 3 s. */
+function grown(count: number) {
+  const until = performance.now() + 3000;
+  return new Promise<void>((resolve) => {
+    const check = () => {
+      const row = document.querySelector('[data-route]:not([inert]) li[aria-setsize]');
+      if (Number(row?.getAttribute('aria-setsize') ?? 0) > count || performance.now() > until)
+        resolve();
+      else setTimeout(check, 50);
+    };
+    check();
+  });
+}
+
 // ---- the scenes -------------------------------------------------------------------------------
 
 interface Setup {
@@ -284,14 +298,12 @@ async function attendance(setup: Setup): Promise<Figures> {
 
 /** Opens a paged list, then scrolls on page after page until it lists `rows` rows. */
 async function paging(page: CdpPage, rows: number): Promise<Figures> {
-  let pages = 0;
   const more = await step(page, async () => {
-    for (let last = 0; pages < 100; pages++) {
+    for (let flings = 0; flings < 200; flings++) {
       const shown = await page.evaluate(listed);
-      if (shown >= rows || (pages > 0 && shown === last)) break;
-      last = shown;
+      if (shown >= rows) break;
       await fling(page, 1600);
-      await page.evaluate(settled, 150);
+      await page.evaluate(grown, shown);
     }
   });
   return { rows: await page.evaluate(listed), more };
