@@ -106,7 +106,7 @@ test.describe('a camera showing no patrol point', () => {
       };
     });
     await topPage(page).getByRole('button', { name: '巡更打卡' }).tap();
-    await page.getByRole('button', { name: 'Cancel' }).tap();
+    await page.getByRole('button', { name: '取消' }).tap();
     await expect(page.getByText('已取消扫码')).toBeVisible();
     expect(await calls(DETAIL)).toHaveLength(0);
   });

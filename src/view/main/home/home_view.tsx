@@ -1,12 +1,11 @@
-import { Popup } from 'antd-mobile';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/base_state';
 import { useChangeNotifier } from '../../../base/use_change_notifier';
 import { getIt } from '../../../common/locator';
-import { useOverlay } from '../../../routes/overlays';
 import { RouteService } from '../../../routes/route_service';
 import { SpUtil } from '../../../utils/sp_util';
 import { LineView } from '../../../widgets/line_view';
+import { PagePopup } from '../../../widgets/page_overlays';
 import { PullDownList } from './pull_down_list';
 import { showToast } from '../../../widgets/toast';
 import { creatChartLine } from './home_chart_line';
@@ -183,15 +182,14 @@ const DangerSheet = memo(function DangerSheet({
   open: boolean;
   onClose: () => void;
 }) {
-  useOverlay(open, onClose);
   const openModule = (route: SheetTile['route']) => {
     onClose();
     void getIt.get(RouteService).pushNamed(route);
   };
   return (
-    <Popup visible={open} onMaskClick={onClose} bodyClassName={styles.sheetBody}>
+    <PagePopup overlay="dangerSheet" open={open} onClose={onClose} bodyClassName={styles.sheetBody}>
       {shareWidget(SpUtil.getInt('urlType'), openModule)}
-    </Popup>
+    </PagePopup>
   );
 });
 

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { BasePage, useBaseState } from '../../../../base/base_state';
+import { useOverlay } from '../../../../routes/overlays';
 import { ImageUtils } from '../../../../utils/image_utils';
 import { GradientAppBar } from '../../../../widgets/gradient_app_bar';
 import { SearchCommonView } from '../../../../widgets/search_common_view';
@@ -57,6 +58,8 @@ export default function MyQuestionListView() {
     vm.onTabChanged(controller.index),
   );
   const allOrders = useRef<MyQuestionItemAllViewState>(null);
+  // The keyword field and the filter panel are an overlay of the page: back puts them away.
+  useOverlay(vm.isOnSearch, () => vm.closeSearch(), { name: 'orderSearch' });
 
   const search = (text: string) => {
     vm.searchWith(text);
