@@ -5,6 +5,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import reactRefresh from 'eslint-plugin-react-refresh';
 import tseslint from 'typescript-eslint';
 import { defineConfig, globalIgnores } from 'eslint/config';
+import { houseRules } from './scripts/lint/house_rules.js';
 
 /** The files that may render the UI kit's overlays or a React root: the overlay wrappers. */
 const overlayWrappers = [
@@ -68,9 +69,9 @@ export default defineConfig([
     },
   },
   {
-    // No import circle among the app's files, lazy `import()` loaders included: a circle makes
-    // module start-up order decide what a file sees of another.
-    files: ['src/**/*.{ts,tsx}'],
+    // No import circle anywhere (the app, the sample server, the journeys), lazy `import()`
+    // loaders included: a circle makes module start-up order decide what a file sees of another.
+    files: ['src/**/*.{ts,tsx}', 'sample-server/**/*.ts', 'e2e/**/*.ts'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
@@ -115,6 +116,12 @@ export default defineConfig([
         },
       ],
     },
+  },
+  {
+    // Pages and view models read the session through utils/session, never a store key.
+    files: ['src/view/**/*.{ts,tsx}'],
+    plugins: { house: houseRules },
+    rules: { 'house/no-store-in-view': 'error' },
   },
   {
     files: [

@@ -24,6 +24,7 @@ export const overlayNames = [
   'patrolClocked',
   'leaveConfirm',
   'pickParameters',
+  'statusBox',
 ] as const;
 
 export type OverlayName = (typeof overlayNames)[number];

@@ -47,10 +47,11 @@ export function RefreshList({ controller, onRefresh, onLoading, children }: Refr
       const status = controller.footerStatus;
       if (status === 'idle' || status === 'failed') onLoading();
     };
-    // A failed load is not retried here: only a pull-up or a fresh sighting of the footer does.
+    // A failed or empty load is not retried here: only a pull-up or a fresh sighting of the
+    // footer does.
     loadIfAtEnd.current = () => {
-      if (controller.footerStatus === 'idle' && endReached(scrollRef.current!, footerRef.current!))
-        onLoading();
+      if (controller.footerStatus !== 'idle' || controller.waitsForPull) return;
+      if (endReached(scrollRef.current!, footerRef.current!)) onLoading();
     };
   });
 
