@@ -121,7 +121,7 @@ export const Alert = {
         options.afterClose?.();
       },
       className: styles.dialog,
-      bodyStyle: { padding: 0, background: 'none', borderRadius: 0, maxHeight: 'none' },
+      bodyStyle: { padding: 0, background: 'none', borderRadius: 0 },
     });
     return dialog;
   },

@@ -38,7 +38,7 @@ function typeWidget(vm: PersonAttendaceViewModel) {
   return (
     <div className={styles.panel}>
       {/* Hidden, not removed: the rows keep their chosen chip while collapsed. */}
-      <div hidden={vm.isHide}>
+      <div className={styles.chips} hidden={vm.isHide}>
         {chipRow(vm.jobOptions, '工种', (t) => vm.onJobSelected(t))}
         {chipRow(vm.groupOptions, '班组', (t) => vm.onGroupSelected(t))}
         {chipRow(vm.codeOptions, '苏安码', (t) => vm.onCodeSelected(t))}
@@ -109,7 +109,7 @@ function infoListWidget(vm: PersonAttendaceViewModel) {
       className={styles.list}
       aria-label="考勤列表"
       items={vm.shownList}
-      rowHeight={ROW_HEIGHT}
+      estimatedRowHeight={ROW_HEIGHT}
       renderRow={itemBuilder}
     />
   );

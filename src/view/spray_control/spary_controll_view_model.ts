@@ -175,7 +175,7 @@ export class SparyControllViewModel extends BaseViewModel {
   /** One device's status; answers are matched to their device by its iot number, in any order. */
   getDustDevice(iotNumber: string, callback: () => void = () => {}): void {
     this.execute(
-      SignTaskRepo.instance.getDustDeviceData({ iotNumber }),
+      () => SignTaskRepo.instance.getDustDeviceData({ iotNumber }),
       (answer) => {
         if (!answer) return;
         this.dustDeviceEntityList = answer;
