@@ -10,12 +10,12 @@
  *    Pushing checks the name and the arguments when compiled; what a push returns settles when
  *    the pushed page leaves the stack:
  *
- *      getIt.get(RouteService).pushNamed('/viewShow', { projectId: 7 });
- *      refreshOnReturn(routes.pushNamed('/questionInfo', { inspectId, inType: 1, categoryType: 1 }),
+ *      routes().pushNamed('/viewShow', { projectId: 7 });   // routes: common/locator
+ *      refreshOnReturn(routes().pushNamed('/questionInfo', { inspectId, inType: 1, categoryType: 1 }),
  *        () => vm.refresh());
  *
  *    A table of entries that each open a page holds `RoutePush` values ({ name, args }) and
- *    opens one with `routes.push(entry)`.
+ *    opens one with `routes().push(entry)`.
  *
  * 2. The view model gets the route's arguments, typed, in `onViewReady`:
  *

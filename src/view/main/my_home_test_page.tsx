@@ -1,8 +1,7 @@
 import { Input, NavBar } from 'antd-mobile';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { getIt } from '../../common/locator';
+import { routes } from '../../common/locator';
 import { ImagePicker, type ImageSource, type PickLimits } from '../../platform/image_picker';
-import { RouteService } from '../../routes/route_service';
 import { PageDialog } from '../../widgets/page_overlays';
 import styles from './my_home_test_page.module.css';
 
@@ -195,7 +194,7 @@ export default function MyHomeTESTPage() {
   };
   return (
     <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => void getIt.get(RouteService).maybePop()}>
+      <NavBar className={styles.bar} onBack={() => void routes().maybePop()}>
         widget.title
       </NavBar>
       <main className={styles.body}>{mode.isVideo ? null : previewImage()}</main>
