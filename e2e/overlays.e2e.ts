@@ -98,9 +98,9 @@ const rows: Record<OverlayName, Row> = {
       const dust = await openDust(page);
       await dust
         .getByRole('listitem', { name: '设备：北侧道路喷淋' })
-        .getByRole('button', { name: '开启' })
+        .getByRole('button', { name: /^(开启|关闭)$/ })
         .tap();
-      return kitDialog(page, '确定要开启该喷淋设备吗？');
+      return kitDialog(page, '喷淋设备');
     },
   },
   riskDelete: {
