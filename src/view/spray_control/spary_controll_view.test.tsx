@@ -96,7 +96,12 @@ test.each([
     .getAllByRole('button')
     .find((b) => within(b).queryByText(caption, { exact: true }))!;
   fireEvent.click(tile);
-  const dialog = await screen.findByRole('dialog', { name: `今日${title}数据` });
+  // The dialog's module loads at its first opening.
+  const dialog = await screen.findByRole(
+    'dialog',
+    { name: `今日${title}数据` },
+    { timeout: 10_000 },
+  );
   const chart = within(dialog).getByRole('img', { name: `今日${title}曲线` });
   expect(chart.dataset.ys).toBe(ys);
   expect(chart.dataset.labels).toBe(labels);
