@@ -1,19 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { swipeOpen } from './support/finger.ts';
 import { datePicker } from './support/pickers.ts';
-import { accountOf, readLog, reset, setVersion } from './support/sample_server.ts';
-import { pushRoute } from './support/pages.ts';
-import { signIn, topPage } from './support/session.ts';
+import { accountOf, callsTo, reset, setVersion } from './support/sample_server.ts';
+import { pushRoute, topPage } from './support/pages.ts';
+import { signIn } from './support/session.ts';
 import { openTodayRisks } from './support/today_risks.ts';
 
 // Dialogs, sheets and pickers sit above the page that opened them: the browser's back closes the
 // top one before any page goes, never leaves the app while one is open, and one whose page has
 // gone is gone with it.
 
-const deletes = async () =>
-  (await readLog()).filter((r) =>
-    r.pairs.some(([k, v]) => k === 'function_name' && v === '_api_quorlan_today_risk_delete'),
-  );
+const deletes = async () => await callsTo('_api_quorlan_today_risk_delete');
 
 /** Swipes the first today row to the left and taps its "删除". */
 async function askToDeleteFirstRow(risks: Locator) {

@@ -1,13 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { topPage } from './support/pages.ts';
 import { cameraArgs, cameraFile, showQrCode, withCamera } from './support/fake_camera.ts';
-import {
-  injectFault,
-  readLog,
-  reset,
-  sampleAccounts,
-  type LoggedRequest,
-} from './support/sample_server.ts';
-import { signIn, topPage } from './support/session.ts';
+import { callsTo, injectFault, reset, sampleAccounts, valueOf } from './support/sample_server.ts';
+import { signIn } from './support/session.ts';
 
 // Patrol check-in: a camera that shows a patrol point's QR code (Chromium's fake capture device),
 // the check-in from the issue-check hub and from a pending card of the patrol task list, the lists
@@ -33,9 +28,7 @@ async function openTaskList(page: Page) {
   await expect(topPage(page)).toHaveAttribute('data-route', '/taskList');
 }
 
-const value = (r: LoggedRequest, key: string) => r.pairs.find(([k]) => k === key)?.[1];
-const calls = async (name: string) =>
-  (await readLog()).filter((r) => value(r, 'function_name') === name);
+const calls = async (name: string) => await callsTo(name);
 
 const pendingCard = (page: Page, name: string) =>
   topPage(page)
@@ -79,7 +72,7 @@ test.describe('a camera showing point 903 (钢筋加工棚)', () => {
       /本次打卡时间：\d{4}\.\d{2}\.\d{2}/,
     );
     // Every patrol call names project -1, whatever project the page was opened for.
-    for (const r of await calls(LIST)) expect(value(r, 'project_id')).toBe('-1');
+    for (const r of await calls(LIST)) expect(valueOf(r, 'project_id')).toBe('-1');
   });
 
   test('the wrong point for a card is refused and nothing is checked in', async ({ page }) => {
@@ -94,7 +87,7 @@ test.describe('a camera showing point 903 (钢筋加工棚)', () => {
 test.describe('a camera showing no patrol point', () => {
   test.beforeEach(() => showQrCode('https://example.invalid/not-a-point'));
 
-  test('a code that is no patrol point is told in the server\'s words', async ({ page }) => {
+  test("a code that is no patrol point is told in the server's words", async ({ page }) => {
     await openHub(page);
     await topPage(page).getByRole('button', { name: '巡更打卡' }).tap();
     await expect(page.getByText('未找到该巡更点')).toBeVisible();
