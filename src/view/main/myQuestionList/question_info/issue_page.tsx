@@ -19,6 +19,10 @@ export interface IssuePageProps {
   fit?: 'contain' | 'cover';
   /** Whether the issue's rectification shows (a page that records one shows its form instead). */
   rectification?: boolean;
+  /** How a tapped photo shows over the screen: filling it (cover) unless the page says whole. */
+  previewFit?: 'contain' | 'cover';
+  /** The pattern of "整改完成时间"; without it the server's text. */
+  completedTimeFormat?: string;
   scrollRef?: RefObject<HTMLDivElement | null>;
   onClick?: (e: MouseEvent) => void;
 }
