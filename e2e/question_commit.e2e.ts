@@ -85,7 +85,10 @@ test('variant 1: the checks in order, then an issue with two photos', async ({ p
   expect(await reportCalls()).toHaveLength(0);
 
   // Without the category answer there is nothing to choose: the first check stops the report.
+  // (The blanks typed are asked about before they go.)
   await form.getByRole('button', { name: '返回' }).tap();
+  const ask = page.getByRole('dialog').filter({ hasText: '放弃编辑？' });
+  await ask.getByRole('button', { name: '放弃', exact: true }).tap();
   await injectFault({ kind: 'refusal', path: '/api/v1/initial/inspection' });
   form = await openReportForm(page);
   await expect(form.getByText('张建国', { exact: true })).toBeVisible();
