@@ -212,7 +212,7 @@ const rows: Record<OverlayName, Row> = {
     async open(page) {
       const hub = await openModule(page, 1, '隐患排查', '/questionCheck');
       await hub.getByRole('button', { name: '巡更打卡' }).tap();
-      return page.getByRole('dialog', { name: '扫码' });
+      return page.getByRole('dialog').filter({ has: page.locator('video') });
     },
   },
   patrolPoint: {
@@ -309,6 +309,7 @@ for (const name of overlayNames) {
       expect(page.url()).toBe(url);
     } else {
       await expect(overlay).toBeHidden();
+      await expect(topPage(page)).toHaveAttribute('data-route', route);
       expect(await openOverlays(page)).not.toContain(name);
       await page.goBack();
       if (holdsEdits)
