@@ -41,7 +41,7 @@ const reportCalls = () => callsTo(...REPORT_FUNCTIONS);
 
 /** The two photos on the server: JPEG, no metadata, the newest (taken 1000 x 800 with the
  *  camera turned: upright 800 x 1000) first. */
-async function expectPhotosOnServer(urls: string[]) {
+async function expectPhotosOnServer(page: Page, urls: string[]) {
   expect(urls).toHaveLength(2);
   const photos = await Promise.all(urls.map(photoBytes));
   for (const { type, bytes } of photos) {
@@ -52,6 +52,18 @@ async function expectPhotosOnServer(urls: string[]) {
     { width: 800, height: 1000 },
     { width: 1920, height: 2560 },
   ]);
+  // Turned the right way: its bottom-right corner (orange) now stands at the bottom left, where
+  // a mirrored or unturned picture has its blue top-left corner.
+  const [red, blue] = await page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/jpeg' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const [r, , b] = context.getImageData(5, bitmap.height - 5, 1, 1).data;
+    return [r, b];
+  }, photos[0].bytes.toString('base64'));
+  expect(red).toBeGreaterThan(blue);
 }
 
 test.beforeEach(async () => {
@@ -116,7 +128,7 @@ test('variant 1: the checks in order, then an issue with two photos', async ({ p
 
   const issues = await reportedIssues(accountOf(1), text);
   expect(issues.map((i) => i.category)).toEqual(['质量']);
-  await expectPhotosOnServer(issues[0].photos);
+  await expectPhotosOnServer(page, issues[0].photos);
   const upload = (await readLog()).filter((r) => r.path === UPLOAD);
   expect(upload).toHaveLength(1);
   const names = upload[0].pairs.flatMap(([, v]) =>
@@ -163,5 +175,5 @@ test('variant 2: no people rows; a failed upload is retried for the same record'
   const issues = await reportedIssues(accountOf(2), text);
   expect(issues).toHaveLength(1);
   expect(issues[0].category).toBe('安全');
-  await expectPhotosOnServer(issues[0].photos);
+  await expectPhotosOnServer(page, issues[0].photos);
 });
