@@ -1,9 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { topPage } from './support/pages.ts';
 import { photoBytes, reportedIssues } from './support/issues.ts';
 import { addPhoto, hasExif, jpegSize, makeJpeg, withOrientation } from './support/photos.ts';
 import { chooseFirst } from './support/pickers.ts';
-import { accountOf, injectFault, readLog, reset } from './support/sample_server.ts';
-import { signIn, topPage } from './support/session.ts';
+import { accountOf, callsTo, injectFault, readLog, reset } from './support/sample_server.ts';
+import { signIn } from './support/session.ts';
 
 // Reporting an issue with photos: the form's checks in order, the record and its photos on the
 // server (JPEG, shrunk by the size rule, newest first), and an upload that fails and is retried
@@ -36,11 +37,7 @@ async function submit(form: Locator, title = '提交') {
   await form.getByRole('button', { name: title, exact: true }).tap();
 }
 
-async function reportCalls() {
-  return (await readLog()).filter((r) =>
-    r.pairs.some(([k, v]) => k === 'function_name' && REPORT_FUNCTIONS.includes(String(v))),
-  );
-}
+const reportCalls = () => callsTo(...REPORT_FUNCTIONS);
 
 /** The two photos on the server: JPEG, no metadata, the newest (taken 1000 x 800 with the
  *  camera turned: upright 800 x 1000) first. */
