@@ -87,6 +87,8 @@ function preloadSignIn(): Plugin {
 
 export default defineConfig({
   plugins: [react(), eagerCompile(), antdMobileRender(), preloadSignIn()],
+  // `@/x` is src/x (also in tsconfig.app.json and eslint.config.js).
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   css: {
     postcss: {

@@ -1,10 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   accountOf,
+  answerWith,
+  callsTo,
   injectFault,
-  readLog,
   reset,
-  type LoggedRequest,
+  valueOf,
 } from './support/sample_server.ts';
 import { topPage } from './support/pages.ts';
 import { signIn } from './support/session.ts';
@@ -19,9 +20,6 @@ const SPRAY_STATUS = '_api_quorlan_spray_detail';
 
 type Row = Record<string, unknown>;
 
-const fn = (r: LoggedRequest) => r.pairs.find(([k]) => k === 'function_name')?.[1];
-const pair = (r: LoggedRequest, key: string) => r.pairs.find(([k]) => k === key)?.[1];
-const calls = async (name: string) => (await readLog()).filter((r) => fn(r) === name);
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 /** The answers the page received, by function name (last one wins). */
@@ -116,7 +114,7 @@ test('a failed alarm count shows "--", never 0', async ({ page }) => {
   const WARNING_LOG = '_api_quorlan_warning_log_list';
   const dust = await openDust(page, async () => {
     // The dashboard asks for three kinds of alarms first; the page's own call is the next.
-    await expect.poll(async () => (await calls(WARNING_LOG)).length).toBe(3);
+    await expect.poll(async () => (await callsTo(WARNING_LOG)).length).toBe(3);
     await injectFault({ kind: 'http500', function_name: WARNING_LOG });
   });
   await expect(toast(page, '服务器数据异常')).toBeVisible();
@@ -193,8 +191,11 @@ test('opening and closing a sprayer changes the server state and the card', asyn
   await expect(toast(page, '喷淋开启成功')).toBeVisible();
   await expect(east.getByRole('button', { name: '关闭' })).toBeVisible();
   await expect(east).toContainText('本次开启');
-  const [command] = await calls(SPRAY_COMMAND);
-  expect([pair(command, 'iot_number'), pair(command, 'operation')]).toEqual(['PL2102001', 'open']);
+  const [command] = await callsTo(SPRAY_COMMAND);
+  expect([valueOf(command, 'iot_number'), valueOf(command, 'operation')]).toEqual([
+    'PL2102001',
+    'open',
+  ]);
 
   // Over 100 the page advises against closing.
   const pm10 = Number((answers.get('_api_quorlan_dust_iot')![0] as Row[])[0].pm10);
@@ -206,7 +207,10 @@ test('opening and closing a sprayer changes the server state and the card', asyn
   await expect(toast(page, '喷淋关闭成功')).toBeVisible();
   await expect(east.getByRole('button', { name: '开启' })).toBeVisible();
   await expect(east).toContainText('最近开启');
-  expect((await calls(SPRAY_COMMAND)).map((r) => pair(r, 'operation'))).toEqual(['open', 'close']);
+  expect((await callsTo(SPRAY_COMMAND)).map((r) => valueOf(r, 'operation'))).toEqual([
+    'open',
+    'close',
+  ]);
 });
 
 test('a sprayer of the shown monitor, once open, settles the next reading', async ({ page }) => {
@@ -244,7 +248,7 @@ test('a refused and a failed command are told, and the status reloads', async ({
   const dust = await openDust(page);
   const east = card(dust, '东大门围挡喷淋');
   await expect(east.getByRole('button', { name: '开启' })).toBeVisible();
-  const before = (await calls(SPRAY_STATUS)).length;
+  const before = (await callsTo(SPRAY_STATUS)).length;
 
   await injectFault({
     kind: 'refusal',
@@ -254,7 +258,7 @@ test('a refused and a failed command are told, and the status reloads', async ({
   await east.getByRole('button', { name: '开启' }).tap();
   await confirm(page, '确定要开启该喷淋设备吗？');
   await expect(toast(page, '设备忙，请稍后再试')).toBeVisible();
-  await expect.poll(async () => (await calls(SPRAY_STATUS)).length).toBe(before + 1);
+  await expect.poll(async () => (await callsTo(SPRAY_STATUS)).length).toBe(before + 1);
   await expect(page.getByText('请稍后...')).toHaveCount(0);
   await expect(east.getByRole('button', { name: '开启' })).toBeVisible();
 
@@ -262,7 +266,7 @@ test('a refused and a failed command are told, and the status reloads', async ({
   await east.getByRole('button', { name: '开启' }).tap();
   await confirm(page, '确定要开启该喷淋设备吗？');
   await expect(toast(page, '服务器数据异常')).toBeVisible();
-  await expect.poll(async () => (await calls(SPRAY_STATUS)).length).toBe(before + 2);
+  await expect.poll(async () => (await callsTo(SPRAY_STATUS)).length).toBe(before + 2);
   await expect(page.getByText('请稍后...')).toHaveCount(0);
   await expect(east.getByRole('button', { name: '开启' })).toBeVisible();
 });
@@ -275,7 +279,7 @@ test('a double tap on 确定 sends one command', async ({ page }) => {
   await dialog.getByRole('button', { name: '确定' }).dblclick();
   await expect(toast(page, '喷淋开启成功')).toBeVisible();
   await expect(east.getByRole('button', { name: '关闭' })).toBeVisible();
-  expect(await calls(SPRAY_COMMAND)).toHaveLength(1);
+  expect(await callsTo(SPRAY_COMMAND)).toHaveLength(1);
 });
 
 // The server's monitors read PM10 100.5 at 10:00 and exactly 100 at 10:01 (the page's limit).
@@ -304,3 +308,46 @@ for (const [minute, pm10, over] of [
     );
     await expect(toast(page, '喷淋关闭成功')).toBeVisible();
   });
+
+test('the noise chart keeps its longest left label, "120三级", inside the chart', async ({
+  page,
+}, testInfo) => {
+  const hours = ['08:00', '09:00', '10:00'].map((h, i) => ({
+    hours: h,
+    pm10: '40',
+    pm25: '20',
+    tsp: '60',
+    windspeed: '2',
+    noise: String(80 + i * 5),
+    winddirection: '东',
+  }));
+  const dust = await openDust(page, () =>
+    answerWith({ function_name: '_api_quorlan_dust_iot_param' }, { errcode: 0, data: hours }),
+  );
+  await dust
+    .getByRole('region', { name: '读数' })
+    .getByRole('button')
+    .filter({ has: page.getByText('噪音', { exact: true }) })
+    .tap();
+  const canvas = page.getByRole('img', { name: '今日噪音曲线' }).locator('canvas');
+  await expect(canvas).toHaveCount(1);
+  await page.waitForTimeout(500); // drawn while idle, after its short animation
+  await page.screenshot({ path: testInfo.outputPath('noise_chart.png') });
+  // The labels sit left of the grid: a label cut by the canvas' edge leaves ink in its first
+  // columns; one inside leaves them blank. The label column itself has ink.
+  const inked = (await canvas.evaluate((el: HTMLCanvasElement) => {
+    const data = el.getContext('2d')!.getImageData(0, 0, el.width, el.height);
+    const columns: number[] = [];
+    for (let x = 0; x < Math.min(el.width, 120); x++) {
+      let dark = 0;
+      for (let y = 0; y < el.height; y++) {
+        const i = (y * el.width + x) * 4;
+        if (data.data[i + 3] > 0 && data.data[i] < 180) dark++;
+      }
+      columns.push(dark);
+    }
+    return columns;
+  })) as number[];
+  expect(inked.slice(0, 2)).toEqual([0, 0]);
+  expect(inked.some((n) => n > 0)).toBe(true);
+});
