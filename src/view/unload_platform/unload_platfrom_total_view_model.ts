@@ -101,7 +101,8 @@ export class UnloadPlatfromTotalViewModel extends BaseViewModel {
       (answer) => {
         if (!isNewest()) return;
         if (typeof answer === 'string') return showToast(answer);
-        if (!answer?.length) return;
+        if (answer === null) return toastServerDataError();
+        if (!answer.length) return;
         this.takeTotals(answer);
       },
       (error) => {
