@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test.ts';
 import { swipeOpen } from './support/finger.ts';
 import { datePicker } from './support/pickers.ts';
 import { accountOf, readLog, reset, setVersion } from './support/sample_server.ts';

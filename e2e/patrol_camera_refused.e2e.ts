@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test.ts';
 import { refusedCameraArgs, withCamera } from './support/fake_camera.ts';
 import { readLog, reset, sampleAccounts } from './support/sample_server.ts';
 import { signIn, topPage } from './support/session.ts';

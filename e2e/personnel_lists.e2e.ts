@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test.ts';
 import { accountOf, injectFault, readLog, reset } from './support/sample_server.ts';
 import { signIn, topPage } from './support/session.ts';
 

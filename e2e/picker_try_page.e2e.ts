@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test.ts';
 import { swipeOpen } from './support/finger.ts';
 import { accountOf, readLog, reset } from './support/sample_server.ts';
 import { signIn, topPage } from './support/session.ts';

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test.ts';
 import { photoBytes, reportedIssues } from './support/issues.ts';
 import { addPhoto, hasExif, jpegSize, makeJpeg } from './support/photos.ts';
 import { chooseFirst } from './support/pickers.ts';

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Response } from '@playwright/test';
+import { expect, test, type Page, type Response } from './support/test.ts';
 import { accountOf, injectFault, resetInWorkingHours } from './support/sample_server.ts';
 import { signIn, topEntry } from './support/session.ts';
 import { topPage } from './support/pages.ts';

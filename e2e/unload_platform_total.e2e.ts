@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Response } from '@playwright/test';
+import { expect, test, type Page, type Response } from './support/test.ts';
 import { accountOf, answerWith, readLog, resetInWorkingHours } from './support/sample_server.ts';
 import { signIn } from './support/session.ts';
 import { afterNextFrame, topPage } from './support/pages.ts';
