@@ -21,6 +21,9 @@ export function bindBrowserBack(routeService: RouteService): () => void {
   const needsGuard = () => navigator.canPop() || !navigator.overlays.isEmpty;
 
   const sync = () => {
+    // A dropped guard is still being left (history.back() is asynchronous): a guard pushed now
+    // would be the entry that back leaves. The pop's arrival syncs again.
+    if (ignoredPops > 0) return;
     if (needsGuard() && !hasGuard) {
       history.pushState({ navGuard: true } satisfies GuardState, '');
       hasGuard = true;
@@ -35,6 +38,7 @@ export function bindBrowserBack(routeService: RouteService): () => void {
   const onPopState = (event: PopStateEvent) => {
     if (ignoredPops > 0) {
       ignoredPops--;
+      sync();
       return;
     }
     hasGuard = isGuard(event.state);
