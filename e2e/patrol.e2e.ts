@@ -113,8 +113,11 @@ test.describe('a camera showing no patrol point', () => {
   test('a cancelled scan sends nothing', async ({ page }) => {
     await openHub(page);
     // The code is in view from the first frame, so the journey stops the decoder to cancel.
-    await page.addStyleTag({ content: 'video { visibility: hidden }' });
     await page.evaluate(() => {
+      // A sheet built in script: the app's policy admits no <style> element.
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync('video { visibility: hidden }');
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
       const original = HTMLVideoElement.prototype.play;
       HTMLVideoElement.prototype.play = function () {
         return original.call(this).then(() => this.pause());

@@ -23,8 +23,11 @@ function originOf(url: string | undefined): string[] {
  * The app's Content-Security-Policy. Scripts and style sheets only from the app's own files;
  * no plugins, no <base>, frames only from the two framed pages' origins.
  *
- * - Style attributes: React and the UI kit set styles through the CSSOM (`element.style`),
- *   which a policy does not govern, so `style-src 'self'` holds with no 'unsafe-inline'.
+ * - Style sheets come only from our files (`style-src 'self'`: no <style> element runs). Style
+ *   attributes are allowed (`style-src-attr 'unsafe-inline'`): React and the UI kit set styles
+ *   through the CSSOM, which no policy governs, but the chart library writes its tooltips as
+ *   markup with style attributes. An attribute styles its own element only; it loads nothing
+ *   the other directives do not allow and runs no script.
  * - Workers: the photo compressor is a file of ours; the QR decoder starts its worker from a
  *   blob: address it builds from its own bundled code.
  * - Server addresses: the sign-in server is a setting, but the user's server comes in the
@@ -41,6 +44,7 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self'",
+    "style-src-attr 'unsafe-inline'",
     "object-src 'none'",
     "base-uri 'none'",
     `frame-src ${frames.length ? frames.join(' ') : "'none'"}`,
