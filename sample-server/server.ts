@@ -3,7 +3,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
-import { Timers } from './answer_call.ts';
+import { Timers } from './timers.ts';
 import type { ServerInfo } from './area.ts';
 import { areas as allAreas } from './areas.ts';
 import type { CallDeps } from './call_deps.ts';
@@ -29,6 +29,8 @@ export interface SampleServerOptions {
   appOrigins?: readonly string[];
   /** Serves the test controls (/__test/, loopback callers only). */
   testControls?: boolean;
+  /** Dispatches each variant-2 report this long after it (`npm start`); off when absent. */
+  autoDispatchMs?: number;
 }
 
 export interface SampleServer {
@@ -71,6 +73,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
     },
     uploadedImages: (model, resId, field) =>
       state.uploads.find(model, resId, field).map((u) => stageTwoUrl + uploadPath(u)),
+    autoDispatchMs: options.autoDispatchMs ?? null,
   };
   const deps: CallDeps = { state, timers, info };
 

@@ -1,12 +1,11 @@
 import './app.css';
 import { createRoot } from 'react-dom/client';
 import { App, firstRoute } from './app';
-import { getIt, setupLocator } from './common/locator';
+import { routes, setupLocator } from './common/locator';
 import { S, fixedLocale } from './generated/l10n';
 import { Global } from './global/global';
 import { DioManagers } from './http/dio_managers';
 import { RouteObserverProvider } from './routes/observer/route_observer';
-import { RouteService } from './routes/route_service';
 import { preloadPage } from './routes/stack_navigator';
 import { applyTheme, lightTheme } from './res/theme';
 
@@ -23,7 +22,7 @@ async function main() {
     // Browser journeys drive navigation directly, and the fault matrix shortens the client's
     // time-outs; only the e2e build exposes these.
     Object.assign(window, {
-      __routeService: getIt.get(RouteService),
+      __routeService: routes(),
       __httpOptions: DioManagers._dio.options,
     });
   }

@@ -19,8 +19,12 @@ async function post(path: string, form: Record<string, string>): Promise<unknown
   return answer.data;
 }
 
-/** Signs the account in and makes one call on the issue model. */
-async function call(account: SampleAccount, form: Record<string, string>): Promise<unknown> {
+/** Signs the account in and makes one call on `model`, as the app would. */
+export async function callAs(
+  account: SampleAccount,
+  model: string,
+  form: Record<string, string>,
+): Promise<unknown> {
   const user = (await post('/api/v1/login/0', {
     login: account.login,
     password: account.password,
@@ -28,11 +32,15 @@ async function call(account: SampleAccount, form: Record<string, string>): Promi
   })) as { access_token: unknown };
   return post('/api/v1/getattr/0', {
     access_token: String(user.access_token),
-    model: 'quorlan.inspection',
+    model,
     uid: String(account.uid),
     ...form,
   });
 }
+
+/** One call on the issue model. */
+const call = (account: SampleAccount, form: Record<string, string>) =>
+  callAs(account, 'quorlan.inspection', form);
 
 /** The account's issues whose description is `description`, as the work-order list has them. */
 async function issuesNamed(
@@ -76,13 +84,17 @@ export async function issueIdOf(account: SampleAccount, description: string): Pr
   return row.id as number;
 }
 
-/** Passes the review of an issue waiting for it (the full workflow's update). */
+/** Passes the review of an issue waiting for it, as the account's variant sends it. */
 export async function passReview(account: SampleAccount, inspectId: number): Promise<void> {
   await call(account, {
-    function_name: '_api_quorlan_inspection_update',
+    function_name:
+      account.variant === 1
+        ? '_api_quorlan_inspection_update'
+        : '_api_quorlan_inspection_easy_update',
     checktype: 'verify',
     inspect_id: String(inspectId),
     verification_result: '通过',
+    qualitication_person: account.name,
   });
 }
 

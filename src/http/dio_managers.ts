@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '../data/model/record_kit';
-import { SpUtil } from '../utils/sp_util';
+import { Session } from '../utils/session';
 import { TokenCacheManager } from '../utils/token_cache_manager';
 import { UserInfoCacheManager } from '../utils/user_info_cache_manager';
 import { showToast } from '../widgets/toast';
@@ -65,7 +65,7 @@ export class DioManagers {
    */
   async requestFuture(path: string, { data, error }: RequestOptions): Promise<JsonMap | null> {
     const dio = DioManagers._dio;
-    dio.options.baseUrl = SpUtil.getString('baseUrl');
+    dio.options.baseUrl = Session.serverAddress;
     let text: string;
     try {
       text = (await dio.post(path, encodeForm(data))).text;

@@ -4,7 +4,7 @@ import { BaseException, ErrorType, noRecord } from '../../base/base_exception';
 import type { MainQualityData } from '../../data/model/main/main_quality_entity';
 import { MainRepo } from '../../data/repository/remote/main_repo';
 import type { RouteArgsOf } from '../../routes/route_args';
-import { SpUtil } from '../../utils/sp_util';
+import { Session } from '../../utils/session';
 import { dangerWord, warningTextOf, type DangerKind } from './danger_counts';
 
 type Args = RouteArgsOf<'craneLiftInfo'>;
@@ -38,7 +38,7 @@ export class CraneLiftWarningViewModel extends BaseViewModel<Args> {
     const args = this.args;
     this.showLoading();
     const request = MainRepo.instance.getWarningInfo({
-      projectId: SpUtil.getInt('projectId'),
+      projectId: Session.projectId,
       dType: args?.dType ?? 'crane',
       // The badge counted this many rows of the day; the list reads all of them.
       ...(args?.step ? { step: args.step } : {}),

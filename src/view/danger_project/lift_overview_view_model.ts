@@ -8,9 +8,8 @@ import type { CustomLiftDeviceEntity } from '../../data/model/sign_task/custom_l
 import { MainRepo } from '../../data/repository/remote/main_repo';
 import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
 import type { RouteArgsOf } from '../../routes/route_args';
-import { RouteService } from '../../routes/route_service';
-import { getIt } from '../../common/locator';
-import { SpUtil } from '../../utils/sp_util';
+import { routes } from '../../common/locator';
+import { Session } from '../../utils/session';
 import { showToast } from '../../widgets/toast';
 import { countDangers, dangerList } from './danger_counts';
 
@@ -81,7 +80,7 @@ abstract class LiftOverviewViewModel<D extends DeviceEntity> extends BaseViewMod
 
   private getWarningInfo() {
     const request = MainRepo.instance.getWarningInfo({
-      projectId: SpUtil.getInt('projectId'),
+      projectId: Session.projectId,
       dType: this.dType,
       step: 1000,
     });
@@ -92,7 +91,14 @@ abstract class LiftOverviewViewModel<D extends DeviceEntity> extends BaseViewMod
         const pageCount = answer?.pagedata?.pageCount;
         if (!answer || pageCount == null) return this.countsFailed(toastServerDataError);
         this.mainQualityEntity = answer;
-        const counts = countDangers(answer.data ?? [], pageCount);
+        this.totalYJ = 0;
+        this.totalGJ = 0;
+        this.notifyListeners();
+        // A day without rows counts nothing, whatever its page count: the badges keep theirs.
+        if (!answer.data?.length) return;
+        const counts = countDangers(answer.data, pageCount);
+        // An unreadable row fails the count: said, and the badges keep what they showed.
+        if (!counts) return toastServerDataError();
         this.totalYJ = counts.totalYJ;
         this.totalGJ = counts.totalGJ;
         this.dangerNumList.splice(0, 3, ...counts.dangerNumList);
@@ -116,7 +122,7 @@ abstract class LiftOverviewViewModel<D extends DeviceEntity> extends BaseViewMod
     const type = this.dangerList[index];
     if (!(Number.parseInt(count, 10) >= 1)) return showToast(`今日没有${type}数据`);
     const step = this.mainQualityEntity?.pagedata?.pageCount ?? 0;
-    getIt.get(RouteService).pushNamed('craneLiftInfo', { type, dType: this.dType, step });
+    routes().pushNamed('craneLiftInfo', { type, dType: this.dType, step });
   }
 
   openDevice(index: number) {
@@ -142,7 +148,7 @@ export class CraneListViewModel extends LiftOverviewViewModel<CraneAllDeviceEnti
     return entity?.crane ?? [];
   }
   protected pushDevice(args: RouteArgsOf<'craneLiftDeviceInfo'>) {
-    getIt.get(RouteService).pushNamed('craneLiftDeviceInfo', args);
+    routes().pushNamed('craneLiftDeviceInfo', args);
   }
 }
 
@@ -158,6 +164,6 @@ export class CustomLiftViewModel extends LiftOverviewViewModel<CustomLiftDeviceE
     return entity?.elevator ?? [];
   }
   protected pushDevice(args: RouteArgsOf<'customLiftInfoView'>) {
-    getIt.get(RouteService).pushNamed('customLiftInfoView', args);
+    routes().pushNamed('customLiftInfoView', args);
   }
 }

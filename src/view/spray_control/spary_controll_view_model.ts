@@ -1,3 +1,4 @@
+import { displayText } from '../../utils/display_text';
 import { ActionGuard } from '../../base/action_guard';
 import { BaseViewModel } from '../../base/base_view_model';
 import { toastServerDataError } from '../../base/callbacks';
@@ -12,7 +13,7 @@ import type { SprayControllSprayDeviceEntity } from '../../data/model/sign_task/
 import { MainRepo } from '../../data/repository/remote/main_repo';
 import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
 import { S } from '../../generated/l10n';
-import { SpUtil } from '../../utils/sp_util';
+import { Session } from '../../utils/session';
 import { NumUtil } from '../../utils/num_util';
 import { showToast } from '../../widgets/toast';
 import type { ChartPoint } from '../tools/monitor_kit';
@@ -37,12 +38,6 @@ export function pm10Colors(pm10: unknown): readonly [string, string] {
 /** A reading as it goes on a chart: missing or "无" counts as 0, as does an unreadable text. */
 function chartValue(value: unknown): number {
   return NumUtil.parseDecimal(value) ?? 0;
-}
-
-/** A reading as a tile shows it: the text, or `fallback` when the server left it out. */
-function tileText(value: unknown, fallback: string): string {
-  if (value === null || value === undefined || value === false || value === '') return fallback;
-  return String(value);
 }
 
 const byYDescending = (a: ChartPoint, b: ChartPoint) => b.y - a.y;
@@ -112,11 +107,15 @@ export class SparyControllViewModel extends BaseViewModel {
         if (list.length === 0) return showToast('暂无数据');
         const r = list[0];
         this.sparyControllInfoList = list;
-        this.pm25NumList = [tileText(r.pm25, '0'), tileText(r.pm10, '0'), tileText(r.tsp, '0')];
+        this.pm25NumList = [
+          displayText(r.pm25, '0', { blankIsMissing: true }),
+          displayText(r.pm10, '0', { blankIsMissing: true }),
+          displayText(r.tsp, '0', { blankIsMissing: true }),
+        ];
         this.windNumList = [
-          tileText(r.windspeed, '0'),
-          tileText(r.noise, '0'),
-          tileText(r.winddirection, '无'),
+          displayText(r.windspeed, '0', { blankIsMissing: true }),
+          displayText(r.noise, '0', { blankIsMissing: true }),
+          displayText(r.winddirection, '无', { blankIsMissing: true }),
         ];
         this.notifyListeners();
       },
@@ -173,10 +172,13 @@ export class SparyControllViewModel extends BaseViewModel {
       .catch(toastServerDataError);
   }
 
-  /** One device's status; answers are matched to their device by its iot number, in any order. */
-  getDustDevice(iotNumber: string, callback: () => void = () => {}): void {
+  /**
+   * One device's status; answers are matched to their device by its iot number, in any order.
+   * Its notification redraws the card (after a command too).
+   */
+  getDustDevice(iotNumber: string): void {
     this.execute(
-      SignTaskRepo.instance.getDustDeviceData({ iotNumber }),
+      () => SignTaskRepo.instance.getDustDeviceData({ iotNumber }),
       (answer) => {
         if (!answer) return toastServerDataError();
         this.dustDeviceEntityList = answer;
@@ -186,7 +188,6 @@ export class SparyControllViewModel extends BaseViewModel {
         else this.allDustDeviceEntityList[at] = answer;
         this.allDustDeviceEntityList = [...this.allDustDeviceEntityList];
         this.notifyListeners();
-        callback();
       },
       toastServerDataError,
     );
@@ -226,7 +227,7 @@ export class SparyControllViewModel extends BaseViewModel {
 
   getWarningInfo(): void {
     MainRepo.instance
-      .getWarningInfo({ projectId: SpUtil.getInt('projectId'), dType: 'dust', step: 1000 })
+      .getWarningInfo({ projectId: Session.projectId, dType: 'dust', step: 1000 })
       .then((answer) => {
         // A refusal counts nothing: the badges say they do not know rather than show 0.
         if (typeof answer === 'string') return this.unknownCounts(answer || '服务器数据异常');

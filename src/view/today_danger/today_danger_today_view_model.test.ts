@@ -3,7 +3,7 @@ import { PageContext } from '../../base/page_context';
 import { TodayDangerListEntity } from '../../data/model/main/today_danger_list_entity';
 import { MainRepo } from '../../data/repository/remote/main_repo';
 import * as toast from '../../widgets/toast';
-import { SpUtil } from '../../utils/sp_util';
+import { Global } from '../../global/global';
 import { TokenCacheManager } from '../../utils/token_cache_manager';
 import { TodayDangerTodayViewModel } from './today_danger_today_view_model';
 
@@ -45,7 +45,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('paging', () => {
-  test('a full page leaves room for more; the next page is added below; a short page ends it', async () => {
+  test('a full page leaves room for more; the next page is added below; a short page ends nothing', async () => {
     const list = answerPages({ 1: page(1, 10), 2: page(11, 3) });
     const vm = await ready();
     expect(list).toHaveBeenLastCalledWith({ type: 'today', page: 1 });
@@ -56,18 +56,18 @@ describe('paging', () => {
     expect(list).toHaveBeenLastCalledWith({ type: 'today', page: 2 });
     expect(names(vm)).toHaveLength(13);
     expect(names(vm)[10]).toBe('风险11');
-    expect(vm.refreshController.footerStatus).toBe('noMore');
+    await vi.waitFor(() => expect(vm.refreshController.footerStatus).toBe('idle'));
   });
 
-  test('fewer than ten rows on page 1 show "no more data" at once', async () => {
+  test('fewer than ten rows on page 1 never show "no more data": the footer stays ready', async () => {
     answerPages({ 1: page(1, 3) });
     const vm = await ready();
     expect(names(vm)).toEqual(['风险1', '风险2', '风险3']);
-    expect(vm.refreshController.footerStatus).toBe('noMore');
+    expect(vm.refreshController.footerStatus).toBe('idle');
   });
 
   test.each<[string, ListAnswer, string]>([
-    ['brings no rows', page(1, 0), 'noMore'],
+    ['brings no rows', page(1, 0), 'idle'],
     ['is refused', null, 'failed'],
     ['fails', new Error('offline'), 'failed'],
   ])(
@@ -117,7 +117,7 @@ describe('paging', () => {
 
 describe('delete', () => {
   beforeEach(async () => {
-    await SpUtil.getInstance();
+    await Global.init();
     TokenCacheManager.put('tok-1');
   });
 

@@ -1,6 +1,6 @@
 import { isSuccessAnswer } from '../../../http/dio_managers';
 import { isJsonMap } from '../../model/record_kit';
-import { SpUtil } from '../../../utils/sp_util';
+import { Session } from '../../../utils/session';
 import { TokenCacheManager } from '../../../utils/token_cache_manager';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager';
 import { displayText } from '../../../utils/display_text';
@@ -42,7 +42,7 @@ export class ShootDao {
     resField: string,
   ): Promise<boolean> {
     // Without a server address there is nowhere to send the token: nothing goes out.
-    const url = uploadUrl(SpUtil.getString('baseUrl'));
+    const url = uploadUrl(Session.serverAddress);
     if (!url) {
       console.log('photo upload failed: no server address');
       return false;

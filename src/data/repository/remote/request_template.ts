@@ -21,7 +21,7 @@ import { DioManagers, isSignedOutAnswer, isSuccessAnswer } from '../../../http/d
 import type { HttpClientError } from '../../../http/error_entity';
 import { VennorAppApiResponse } from '../../api/vennor_app_api';
 import type { Json, JsonMap } from '../../model/record_kit';
-import { SpUtil } from '../../../utils/sp_util';
+import { Session } from '../../../utils/session';
 import { TokenCacheManager } from '../../../utils/token_cache_manager';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager';
 import { showToast } from '../../../widgets/toast';
@@ -88,7 +88,7 @@ export const companyC3 = (): FormPair => [
 ];
 
 /** P1: the stored "projectId" (0 when none is stored). */
-export const projectP1 = (): FormPair => ['project_id', SpUtil.getInt('projectId')];
+export const projectP1 = (): FormPair => ['project_id', Session.projectId];
 
 /** P2: the caller's project id, -1 when it passes none. */
 export const projectP2 = (projectId: FormValue | undefined): FormPair => [

@@ -1,13 +1,12 @@
 import { Swiper } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
-import { getIt } from '../../../common/locator';
+import { routes } from '../../../common/locator';
 import type { Children } from '../../../data/model/main/project_entity';
 import type { DangerData } from '../../../data/model/main/today_danger_list_entity';
 import type { WeatherEntity } from '../../../data/model/main/weather_entity';
 import type { MyData } from '../../../data/model/question/my_question_entity';
 import type { Json } from '../../../data/model/record_kit';
 import type { RouteArgsParam, RouteName } from '../../../routes/route_args';
-import { RouteService } from '../../../routes/route_service';
 import { sp } from '../../../res/screen';
 import { DateUtil } from '../../../utils/date_util';
 import { ImageUtils } from '../../../utils/image_utils';
@@ -16,6 +15,7 @@ import { ExtendedNetworkImage } from '../../../widgets/extended_network_image';
 import { LineView } from '../../../widgets/line_view';
 import { dangerSheetTiles, type SheetTile } from './home_module_items';
 import { displayText } from '../../../utils/display_text';
+import type { Variant } from '../../../utils/session';
 import { MISSING_TEXT, NO_FIGURE, TODO_ROW_HEIGHT } from './home_display';
 import styles from './home_custom_widget.module.css';
 
@@ -23,7 +23,7 @@ import styles from './home_custom_widget.module.css';
 export const dangerTitle = ['施工内容', '作业部位', '危险源', '风险危害', '监控方式', '责任人'];
 
 const push = <N extends RouteName>(route: N, ...args: RouteArgsParam<N>) =>
-  void getIt.get(RouteService).pushNamed(route, ...args);
+  void routes().pushNamed(route, ...args);
 
 /**
  * The weather picture's address: the server's path below the stored base address. A path that
@@ -309,14 +309,14 @@ export function creatMianImageItem(icon: string, caption: string, onTap: () => v
 
 /** The dangerous-works sheet: the lifting-equipment modules of the variant. */
 export function shareWidget(
-  urlType: number,
+  variant: Variant | null,
   onTap: (route: SheetTile['route']) => void,
 ): ReactNode {
   return (
     <div className={styles.sheet}>
       <div className={styles.sheetTitle}>危大工程</div>
       <div className={styles.grid}>
-        {dangerSheetTiles(urlType).map((tile) =>
+        {dangerSheetTiles(variant).map((tile) =>
           creatMianImageItem('shengjiangji', tile.title, () => onTap(tile.route)),
         )}
       </div>

@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../../base/base_view_model';
 import type { PageContext } from '../../../base/page_context';
 import { StatusDialogHelper } from '../../../base/status_dialog_helper';
-import { getIt } from '../../../common/locator';
+import { routes } from '../../../common/locator';
 import { S } from '../../../generated/l10n';
 import type { FireWarningEntity } from '../../../data/model/main/fire_warning_entity';
 import type { GroupCategoryEntity } from '../../../data/model/main/group_category_entity';
@@ -18,8 +18,7 @@ import type { Json } from '../../../data/model/record_kit';
 import { MainRepo } from '../../../data/repository/remote/main_repo';
 import { QuestionRepo } from '../../../data/repository/remote/question_repo';
 import { prefetchWhenIdle } from '../../../routes/prefetch';
-import { RouteService } from '../../../routes/route_service';
-import { SpUtil } from '../../../utils/sp_util';
+import { Session } from '../../../utils/session';
 import { showToast } from '../../../widgets/toast';
 import { RefreshController } from '../../../widgets/refresh/refresh_controller';
 import { displayText } from '../../../utils/display_text';
@@ -109,7 +108,7 @@ export class HomeViewModel extends BaseViewModel {
    * The project the user chose: kept across refreshes and restarts (it starts as the stored one)
    * while the project list still holds it.
    */
-  private chosenProjectId: number | null = SpUtil.getInt('projectId') || null;
+  private chosenProjectId: number | null = Session.projectId || null;
   /** The project whose figures the cards hold (a refresh of it keeps them until new ones come). */
   private loadedProjectId: number | null = null;
   private pagesPrefetched = false;
@@ -143,12 +142,12 @@ export class HomeViewModel extends BaseViewModel {
     this.chosenProjectId = id;
     this.currentProject = project;
     this.dropdownValue = displayText(project.name, MISSING_TEXT);
-    void SpUtil.putInt('projectId', id);
+    Session.projectId = id;
     this.loadProject(id);
   }
 
   getTitleList(): string[] {
-    return moduleTitles(SpUtil.getInt('urlType'));
+    return moduleTitles(Session.variant);
   }
 
   getImageList(): string[] {
@@ -175,7 +174,7 @@ export class HomeViewModel extends BaseViewModel {
         if (!groups || groups.length === 0) {
           this.endProjectLoad();
           showToast('服务器异常,项目获取失败');
-          void getIt.get(RouteService).pushReplacementNamed('/login');
+          void routes().pushReplacementNamed('/login');
           return;
         }
         this.projectEntityList = groups;
@@ -189,7 +188,7 @@ export class HomeViewModel extends BaseViewModel {
       () => {
         this.endProjectLoad();
         showToast('服务器异常');
-        void getIt.get(RouteService).pushReplacementNamed('/login');
+        void routes().pushReplacementNamed('/login');
       },
     );
   }

@@ -9,7 +9,7 @@ import type {
 import type { PermissionsEntity } from '../../../../data/model/question/permissions_entity';
 import { QuestionRepo } from '../../../../data/repository/remote/question_repo';
 import { displayText } from '../../../../utils/display_text';
-import { SpUtil } from '../../../../utils/sp_util';
+import { Session } from '../../../../utils/session';
 import { showToast } from '../../../../widgets/toast';
 import { QoPickerTool } from '../../../tools/qo_picker_tool';
 import { idOf, IssueSubmission } from '../issue_submission';
@@ -78,7 +78,7 @@ export class QuestionCommitViewModel extends BaseViewModel {
 
   /** Variant 2 reports without a rectifier and a project manager. */
   get asksForPeople(): boolean {
-    return SpUtil.getInt('urlType') !== 2;
+    return Session.variant !== 'Tasmir';
   }
 
   override onViewReady(context: PageContext): void {
@@ -120,7 +120,10 @@ export class QuestionCommitViewModel extends BaseViewModel {
       (groups) => {
         if (groups === null) return this.showError(noRecord());
         this.categoriesLoaded = true;
-        const group = groups.find((g: CategoryPermissionEntity) => g.name === REPORT_GROUP);
+        // Every entry of the group is read in turn, so the last one decides.
+        const group = groups
+          .filter((g: CategoryPermissionEntity) => g.name === REPORT_GROUP)
+          .at(-1);
         if (!group?.category?.length) return;
         this.categoryPermissionList = group.category;
         const first = group.category[0];
