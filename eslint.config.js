@@ -7,6 +7,42 @@ import tseslint from 'typescript-eslint';
 import { defineConfig, globalIgnores } from 'eslint/config';
 import { houseRules } from './scripts/lint/house_rules.js';
 
+/** The files that may render the UI kit's overlays or a React root: the overlay wrappers. */
+const overlayWrappers = [
+  'src/main.tsx',
+  'src/antd-mobile-react19.ts',
+  'src/routes/overlays.ts',
+  'src/widgets/page_overlays.tsx',
+  'src/widgets/alert_item.tsx',
+  'src/view/tools/day_picker.tsx',
+  'src/view/tools/qo_picker_tool.tsx',
+  'src/view/tools/widget_utils.tsx',
+];
+const kitOverlays = [
+  'ActionSheet',
+  'CalendarPicker',
+  'CascadePicker',
+  'Cascader',
+  'CenterPopup',
+  'DatePicker',
+  'Dialog',
+  'Dropdown',
+  'FloatingPanel',
+  'ImageViewer',
+  'Mask',
+  'Modal',
+  'NumberKeyboard',
+  'Picker',
+  'Popover',
+  'Popup',
+  'Toast',
+];
+const kitOverlayFolders = kitOverlays
+  .map((name) => name.replace(/(?<=.)([A-Z])/g, '-$1').toLowerCase())
+  .join('|');
+const overlayMessage =
+  'Open overlays through the overlay wrappers (widgets/page_overlays, Alert, QoPickerTool, DayPicker, bottomSheetModel, showOverlay), which tie them to their page.';
+
 export default defineConfig([
   globalIgnores([
     'dist',
@@ -45,6 +81,39 @@ export default defineConfig([
       'import-x/no-cycle': [
         'error',
         { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false },
+      ],
+    },
+  },
+  {
+    // Every overlay goes through the navigator's overlay stack (src/routes/overlays.ts), so back
+    // closes it first and it goes with its page: pages open the wrappers below, never the UI
+    // kit's overlays or a React root of their own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: overlayWrappers,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...['antd-mobile', 'antd-mobile/2x'].map((name) => ({
+              name,
+              importNames: kitOverlays,
+              message: overlayMessage,
+            })),
+            {
+              name: 'react-dom/client',
+              importNames: ['createRoot', 'hydrateRoot'],
+              message: overlayMessage,
+            },
+            { name: 'react-dom', importNames: ['createPortal'], message: overlayMessage },
+          ],
+          patterns: [
+            {
+              regex: `^antd-mobile/(2x/)?(es|cjs|bundle)/components/(${kitOverlayFolders})(/|$)`,
+              message: overlayMessage,
+            },
+          ],
+        },
       ],
     },
   },

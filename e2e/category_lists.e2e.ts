@@ -81,7 +81,13 @@ for (const variant of [1, 2])
       const { state } = lists[which];
       for (const [i, category] of titles.entries()) {
         if (i > 0) await list.getByRole('tab', { name: category }).tap();
-        const expected = seeded[state][category];
+        // In the easy workflow the reporter reviews: its report that staff rectified waits on it.
+        const expected = [
+          ...seeded[state][category],
+          ...(variant !== 2 && state === '待复核' && category === '安全'
+            ? ['临时配电房门口未设绝缘垫']
+            : []),
+        ];
         await expect(list.getByText(`共${expected.length}条工单`, { exact: true })).toBeVisible();
         await expect(cards(list)).toHaveCount(expected.length);
         for (const description of expected)

@@ -185,3 +185,27 @@ for (const variant of [1, 2])
       '原因：栏杆高度不足1.2米',
     );
   });
+
+test('reported while the second project is chosen, the issue is in that project’s lists', async ({
+  page,
+}) => {
+  const account = accountOf(1);
+  const text = '二期项目塔吊基础积水';
+  await signIn(page, account);
+  const projects = page.getByRole('combobox', { name: '项目' });
+  await expect(projects).toHaveValue('101');
+  await projects.selectOption('102');
+  await expect(page.getByText('竣工倒计时：572天')).toBeVisible();
+  await page.getByRole('region', { name: '模块' }).getByText('隐患排查', { exact: true }).tap();
+
+  await report(page, 1, text);
+  const resolve = await openFromHub(page, '问题整改', '/questionReslove');
+  await cardOn(resolve, text);
+  const orders = await openFromHub(page, '我的工单', '/myOrder');
+  await expect(cards(orders).filter({ hasText: text })).toHaveCount(1);
+  const lists = (await readLog()).filter(
+    (r) => value(r, 'function_name') === '_api_quorlan_inspection_list',
+  );
+  expect(lists.length).toBeGreaterThan(0);
+  for (const r of lists.slice(-2)) expect(value(r, 'project_id')).toBe('102');
+});

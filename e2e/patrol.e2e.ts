@@ -149,8 +149,32 @@ test.describe('a camera showing no patrol point', () => {
       };
     });
     await topPage(page).getByRole('button', { name: '巡更打卡' }).tap();
-    await page.getByRole('button', { name: 'Cancel' }).tap();
+    await page.getByRole('button', { name: '取消' }).tap();
     await expect(page.getByText('已取消扫码')).toBeVisible();
     expect(await calls(DETAIL)).toHaveLength(0);
+  });
+});
+
+test.describe('a camera showing no code', () => {
+  test.beforeEach(() => showQrCode(null));
+
+  test('the scanner speaks Chinese: its hint, 取消 and, with a torch, 闪光灯', async ({ page }) => {
+    // The fake camera has no torch; this one says it has.
+    await page.addInitScript(() => {
+      const settings = MediaStreamTrack.prototype.getSettings;
+      MediaStreamTrack.prototype.getSettings = function () {
+        return { ...settings.call(this), torch: false };
+      };
+    });
+    await openHub(page);
+    await topPage(page).getByRole('button', { name: '巡更打卡' }).tap();
+    const scanner = page.getByRole('dialog', { name: '扫码' });
+    await expect(scanner.getByText('将二维码放入框内')).toBeVisible();
+    await expect(scanner.getByRole('button', { name: '闪光灯' })).toBeVisible();
+    await expect(scanner.getByRole('button')).toHaveText(['取消', '闪光灯']);
+    await expect(scanner).not.toContainText(/[A-Za-z]/);
+    await scanner.getByRole('button', { name: '取消' }).tap();
+    await expect(page.getByText('已取消扫码')).toBeVisible();
+    await expect(scanner).toHaveCount(0);
   });
 });

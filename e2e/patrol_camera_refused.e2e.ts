@@ -13,7 +13,7 @@ test('a refused camera is told, and nothing is sent', async ({ page }) => {
   await page.getByRole('region', { name: '模块' }).getByText('隐患排查', { exact: true }).tap();
   await topPage(page).getByRole('button', { name: '巡更打卡' }).tap();
   await expect(page.getByText('需要相机权限才能扫码')).toBeVisible();
-  await expect(page.getByRole('dialog', { name: 'QR scanner' })).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: '扫码' })).toHaveCount(0);
   const lookups = (await readLog()).filter((r) =>
     r.pairs.some(
       ([k, v]) => k === 'function_name' && v === '_api_quorlan_inspection_watch_site_detail',

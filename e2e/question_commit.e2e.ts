@@ -88,7 +88,10 @@ test('variant 1: the checks in order, then an issue with two photos', async ({ p
   expect(await reportCalls()).toHaveLength(0);
 
   // A category load that fails is told at once, with its retry: not at "提交".
+  // (The blanks typed are asked about before they go.)
   await form.getByRole('button', { name: '返回' }).tap();
+  const ask = page.getByRole('dialog').filter({ hasText: '放弃编辑？' });
+  await ask.getByRole('button', { name: '放弃', exact: true }).tap();
   await injectFault({ kind: 'http500', path: '/api/v1/initial/inspection' });
   form = await openReportForm(page);
   await expect(form.getByText('接口错误,状态码(500)', { exact: true })).toBeVisible();

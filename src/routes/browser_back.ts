@@ -21,8 +21,8 @@ export function bindBrowserBack(routeService: RouteService): () => void {
   const needsGuard = () => navigator.canPop() || !navigator.overlays.isEmpty;
 
   const sync = () => {
-    // A dropped guard is still being left (history.back() is asynchronous): a guard pushed now
-    // would be the entry that back leaves. The pop's arrival syncs again.
+    // A guard is on its way out: pushing now would land before that back and lose the entry.
+    // Its popstate syncs again.
     if (ignoredPops > 0) return;
     if (needsGuard() && !hasGuard) {
       history.pushState({ navGuard: true } satisfies GuardState, '');
