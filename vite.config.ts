@@ -94,6 +94,8 @@ export default defineConfig({
     preloadSignIn(),
     contentSecurityPolicyPlugin(),
   ],
+  // `@/x` is src/x (also in tsconfig.app.json and eslint.config.js).
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   css: {
     postcss: {

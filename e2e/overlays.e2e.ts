@@ -4,9 +4,9 @@ import { cameraArgs, cameraFile, showQrCode, withCamera } from './support/fake_c
 import { swipeOpen } from './support/finger.ts';
 import { addPhoto, makeJpeg } from './support/photos.ts';
 import { datePicker } from './support/pickers.ts';
-import { accountOf, injectFault, readLog, reset, setVersion } from './support/sample_server.ts';
-import { pushRoute } from './support/pages.ts';
-import { signIn, topPage } from './support/session.ts';
+import { accountOf, callsTo, injectFault, reset, setVersion } from './support/sample_server.ts';
+import { pushRoute, topPage } from './support/pages.ts';
+import { signIn } from './support/session.ts';
 import { fillRiskForm, openTodayRisks, sampleRisk } from './support/today_risks.ts';
 
 // Every overlay of the app sits above the page that opened it: the browser's back closes the top
@@ -212,7 +212,7 @@ const rows: Record<OverlayName, Row> = {
     async open(page) {
       const hub = await openModule(page, 1, '隐患排查', '/questionCheck');
       await hub.getByRole('button', { name: '巡更打卡' }).tap();
-      return page.getByRole('dialog', { name: '扫码' });
+      return page.getByRole('dialog').filter({ has: page.locator('video') });
     },
   },
   patrolPoint: {
@@ -309,6 +309,7 @@ for (const name of overlayNames) {
       expect(page.url()).toBe(url);
     } else {
       await expect(overlay).toBeHidden();
+      await expect(topPage(page)).toHaveAttribute('data-route', route);
       expect(await openOverlays(page)).not.toContain(name);
       await page.goBack();
       if (holdsEdits)
@@ -343,8 +344,6 @@ test('a dialog goes with its page: popped from under it, its 确定 can no longe
   await expect(topPage(page)).toHaveAttribute('data-route', '/home');
   await expect(dialog).toBeHidden();
   await expect(page.getByRole('button', { name: '确定' })).toHaveCount(0);
-  const deletes = (await readLog()).filter((r) =>
-    r.pairs.some(([k, v]) => k === 'function_name' && v === '_api_quorlan_today_risk_delete'),
-  );
+  const deletes = await callsTo('_api_quorlan_today_risk_delete');
   expect(deletes).toEqual([]);
 });

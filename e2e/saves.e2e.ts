@@ -9,7 +9,8 @@ import {
   reset,
   type LoggedRequest,
 } from './support/sample_server.ts';
-import { signIn, topPage } from './support/session.ts';
+import { topPage } from './support/pages.ts';
+import { signIn } from './support/session.ts';
 import { fillRiskForm, openTodayRisks, sampleRisk } from './support/today_risks.ts';
 
 // A save outlives the impatience of its user: back while "请稍后..." shows waits for the save

@@ -7,6 +7,7 @@ import {
 } from 'echarts/components';
 import { useImperativeHandle, useMemo, type Ref } from 'react';
 import { useBaseState } from '../../base/base_state';
+import { BaseViewStateErrorWidget } from '../../base/base_view_state_widgets';
 import { ChartHost, registerChartParts } from '../../widgets/chart/chart_host';
 import { Indicator } from '../../widgets/indicator';
 import { LineView } from '../../widgets/line_view';
@@ -122,6 +123,10 @@ export function UnloadPlatfromTotalView({
     onViewInit: () => vm.getAllUploadPlatformDevice(),
   });
   useImperativeHandle(ref, () => ({ getDataWithDate: (s, e) => vm.getDataWithDate(s, e) }), [vm]);
+  if (vm.totalsError)
+    return (
+      <BaseViewStateErrorWidget exception={vm.totalsError} onPressed={() => vm.retryTotals()} />
+    );
   return (
     <div className={styles.tab}>
       <Overview vm={vm} />
