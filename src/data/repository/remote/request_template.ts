@@ -148,15 +148,18 @@ export const shape = {
     <R>(type: RecordType<R>): Shape<R | null> =>
     (answer) =>
       (VennorAppApiResponse.fromJson(answer, type.typeName).data as R | null) ?? null,
-  /** The envelope's list: empty when "data" is not a list; a long one is built over tasks. */
+  /** The envelope's list; null when "data" is null or absent (no record came, which is not an
+   *  empty list), empty when it is anything else but a list. A long one is built over tasks. */
   list:
-    <R>(type: RecordType<R>): Shape<R[] | Promise<R[]>> =>
+    <R>(type: RecordType<R>): Shape<R[] | null | Promise<R[]>> =>
     (answer) =>
-      Array.isArray(answer.data) && answer.data.length > RECORDS_PER_TASK
-        ? VennorAppApiResponse.fromJsonInChunks<R>(answer, type.typeName, RECORDS_PER_TASK).then(
-            (envelope) => envelope.list,
-          )
-        : (VennorAppApiResponse.fromJson(answer, type.typeName).list as R[]),
+      answer.data === null || answer.data === undefined
+        ? null
+        : Array.isArray(answer.data) && answer.data.length > RECORDS_PER_TASK
+          ? VennorAppApiResponse.fromJsonInChunks<R>(answer, type.typeName, RECORDS_PER_TASK).then(
+              (envelope) => envelope.list,
+            )
+          : (VennorAppApiResponse.fromJson(answer, type.typeName).list as R[]),
 };
 
 // ---- refusal kinds ----------------------------------------------------------------------------
@@ -169,7 +172,6 @@ export function answered(answer: JsonMap | null): JsonMap {
   if (answer === null) throw new NoAnswerError();
   return answer;
 }
-
 
 /** The refusal's "message" as a text; `REFUSED_TEXT` when it has none (or only blanks). */
 function refusalText(answer: JsonMap): string {
