@@ -123,7 +123,8 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
       }),
       (answer) => {
         if (typeof answer === 'string') return this.failTotals(answer);
-        if (!answer?.length) return;
+        if (answer === null) return this.failTotals();
+        if (!answer.length) return;
         const counts = new Map<string, number[]>();
         for (const row of answer) if (row.name !== null) counts.set(row.name, countsOf(row));
         this.warningData = counts;
@@ -186,6 +187,11 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
   }
 
   private getTabelDataInfo(iotNumber: string): void {
+    const failed = (error?: unknown) => {
+      this.tabelFailed.add(iotNumber);
+      toastServerDataError(error);
+      this.noticeCard(iotNumber);
+    };
     this.execute(
       SignTaskRepo.instance.getUploadPlatformTabelData({
         iotNumber,
@@ -193,17 +199,14 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
         endDate: this.endTime,
       }),
       (answer) => {
-        if (typeof answer === 'string' || !answer?.length) return;
+        if (answer === null) return failed();
+        if (typeof answer === 'string' || !answer.length) return;
         // Each device's chart comes with its own answer; a failure is kept under the number asked.
         this.tabelFailed.delete(iotNumber);
         this.dealDataForTabel(answer);
         this.noticeCard(iotNumber, displayText(answer[0].name, ''));
       },
-      (error) => {
-        this.tabelFailed.add(iotNumber);
-        toastServerDataError(error);
-        this.noticeCard(iotNumber);
-      },
+      failed,
     );
   }
 

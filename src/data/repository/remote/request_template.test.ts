@@ -196,14 +196,16 @@ describe('refusal kinds', () => {
 });
 
 describe('result shapes', () => {
-  test.each<[string, JsonMap, unknown, unknown[]]>([
+  test.each<[string, JsonMap, unknown, unknown[] | null]>([
     ['an object', ok, { in: 3, out: 9 }, []],
     ['a list', okList, null, [{ in: 1, out: 2 }]],
-    ['no "data"', { errcode: 0 }, null, []],
+    ['an empty list', { errcode: 0, data: [] }, null, []],
+    ['no "data"', { errcode: 0 }, null, null],
+    ['null', { errcode: 0, data: null }, null, null],
     ['a text', { errcode: 0, data: 'ok' }, null, []],
   ])('"data" as %s', (_name, answer, record, list) => {
     expect(asRecord(answer)?.toJson() ?? null).toEqual(record);
-    expect(asList(answer).map((r) => r.toJson())).toEqual(list);
+    expect(asList(answer)?.map((r) => r.toJson()) ?? null).toEqual(list);
   });
 });
 

@@ -145,11 +145,14 @@ export const shape = {
     <R>(type: RecordType<R>): Shape<R | null> =>
     (answer) =>
       (VennorAppApiResponse.fromJson(answer, type.typeName).data as R | null) ?? null,
-  /** The envelope's list: empty when "data" is not a list. */
+  /** The envelope's list; null when "data" is null or absent (no record came, which is not an
+   *  empty list), empty when it is anything else but a list. */
   list:
-    <R>(type: RecordType<R>): Shape<R[]> =>
+    <R>(type: RecordType<R>): Shape<R[] | null> =>
     (answer) =>
-      VennorAppApiResponse.fromJson(answer, type.typeName).list as R[],
+      answer.data === null || answer.data === undefined
+        ? null
+        : (VennorAppApiResponse.fromJson(answer, type.typeName).list as R[]),
 };
 
 // ---- refusal kinds ----------------------------------------------------------------------------
