@@ -57,9 +57,11 @@ export class CdpBrowser {
       { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
     );
     return new CdpBrowser(proc.stdio[3] as Writable, proc.stdio[4] as Readable, () => {
+      // The browser writes its profile until it has exited: the profile goes after that.
+      proc.once('exit', () =>
+        rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 }),
+      );
       proc.kill();
-      // The browser may still be writing its profile as it goes; removal retries until it is done.
-      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     });
   }
 
