@@ -85,8 +85,45 @@ function preloadSignIn(): Plugin {
   };
 }
 
+/**
+ * Gives every page loader of the route table a retry mark: `load('?retry=1')` imports the page's
+ * chunk under that address. Some engines keep a module fetch that failed and fail the same
+ * import again without asking the network; a new address is fetched afresh. The chunk's own
+ * static imports resolve against it to their usual addresses (the query drops), so shared modules
+ * stay one instance.
+ */
+function retryablePageLoaders(): Plugin {
+  const table = fileURLToPath(new URL('./src/routes/routes_path.ts', import.meta.url));
+  // `()=>preload(()=>import("./page.js"),deps)` or `()=>import("./page.js")`, minified or not.
+  const loader =
+    /\(\)\s*=>\s*(?:([\w$]+)\(\s*\(\)\s*=>\s*)?import\(\s*([`"'])(\.\/[^`"']+\.js)\2\s*\)/g;
+  return {
+    name: 'retryable-page-loaders',
+    apply: 'build',
+    enforce: 'post',
+    // After the build's own rewrite of the imports, which needs their addresses as plain text.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const pages = this.getModuleInfo(table)?.dynamicallyImportedIds.length ?? 0;
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.moduleIds.includes(table)) continue;
+          let marked = 0;
+          chunk.code = chunk.code.replace(loader, (_all, preload: string | undefined, q, file) => {
+            marked++;
+            const load = `import(${q}${file}${q}+__retry)`;
+            return `(__retry="")=>${preload ? `${preload}(()=>${load}` : load}`;
+          });
+          if (marked !== pages)
+            this.error(`${marked} of the route table's ${pages} page loaders took a retry mark`);
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), eagerCompile(), antdMobileRender(), preloadSignIn()],
+  plugins: [react(), eagerCompile(), antdMobileRender(), preloadSignIn(), retryablePageLoaders()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   css: {
     postcss: {

@@ -1,16 +1,12 @@
-import { LineChart } from 'echarts/charts';
-import { GridComponent, TooltipComponent } from 'echarts/components';
 import { useMemo } from 'react';
 import type { DustPMEntity } from '../../data/model/reading/dust_pm_entity';
 import { sp } from '../../res/screen';
 import { textStyle1600B, textStyle1633C } from '../../res/styles';
 import { displayText } from '../../utils/display_text';
-import { ChartHost, registerChartParts } from '../../widgets/chart/chart_host';
+import { ChartHost } from '../../widgets/chart/chart_host';
 import { LineView } from '../../widgets/line_view';
 import { areaLineChartOption, hourLabelAt, type ChartPoint } from '../tools/monitor_kit';
 import styles from './spary_controll_dialog_view.module.css';
-
-registerChartParts(LineChart, GridComponent, TooltipComponent);
 
 type Reading = keyof Pick<
   DustPMEntity,
