@@ -5,6 +5,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import reactRefresh from 'eslint-plugin-react-refresh';
 import tseslint from 'typescript-eslint';
 import { defineConfig, globalIgnores } from 'eslint/config';
+import { houseRules } from './scripts/lint/house_rules.js';
 
 export default defineConfig([
   globalIgnores([
@@ -32,9 +33,9 @@ export default defineConfig([
     },
   },
   {
-    // No import circle among the app's files, lazy `import()` loaders included: a circle makes
-    // module start-up order decide what a file sees of another.
-    files: ['src/**/*.{ts,tsx}'],
+    // No import circle anywhere (the app, the sample server, the journeys), lazy `import()`
+    // loaders included: a circle makes module start-up order decide what a file sees of another.
+    files: ['src/**/*.{ts,tsx}', 'sample-server/**/*.ts', 'e2e/**/*.ts'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
@@ -46,6 +47,12 @@ export default defineConfig([
         { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false },
       ],
     },
+  },
+  {
+    // Pages and view models read the session through utils/session, never a store key.
+    files: ['src/view/**/*.{ts,tsx}'],
+    plugins: { house: houseRules },
+    rules: { 'house/no-store-in-view': 'error' },
   },
   {
     files: [

@@ -6,6 +6,7 @@ import {
   reset,
   type LoggedRequest,
 } from './support/sample_server.ts';
+import { drag } from './support/finger.ts';
 import { topPage } from './support/pages.ts';
 import { signIn } from './support/session.ts';
 import { dayText, daysAgo } from './support/pickers.ts';
@@ -119,17 +120,33 @@ test('a late answer for an earlier day does not replace the day shown', async ({
   await expect(rows(list)).toHaveCount(20);
 });
 
-test('a day without alarms says so, and a failed load is told over the rows kept', async ({
+test("a day without alarms says so; a failed day is that day's failure, and a failed pull-down keeps its rows", async ({
   page,
 }) => {
   const { list, today } = await openAlarms(page);
   await expect(rows(list)).toHaveCount(today);
+  // The day before yesterday fails: its error view under its date, none of today's rows.
+  await list.getByRole('button', { name: '前一天' }).tap();
+  await expect(shownDay(list)).toHaveText(ago(1));
+  await expect.poll(async () => (await listCalls()).length).toBe(2);
   await injectFault({ kind: 'http500', function_name: WARNING_LOG });
   await list.getByRole('button', { name: '前一天' }).tap();
-  await expect(page.getByText('服务器数据异常', { exact: true })).toBeVisible();
-  await expect(rows(list)).toHaveCount(today);
-  await list.getByRole('button', { name: '后一天' }).tap();
-  await list.getByRole('button', { name: '后一天' }).tap();
+  await expect(shownDay(list)).toHaveText(ago(2));
+  await expect(list.getByRole('button', { name: '再试一次' })).toBeVisible();
+  await expect(list.getByText('接口错误,状态码(500)')).toBeVisible();
+  await expect(rows(list)).toHaveCount(0);
+  await list.getByRole('button', { name: '再试一次' }).tap();
+  await expect(rows(list)).toHaveCount(20);
+
+  // A failed pull-down of the day shown keeps its rows and says why.
+  await injectFault({ kind: 'http500', function_name: WARNING_LOG });
+  const top = (await rows(list).first().boundingBox())!;
+  await drag(page, { x: 180, y: top.y + 5 }, { x: 180, y: top.y + 265 });
+  await expect(page.getByText('接口错误,状态码(500)')).toBeVisible();
+  await expect(rows(list)).toHaveCount(20);
+  await expect(shownDay(list)).toHaveText(ago(2));
+
+  for (let i = 0; i < 3; i++) await list.getByRole('button', { name: '后一天' }).tap();
   await expect(shownDay(list)).toHaveText(ago(-1));
   await expect(list.getByText('空空如也')).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
-import { accountOf, reset } from './support/sample_server.ts';
+import { accountOf, resetInWorkingHours } from './support/sample_server.ts';
 import { pushRoute, topPage } from './support/pages.ts';
 import { signIn } from './support/session.ts';
 
@@ -64,7 +64,7 @@ const rowOf = (page: Page, card: string, title: string) =>
     .filter({ hasText: `${title}: ` });
 
 test.beforeEach(async () => {
-  await reset();
+  await resetInWorkingHours();
 });
 
 test('a crane: gauges, charts, sheet, its own driver; the app bar back ends the stream', async ({

@@ -1,6 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { cameraArgs, cameraFile, showQrCode, withCamera } from './support/fake_camera.ts';
-import { readLog, reset, sampleAccounts, type LoggedRequest } from './support/sample_server.ts';
+import {
+  injectFault,
+  readLog,
+  reset,
+  sampleAccounts,
+  type LoggedRequest,
+} from './support/sample_server.ts';
 import { signIn, topPage } from './support/session.ts';
 
 // Patrol check-in: a camera that shows a patrol point's QR code (Chromium's fake capture device),
@@ -88,7 +94,16 @@ test.describe('a camera showing point 903 (钢筋加工棚)', () => {
 test.describe('a camera showing no patrol point', () => {
   test.beforeEach(() => showQrCode('https://example.invalid/not-a-point'));
 
-  test('a code that is no patrol point is told', async ({ page }) => {
+  test('a code that is no patrol point is told in the server\'s words', async ({ page }) => {
+    await openHub(page);
+    await topPage(page).getByRole('button', { name: '巡更打卡' }).tap();
+    await expect(page.getByText('未找到该巡更点')).toBeVisible();
+    await expect(page.getByText('扫码失败，非当前巡更二维码')).toHaveCount(0);
+    expect(await calls(CLOCK)).toHaveLength(0);
+  });
+
+  test('a refusal without a message: "扫码失败，非当前巡更二维码"', async ({ page }) => {
+    await injectFault({ kind: 'refusal', function_name: DETAIL });
     await openHub(page);
     await topPage(page).getByRole('button', { name: '巡更打卡' }).tap();
     await expect(page.getByText('扫码失败，非当前巡更二维码')).toBeVisible();

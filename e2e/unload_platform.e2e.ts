@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
-import { accountOf, injectFault, reset } from './support/sample_server.ts';
+import { accountOf, injectFault, resetInWorkingHours } from './support/sample_server.ts';
 import { signIn, topEntry } from './support/session.ts';
 import { topPage } from './support/pages.ts';
 
@@ -54,7 +54,7 @@ const STATE = { '0': '正常', '1': '上传预警', '2': '重量告警', '3': '�
 >;
 
 test.beforeEach(async () => {
-  await reset();
+  await resetInWorkingHours();
 });
 
 test('cards, load bars and alarm cells from the sample data; the chip filter', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
-import { accountOf, answerWith, readLog, reset } from './support/sample_server.ts';
+import { accountOf, answerWith, readLog, resetInWorkingHours } from './support/sample_server.ts';
 import { signIn } from './support/session.ts';
 import { afterNextFrame, topPage } from './support/pages.ts';
 import { dateColumn, dayText, daysAgo, pickDay } from './support/pickers.ts';
@@ -82,7 +82,7 @@ async function expectFigures(page: Page, rows: Row[], devices: Record<string, st
 }
 
 test.beforeEach(async () => {
-  await reset();
+  await resetInWorkingHours();
 });
 
 test('today’s figures, then a chosen range from 查询; an end before the start is refused', async ({

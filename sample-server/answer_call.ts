@@ -6,26 +6,7 @@ import { DEFAULT_FAULT_DELAY_MS, type Fault } from './faults.ts';
 import { FormFields } from './form_fields.ts';
 import type { LoggedRequest } from './request_log.ts';
 import type { SampleState } from './state.ts';
-
-/** Timers of held-back answers; all are dropped when the server closes. */
-export class Timers {
-  private pending = new Set<NodeJS.Timeout>();
-
-  sleep(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.pending.delete(timer);
-        resolve();
-      }, ms);
-      this.pending.add(timer);
-    });
-  }
-
-  cancelAll() {
-    for (const timer of this.pending) clearTimeout(timer);
-    this.pending.clear();
-  }
-}
+import type { Timers } from './timers.ts';
 
 /**
  * Logs one call, then sends its answer, bent by the first injected fault that matches it.

@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
-import type { Timers } from './answer_call.ts';
 import type { Answer, ServerInfo } from './area.ts';
 import type { FormPair } from './form_fields.ts';
 import type { SampleState } from './state.ts';
+import type { Timers } from './timers.ts';
 
 /** What the route modules share. */
 export interface CallDeps {

@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { posix } from 'node:path';
 import { parseClockTime } from './clock.ts';
 import { faultProblem, type Fault } from './faults.ts';
 import { dispatchReported, questionArea } from './functions/question.ts';
@@ -6,6 +7,30 @@ import { withTokensMasked } from './request_log.ts';
 import type { SampleState } from './state.ts';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+const CONTROLS = '/__test';
+
+/**
+ * Whether a request reaches the controls, however its path is written: the route it matched, or
+ * its path percent-decoded (until nothing changes) with repeated slashes and dot segments
+ * resolved, compared without case.
+ */
+function isControlRequest(request: FastifyRequest): boolean {
+  if (request.routeOptions.url?.startsWith(CONTROLS)) return true;
+  let path = request.url.split('?')[0];
+  for (let i = 0; i < 5; i++) {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(path);
+    } catch {
+      break;
+    }
+    if (decoded === path) break;
+    path = decoded;
+  }
+  const normal = posix.normalize(path.replace(/\\/g, '/')).toLowerCase();
+  return normal === CONTROLS || normal.startsWith(CONTROLS + '/');
+}
 
 interface ClockSetting {
   time?: number;
@@ -31,7 +56,7 @@ function clockSetting(body: unknown): ClockSetting | string {
  */
 export function registerControls(app: FastifyInstance, state: SampleState) {
   app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith('/__test/') && !LOOPBACK.has(request.socket.remoteAddress ?? ''))
+    if (isControlRequest(request) && !LOOPBACK.has(request.socket.remoteAddress ?? ''))
       return reply.code(403).send({ ok: false, problem: 'test controls answer loopback only' });
   });
 

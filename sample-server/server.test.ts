@@ -1,10 +1,13 @@
 import { spawn } from 'node:child_process';
+import { request as httpRequest } from 'node:http';
+import { networkInterfaces } from 'node:os';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { sampleAccounts } from './accounts.ts';
 import { defineArea, ok, refuse } from './area.ts';
 import type { Fault } from './faults.ts';
 import type { LoggedRequest } from './request_log.ts';
 import { startSampleServer, type SampleServer } from './server.ts';
+import { UPLOAD_MEMORY_BYTES, UploadStore } from './uploads.ts';
 
 // A small area as a feature module would write it: seeded state, answered by model + function.
 const counterArea = defineArea({
@@ -307,44 +310,112 @@ describe('faults', () => {
 });
 
 describe('photo upload and version record', () => {
-  test('keeps the photos and serves them at the answered addresses', async () => {
-    const token = await signIn();
+  const JPEG = [0xff, 0xd8, 0xff, 0xe0, 1, 2, 3];
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7];
+  const upload = async (file: Blob, name: string, resId = '8') => {
     const form = new FormData();
-    form.append('access_token', token);
+    form.append('access_token', await signIn());
     form.append('model', 'quorlan.inspection');
-    form.append('res_id', '8');
-    form.append('image_ids', new Blob([new Uint8Array([1, 2, 3])]), 'img_1.jpg');
-    const answer = (await (
-      await fetch(`${server.stageTwoUrl}/api/v1/upload_img/0`, { method: 'POST', body: form })
-    ).json()) as { errcode: number; data: { urls: string[] } };
+    form.append('res_id', resId);
+    form.append('image_ids', file, name);
+    const response = await fetch(`${server.stageTwoUrl}/api/v1/upload_img/0`, {
+      method: 'POST',
+      body: form,
+    });
+    return response.json() as Promise<{
+      errcode: number;
+      message?: string;
+      data?: { urls: string[] };
+    }>;
+  };
+
+  test('keeps the photos and serves them at the answered addresses', async () => {
+    const answer = await upload(new Blob([new Uint8Array(JPEG)]), 'img_1.jpg');
     expect(answer.errcode).toBe(0);
     expect(server.state.uploads.find('quorlan.inspection', 8, 'image_ids')).toHaveLength(1);
-    const photo = await fetch(answer.data.urls[0]);
+    const photo = await fetch(answer.data!.urls[0]);
     expect(photo.headers.get('content-type')).toBe('image/jpeg');
-    expect([...new Uint8Array(await photo.arrayBuffer())]).toEqual([1, 2, 3]);
+    expect([...new Uint8Array(await photo.arrayBuffer())]).toEqual(JPEG);
   });
 
   test.each([
-    ['an HTML page named .html', 'text/html', 'page.html', null],
-    ['an HTML page declared as a picture', 'image/png', 'page.html', 'image/png'],
-    ['an HTML page named .jpg', 'text/html', 'x.jpg', 'image/jpeg'],
-  ])('%s is never served back as HTML', async (_, type, name, servedAs) => {
-    const token = await signIn();
-    const form = new FormData();
-    form.append('access_token', token);
-    form.append('model', 'quorlan.inspection');
-    form.append('res_id', '9');
-    form.append('image_ids', new Blob(['<script>alert(1)</script>'], { type }), name);
-    const answer = (await (
-      await fetch(`${server.stageTwoUrl}/api/v1/upload_img/0`, { method: 'POST', body: form })
-    ).json()) as { errcode: number; data?: { urls: string[] } };
-    if (servedAs === null) {
-      expect(answer).toMatchObject({ errcode: 1, message: '只能上传图片' });
-      return;
-    }
+    ['an HTML page named .html', ['<html>'], 'text/html', 'page.html'],
+    ['an HTML page declared as a picture', ['<script>alert(1)</script>'], 'image/png', 'a.png'],
+    ['a text named .jpg', ['not a picture'], 'image/jpeg', 'x.jpg'],
+    ['random bytes', [new Uint8Array([7, 1, 0xd8, 0xff, 9])], 'image/jpeg', 'x.jpg'],
+    ['nothing at all', [], 'image/jpeg', 'x.jpg'],
+  ])('%s is refused by its first bytes', async (_, parts, type, name) => {
+    expect(await upload(new Blob(parts, { type }), name)).toMatchObject({
+      errcode: 1,
+      message: '只能上传图片',
+    });
+    expect(server.state.uploads.find('quorlan.inspection', 8)).toHaveLength(0);
+  });
+
+  test('a picture is served as the type its bytes are, whatever it declared', async () => {
+    const answer = await upload(new Blob([new Uint8Array(PNG)], { type: 'text/html' }), 'p.html');
     const photo = await fetch(answer.data!.urls[0]);
-    expect(photo.headers.get('content-type')).toBe(servedAs);
+    expect(photo.headers.get('content-type')).toBe('image/png');
     expect(photo.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  test.each(['0x1', '1e0', '01', '+1', '1.0', ' 1', '-1'])(
+    'an upload id written %j is no upload',
+    async (id) => {
+      await upload(new Blob([new Uint8Array(JPEG)]), 'a.jpg');
+      expect((await fetch(`${server.stageTwoUrl}/uploads/1/a.jpg`)).status).toBe(200);
+      const path = `/uploads/${encodeURIComponent(id)}/a.jpg`;
+      expect((await fetch(server.stageTwoUrl + path)).status).toBe(404);
+    },
+  );
+
+  test.each<[string, string, string?]>([
+    ['a part header cut short', '--b\r\nContent-Disposition: form-da'],
+    ['no closing boundary', '--b\r\nContent-Disposition: form-data; name="a"\r\n\r\nx'],
+    ['no boundary named', '--b\r\n\r\n\r\n--b--', 'multipart/form-data'],
+  ])('a malformed multipart form (%s) is a 400 that names no parser', async (_, body, type) => {
+    const response = await fetch(`${server.stageTwoUrl}/api/v1/upload_img/0`, {
+      method: 'POST',
+      headers: { 'content-type': type ?? 'multipart/form-data; boundary=b' },
+      body,
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ ok: false, problem: 'malformed multipart form' });
+  });
+
+  test('the photos of one request are capped at what the store keeps (413)', async () => {
+    const big = new Uint8Array(21 * 1024 * 1024 - 1);
+    big.set(JPEG);
+    const form = new FormData();
+    form.append('access_token', await signIn());
+    form.append('model', 'quorlan.inspection');
+    form.append('res_id', '8');
+    for (let i = 0; i < 4; i++)
+      form.append('image_ids', new Blob([big.subarray(0, 19 << 20)]), `${i}.jpg`);
+    const response = await fetch(`${server.stageTwoUrl}/api/v1/upload_img/0`, {
+      method: 'POST',
+      body: form,
+    });
+    expect(response.status).toBe(413);
+    expect(server.state.uploads.find('quorlan.inspection', 8)).toHaveLength(0);
+  });
+
+  test('the store keeps the newest photos within its memory, the oldest go', () => {
+    const store = new UploadStore(10);
+    const add = (n: number) =>
+      store.add({
+        model: 'm',
+        resId: n,
+        field: 'f',
+        fileName: 'a',
+        contentType: 'image/jpeg',
+        bytes: Buffer.alloc(n),
+      });
+    const [a, b, c] = [add(4), add(4), add(4)];
+    expect([a, b, c].map((u) => store.get(u.id)?.resId ?? null)).toEqual([null, 4, 4]);
+    expect(store.get(add(10).id)).toBeDefined();
+    expect(store.get(c.id)).toBeUndefined();
+    expect(UPLOAD_MEMORY_BYTES).toBeLessThanOrEqual(64 * 1024 * 1024);
   });
 
   test('an upload without a valid token is refused before its photo is read', async () => {
@@ -375,6 +446,56 @@ describe('photo upload and version record', () => {
     expect((await version()).data).toEqual({ version: '9.0.0', content: '新版本' });
     await control('/reset', {});
     expect((await version()).data).not.toEqual({ version: '9.0.0', content: '新版本' });
+  });
+});
+
+describe('the test controls, however their path is written', () => {
+  // Written as sent: fetch would resolve the dot segments before they reach the server.
+  const get = (base: string, path: string, method = 'GET') =>
+    new Promise<number>((resolve, reject) => {
+      const url = new URL(base);
+      const req = httpRequest({ host: url.hostname, port: url.port, path, method }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  const paths: [string, string][] = [
+    ['GET', '/__test/log'],
+    ['GET', '/%5F_test/log'],
+    ['GET', '/%5f_test/log'],
+    ['GET', '/__tes%74/clock'],
+    ['GET', '/%5F%5F%74%65%73%74/log'],
+    ['GET', '/%255F_test/log'],
+    ['GET', '//__test/log'],
+    ['GET', '/x/../__test/log'],
+    ['GET', '/__TEST/log'],
+    ['GET', '/__test/log?x=1'],
+    ['POST', '/%5f_test/reset'],
+    ['POST', '/%5F_test/fault'],
+  ];
+  const lan = Object.values(networkInterfaces())
+    .flat()
+    .find((a) => a && a.family === 'IPv4' && !a.internal)?.address;
+
+  test.skipIf(!lan).each(paths)('%s %s from another machine: 403', async (method, path) => {
+    const exposed = await startSampleServer({ areas: [], host: lan! });
+    try {
+      expect(await get(exposed.stageTwoUrl, path, method)).toBe(403);
+      expect(await get(exposed.stageTwoUrl.replace(lan!, '127.0.0.1'), '/__test/health')).toBe(200);
+    } finally {
+      await exposed.close();
+    }
+  });
+
+  test.each(paths)('%s %s without the setting: 404', async (method, path) => {
+    const plain = await startSampleServer({ areas: [], testControls: false });
+    try {
+      expect(await get(plain.stageTwoUrl, path, method)).toBe(404);
+    } finally {
+      await plain.close();
+    }
   });
 });
 

@@ -3,7 +3,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
-import { Timers } from './answer_call.ts';
+import { Timers } from './timers.ts';
 import type { ServerInfo } from './area.ts';
 import { areas as allAreas } from './areas.ts';
 import type { CallDeps } from './call_deps.ts';

@@ -8,14 +8,22 @@ export interface StoredUpload {
   bytes: Buffer;
 }
 
+/** What the kept photos may take in memory together; past it the oldest go. */
+export const UPLOAD_MEMORY_BYTES = 64 * 1024 * 1024;
+
 /** Photos received by the upload call, kept so that records can show them again. */
 export class UploadStore {
   private uploads: StoredUpload[] = [];
   private nextId = 1;
+  private bytesKept = 0;
+
+  constructor(private readonly capacity = UPLOAD_MEMORY_BYTES) {}
 
   add(upload: Omit<StoredUpload, 'id'>): StoredUpload {
     const stored = { ...upload, id: this.nextId++ };
     this.uploads.push(stored);
+    this.bytesKept += stored.bytes.length;
+    while (this.bytesKept > this.capacity) this.bytesKept -= this.uploads.shift()!.bytes.length;
     return stored;
   }
 
@@ -32,6 +40,7 @@ export class UploadStore {
   clear() {
     this.uploads = [];
     this.nextId = 1;
+    this.bytesKept = 0;
   }
 }
 
@@ -40,21 +49,27 @@ export function uploadPath(upload: StoredUpload): string {
   return `/uploads/${upload.id}/${encodeURIComponent(upload.fileName)}`;
 }
 
-const extensionTypes: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-};
-const imageTypes = new Set(Object.values(extensionTypes));
+/** An upload id as its address writes it: decimal digits only; null for anything else. */
+export function uploadIdOf(text: string): number | null {
+  return /^[1-9]\d{0,15}$/.test(text) ? Number(text) : null;
+}
+
+const signatures: [type: string, matches: (b: Buffer) => boolean][] = [
+  ['image/jpeg', (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff],
+  ['image/png', (b) => b.subarray(0, 8).equals(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]))],
+  ['image/gif', (b) => /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1'))],
+  [
+    'image/webp',
+    (b) =>
+      b.subarray(0, 4).toString('latin1') === 'RIFF' &&
+      b.subarray(8, 12).toString('latin1') === 'WEBP',
+  ],
+];
 
 /**
- * The image type an upload is kept as: the type the client declared or its file name's, when that
- * is one of the picture types; null for anything else (an HTML page, a script), which is refused.
+ * The picture type of an upload, read from its first bytes (what it declares or is named does not
+ * count); null for anything else (an HTML page, a script, random bytes), which is refused.
  */
-export function imageTypeOf(declared: string, fileName: string): string | null {
-  const type = declared.split(';')[0].trim().toLowerCase();
-  if (imageTypes.has(type)) return type;
-  return extensionTypes[/\.(\w+)$/.exec(fileName)?.[1].toLowerCase() ?? ''] ?? null;
+export function imageTypeOf(bytes: Buffer): string | null {
+  return signatures.find(([, matches]) => matches(bytes))?.[0] ?? null;
 }

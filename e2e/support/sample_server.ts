@@ -36,6 +36,16 @@ export async function reset(clock?: { time?: ClockTime; running?: boolean }): Pr
   await control('/reset', { method: 'POST', ...(clock ? { body: clock } : {}) });
 }
 
+/**
+ * Re-seeds with the server's clock running from 14:00 of the machine's day: the seeded working
+ * day (06:00-18:00 records, crane cycles, weighings) is under way whatever hour the suite runs.
+ */
+export async function resetInWorkingHours(): Promise<void> {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  await reset({ time: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 14:00:00` });
+}
+
 /** Moves the server's clock (no re-seed: what was today becomes yesterday past midnight). */
 export async function setClock(time?: ClockTime, running = true): Promise<Date> {
   const answer = (await control('/clock', { method: 'POST', body: { time, running } })) as {

@@ -10,11 +10,19 @@ type Answer = number[] | null | Error;
 
 /** Answers each `loadData` call when the test says so, and records the pages asked for. */
 class RowsViewModel extends BasePullLoadViewModel<number> {
+  /** The pages asked for, and the query each was asked with. */
   readonly pages: number[] = [];
+  readonly asked: string[] = [];
+  day = 'mon';
   private pending: ((answer: Answer) => void)[] = [];
+
+  protected override queryKey(): string {
+    return this.day;
+  }
 
   loadData({ page }: { page: number }): Promise<number[] | null> {
     this.pages.push(page);
+    this.asked.push(`${this.day}:${page}`);
     return new Promise((resolve, reject) => {
       this.pending.push((answer) => (answer instanceof Error ? reject(answer) : resolve(answer)));
     });
@@ -177,5 +185,59 @@ describe('loadMore', () => {
     void vm.loadMore();
     expect(vm.pages).toEqual([1, 1]);
     expect(footer(vm)).toBe('idle');
+  });
+});
+
+describe('a changed query', () => {
+  async function mondayOf10() {
+    const vm = new RowsViewModel();
+    vm.initData();
+    await vm.answer(rows(1, 10));
+    return vm;
+  }
+
+  test("whose reload fails shows its error view, drops the other query's rows and retries it", async () => {
+    const vm = await mondayOf10();
+    vm.day = 'tue';
+    vm.refresh();
+    expect(vm.list).toEqual(rows(1, 10)); // shown until the answer replaces them
+    await vm.answer(new Error('boom'));
+    expect(vm.viewState).toBe(ViewState.error);
+    expect(vm.list).toEqual([]);
+    expect(showToast).not.toHaveBeenCalled();
+    await vm.loadMore(); // no page 2 of a day whose rows are gone
+    vm.onErrorPressed();
+    await vm.answer(rows(101, 10));
+    expect(vm.list).toEqual(rows(101, 10));
+    await vm.loadMore();
+    expect(vm.asked).toEqual(['mon:1', 'tue:1', 'tue:1', 'tue:2']);
+  });
+
+  test('a pull-down of the new query that fails after it has answered keeps its rows', async () => {
+    const vm = await mondayOf10();
+    vm.day = 'tue';
+    vm.refresh();
+    await vm.answer(rows(101, 10));
+    vm.refresh();
+    await vm.answer(new Error('offline'));
+    expect(vm.list).toEqual(rows(101, 10));
+    expect(vm.viewState).toBe(ViewState.idle);
+    expect(showToast).toHaveBeenCalledOnce();
+  });
+
+  test('a query changed without a reload gets no next page appended to the old rows', async () => {
+    const vm = await mondayOf10();
+    vm.day = 'tue';
+    await vm.loadMore();
+    expect(vm.asked).toEqual(['mon:1']);
+    expect(footer(vm)).toBe('idle');
+  });
+
+  test('a failed first load asks no next page', async () => {
+    const vm = new RowsViewModel();
+    vm.initData();
+    await vm.answer(new Error('boom'));
+    await vm.loadMore();
+    expect(vm.pages).toEqual([1]);
   });
 });

@@ -5,9 +5,11 @@ import { BaseListViewModel } from './base_list_view_model';
 
 /**
  * A list loaded page by page from `loadData`, driving its pull-to-refresh list through
- * `refreshController`. A refresh supersedes any load still pending: answers that arrive for an
- * older load are dropped, so they never mix into the fresh rows. A failed refresh keeps the rows
- * it had (and toasts why), or shows the error view when it had none.
+ * `refreshController`. The rows on screen always answer the query shown (`queryKey`):
+ * - a refresh supersedes any load still pending, and answers of an older load are dropped;
+ * - a failed refresh of the query whose rows are shown keeps them (and toasts why); a failed
+ *   refresh of a changed query drops them and shows the error view, which retries that query;
+ * - a pull-up asks the next page only of the query whose rows are shown.
  */
 export abstract class BasePullLoadViewModel<T, A = unknown> extends BaseListViewModel<T, A> {
   readonly refreshController = new RefreshController();
@@ -18,12 +20,23 @@ export abstract class BasePullLoadViewModel<T, A = unknown> extends BaseListView
   private generation = 0;
   private refreshPending = false;
   private loadPending = false;
+  /** The query that `list` answers; null while no answer stands (loading the first time, failed). */
+  private shownKey: string | null = null;
 
   /** Starts the server call for `page` (counted from 1); absent or empty rows end the list. */
   abstract loadData(options: { page: number }): Promise<T[] | null | undefined>;
 
+  /**
+   * What the rows answer besides the page: the day, range, chip, filter, keyword or tab that
+   * `loadData` reads. A list with one query keeps the default.
+   */
+  protected queryKey(): string {
+    return '';
+  }
+
   refresh({ init = false }: { init?: boolean } = {}): void {
     const generation = ++this.generation;
+    const key = this.queryKey();
     this.currentPage = 1;
     this.refreshPending = true;
     if (this.loadPending) {
@@ -36,6 +49,7 @@ export abstract class BasePullLoadViewModel<T, A = unknown> extends BaseListView
       (rows) => {
         if (!current()) return;
         this.refreshPending = false;
+        this.shownKey = key;
         if (rows?.length) {
           this.list.splice(0, this.list.length, ...rows);
           this.refreshController.refreshCompleted();
@@ -51,10 +65,11 @@ export abstract class BasePullLoadViewModel<T, A = unknown> extends BaseListView
         if (!current()) return;
         this.refreshPending = false;
         this.refreshController.refreshFailed();
-        // A failure never reads as "nothing there": without rows to keep it is the error view,
-        // with rows they stay and the toast says the refresh failed.
-        if (init || this.list.length === 0) {
+        // A failure never reads as "nothing there", nor as another query's rows: the rows stay
+        // (with a toast) only when they answer the query that failed.
+        if (init || this.list.length === 0 || key !== this.shownKey) {
           this.list.length = 0;
+          this.shownKey = null;
           this.showError(error);
         } else {
           showToast(ErrorHandle.getException(error).message);
@@ -64,11 +79,13 @@ export abstract class BasePullLoadViewModel<T, A = unknown> extends BaseListView
   }
 
   /**
-   * Loads the next page. Does nothing while a refresh or another load is pending, so one pull
-   * never asks for a page twice and a page is never appended to rows it does not follow.
+   * Loads the next page. Does nothing while a refresh or another load is pending, or when no
+   * rows of the current query are shown, so one pull never asks for a page twice and a page is
+   * never appended to rows it does not follow.
    */
   loadMore(): Promise<void> {
     if (this.refreshPending || this.loadPending) return Promise.resolve();
+    if (this.shownKey === null || this.shownKey !== this.queryKey()) return Promise.resolve();
     const generation = this.generation;
     const current = () => generation === this.generation;
     this.loadPending = true;

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { tieOverlay } from '../routes/overlays';
 import { BaseStatusDialog, StatusDialogType } from './base_status_dialog';
 import { lightTheme } from '../res/theme';
 import type { PageContext } from './page_context';
@@ -23,11 +24,16 @@ function checkController(): StatusDialogController {
 
 /** The app-wide modal status box. View models pass their `context`. */
 export const StatusDialogHelper = {
-  /** A loading box; it stays until dismissed, or until the page that showed it closes. */
+  /**
+   * A loading box; it stays until dismissed, or until the page that showed it closes. It sits on
+   * the overlay stack and back does not close it: back waits for what it waits for (a save).
+   */
   loading(context: PageContext | undefined, text: string): void {
-    checkController().show(
+    const box = checkController();
+    const untie = tieOverlay(() => box.dismiss(), { closesOnBack: false });
+    box.show(
       <BaseStatusDialog color={primaryColor} content={text} kind={StatusDialogType.LOADING} />,
-      { isAutoDismiss: false, owner: context },
+      { isAutoDismiss: false, owner: context, onGone: untie },
     );
   },
 

@@ -13,6 +13,8 @@ export interface ShowOptions {
   isAutoDismiss: boolean;
   /** The page that asked; a box that does not dismiss itself goes when that page closes. */
   owner?: PageContext;
+  /** Called once when this box goes: dismissed, replaced by another, or its page closed. */
+  onGone?: () => void;
 }
 
 /** What the container publishes to the app: show a card, dismiss it. */
@@ -35,7 +37,7 @@ export class StatusDialogModel extends ChangeNotifier implements StatusDialogCon
   private fade?: ReturnType<typeof setTimeout>;
   private releaseOwner?: () => void;
 
-  show(dialog: ReactNode, { isAutoDismiss, owner }: ShowOptions): void {
+  show(dialog: ReactNode, { isAutoDismiss, owner, onGone }: ShowOptions): void {
     this.dialog = dialog;
     this.showCount++;
     this.afterFade(() => this.setPhase('displayed'));
@@ -47,7 +49,14 @@ export class StatusDialogModel extends ChangeNotifier implements StatusDialogCon
       }, autoDismissMs);
     }
     this.releaseOwner?.();
-    this.releaseOwner = isAutoDismiss || !owner ? undefined : owner.onClose(() => this.dismiss());
+    const releaseOwner = isAutoDismiss || !owner ? undefined : owner.onClose(() => this.dismiss());
+    this.releaseOwner =
+      releaseOwner || onGone
+        ? () => {
+            releaseOwner?.();
+            onGone?.();
+          }
+        : undefined;
     this.setPhase('fadingIn');
   }
 

@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '../data/model/record_kit';
-import { SpUtil } from '../utils/sp_util';
+import { Session } from '../utils/session';
 import { TokenCacheManager } from '../utils/token_cache_manager';
 import { UserInfoCacheManager } from '../utils/user_info_cache_manager';
 import { showToast } from '../widgets/toast';
@@ -16,6 +16,12 @@ const SIGNED_OUT_TEXT = '登录已过期，请重新登录';
 /** Whether an answer ended the session: the client has shown its message and signed out. */
 export function isSignedOutAnswer(answer: JsonMap): boolean {
   return answer.errcode === SIGNED_OUT_ERRCODE;
+}
+
+/** Whether an answer is a success: "errcode" 0, as a number or as the text "0". */
+export function isSuccessAnswer(answer: JsonMap): boolean {
+  const code = answer.errcode;
+  return code === 0 || (typeof code === 'string' && code.trim() === '0');
 }
 
 /** An answer body that is not a JSON object: the call's promise fails with it. */
@@ -59,7 +65,7 @@ export class DioManagers {
    */
   async requestFuture(path: string, { data, error }: RequestOptions): Promise<JsonMap | null> {
     const dio = DioManagers._dio;
-    dio.options.baseUrl = SpUtil.getString('baseUrl');
+    dio.options.baseUrl = Session.serverAddress;
     let text: string;
     try {
       text = (await dio.post(path, encodeForm(data))).text;

@@ -20,13 +20,17 @@ export interface NavigatorObserver {
   didRemove?(route: StackEntry, previousRoute: StackEntry | undefined): void;
 }
 
+/** How a page left the stack: popped or replaced (its opener is still there), or removed with
+ *  the whole stack (a sign-out, a fresh start). */
+export type RouteExit = 'popped' | 'replaced' | 'removed';
+
 export class NavigatorState {
   readonly observers = new Set<NavigatorObserver>();
   /** The open dialogs, sheets and pickers; each closes when its page leaves the stack. */
   readonly overlays = new OverlayStack();
   private entries: readonly StackEntry[] = [];
   // Settles the promise that pushed each entry, once the entry leaves the stack.
-  private settles = new Map<number, () => void>();
+  private settles = new Map<number, (exit: RouteExit) => void>();
   private listeners = new Set<() => void>();
   private nextId = 1;
 
@@ -53,7 +57,7 @@ export class NavigatorState {
     this.notify((o) => o.didPush?.(entry, undefined));
   }
 
-  push(name: RouteName, args?: unknown): Promise<void> {
+  push(name: RouteName, args?: unknown): Promise<RouteExit> {
     const previous = this.top;
     const entry = this.create(name, args);
     const settled = this.settledWhenGone(entry);
@@ -62,24 +66,24 @@ export class NavigatorState {
     return settled;
   }
 
-  pushReplacement(name: RouteName, args?: unknown): Promise<void> {
+  pushReplacement(name: RouteName, args?: unknown): Promise<RouteExit> {
     const old = this.top;
     if (!old) return this.push(name, args);
     const entry = this.create(name, args);
     const settled = this.settledWhenGone(entry);
     this.commit([...this.entries.slice(0, -1), entry]);
-    this.settle(old);
+    this.settle(old, 'replaced');
     this.notify((o) => o.didReplace?.(entry, old));
     return settled;
   }
 
-  pushAndRemoveAll(name: RouteName, args?: unknown): Promise<void> {
+  pushAndRemoveAll(name: RouteName, args?: unknown): Promise<RouteExit> {
     const removed = this.entries;
     const entry = this.create(name, args);
     const settled = this.settledWhenGone(entry);
     this.commit([entry]);
     for (let i = removed.length - 1; i >= 0; i--) {
-      this.settle(removed[i]);
+      this.settle(removed[i], 'removed');
       this.notify((o) => o.didRemove?.(removed[i], removed[i - 1]));
     }
     this.notify((o) => o.didPush?.(entry, undefined));
@@ -91,7 +95,7 @@ export class NavigatorState {
     if (!this.canPop()) return false;
     const popped = this.top!;
     this.commit(this.entries.slice(0, -1));
-    this.settle(popped);
+    this.settle(popped, 'popped');
     this.notify((o) => o.didPop?.(popped, this.top));
     return true;
   }
@@ -100,12 +104,12 @@ export class NavigatorState {
     return { id: this.nextId++, name, args };
   }
 
-  private settledWhenGone(entry: StackEntry): Promise<void> {
+  private settledWhenGone(entry: StackEntry): Promise<RouteExit> {
     return new Promise((resolve) => this.settles.set(entry.id, resolve));
   }
 
-  private settle(entry: StackEntry) {
-    this.settles.get(entry.id)?.();
+  private settle(entry: StackEntry, exit: RouteExit) {
+    this.settles.get(entry.id)?.(exit);
     this.settles.delete(entry.id);
   }
 

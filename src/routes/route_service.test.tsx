@@ -205,6 +205,15 @@ describe('RouteService over the stack navigator', () => {
     await act(() => Promise.resolve());
     expect(reload).toHaveBeenCalledTimes(2);
   });
+
+  test('refreshOnReturn does not reload when the whole stack goes (a sign-out)', async () => {
+    const { service } = setup();
+    const reload = vi.fn();
+    act(() => refreshOnReturn(service.pushNamed('/questionInfo', info), reload));
+    act(() => void service.pushNamedAndRemoveAll('/login'));
+    await act(() => Promise.resolve());
+    expect(reload).not.toHaveBeenCalled();
+  });
 });
 
 describe('the route table is typed end to end', () => {

@@ -1,4 +1,4 @@
-import type { NavigatorKey } from './navigator';
+import type { NavigatorKey, RouteExit } from './navigator';
 import { isRouteName, type RouteArgsParam, type RouteName, type RoutePush } from './route_args';
 
 // Pages open one another only by route name, through the one RouteService in `getIt`. Names and
@@ -22,24 +22,24 @@ export class RouteService {
   }
 
   /** Settles when the pushed page leaves the stack. */
-  pushNamed<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): Promise<void> {
+  pushNamed<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): Promise<RouteExit> {
     assertKnownRoute(name);
     return this.navigator.push(name, args);
   }
 
-  pushReplacementNamed<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): Promise<void> {
+  pushReplacementNamed<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): Promise<RouteExit> {
     assertKnownRoute(name);
     return this.navigator.pushReplacement(name, args);
   }
 
   /** `pushNamed` of a push given as data. */
-  push(route: RoutePush): Promise<void> {
+  push(route: RoutePush): Promise<RouteExit> {
     assertKnownRoute(route.name);
     return this.navigator.push(route.name, route.args);
   }
 
   /** Replaces the whole stack, so no page of an ended session stays reachable by going back. */
-  pushNamedAndRemoveAll<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): Promise<void> {
+  pushNamedAndRemoveAll<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): Promise<RouteExit> {
     assertKnownRoute(name);
     return this.navigator.pushAndRemoveAll(name, args);
   }
@@ -58,9 +58,12 @@ export class RouteService {
 }
 
 /**
- * Runs `reload` each time the page pushed by `push` closes, however it closes: the lists that
- * reload when the page they opened returns.
+ * Runs `reload` when the page pushed by `push` is popped or replaced: the lists that reload when
+ * the page they opened returns. Not when the whole stack went (a sign-out): the list is gone too,
+ * and its reload would go out without a session.
  */
-export function refreshOnReturn(push: Promise<void>, reload: () => void): void {
-  void push.then(reload);
+export function refreshOnReturn(push: Promise<RouteExit>, reload: () => void): void {
+  void push.then((exit) => {
+    if (exit !== 'removed') reload();
+  });
 }

@@ -5,7 +5,8 @@ import { sampleAccounts } from '../../sample-server/accounts.ts';
 import type { LoggedRequest } from '../../sample-server/request_log.ts';
 import { startSampleServer, type SampleServer } from '../../sample-server/server.ts';
 import { LoginEntity } from '../data/model/entity/login_entity';
-import { SpUtil } from '../utils/sp_util';
+import { Global } from '../global/global';
+import { Session, VARIANTS } from '../utils/session';
 import { TokenCacheManager } from '../utils/token_cache_manager';
 import { UserInfoCacheManager } from '../utils/user_info_cache_manager';
 
@@ -38,9 +39,9 @@ export async function signInAs(server: SampleServer, variant: number): Promise<L
     data: unknown;
   };
   const user = LoginEntity.fromJson(answer.data);
-  await SpUtil.getInstance();
-  void SpUtil.putString('baseUrl', server.stageTwoUrl);
-  void SpUtil.putInt('urlType', variant);
+  await Global.init();
+  Session.serverAddress = server.stageTwoUrl;
+  Session.variant = VARIANTS[variant - 1];
   TokenCacheManager.put(String(user.accessToken));
   UserInfoCacheManager.put(user);
   return user;

@@ -4,7 +4,7 @@ import { toastServerDataError } from '../../base/callbacks';
 import type { MainQualityData } from '../../data/model/main/main_quality_entity';
 import { MainRepo } from '../../data/repository/remote/main_repo';
 import type { RouteArgsOf } from '../../routes/route_args';
-import { SpUtil } from '../../utils/sp_util';
+import { Session } from '../../utils/session';
 import { showToast } from '../../widgets/toast';
 import { dangerWord, warningTextOf, type DangerKind } from './danger_counts';
 
@@ -29,7 +29,7 @@ export class CraneLiftWarningViewModel extends BaseViewModel<Args> {
 
   private loadWarningData(args?: Args) {
     const request = MainRepo.instance.getWarningInfo({
-      projectId: SpUtil.getInt('projectId'),
+      projectId: Session.projectId,
       dType: args?.dType ?? 'crane',
       // The badge counted this many rows of the day; the list reads all of them.
       ...(args?.step ? { step: args.step } : {}),

@@ -12,7 +12,7 @@ import { ChartHost } from '../../widgets/chart/chart_host';
 import { ExtendedNetworkImage } from '../../widgets/extended_network_image';
 import { LineView } from '../../widgets/line_view';
 import { TintedAsset } from '../../widgets/tinted_asset';
-import { LivePlayerView, useLivePlayer } from '../main/video/live_player';
+import { LivePlayerView, useLivePlayer } from '../tools/live_player';
 import { creatSmallFourItem } from '../tools/monitor_kit';
 import type { CraneLiftInfoViewModel, CustomLiftInfoViewModel } from './lift_info_view_model';
 import styles from './lift_info_view.module.css';

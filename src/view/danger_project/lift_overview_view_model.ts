@@ -10,7 +10,7 @@ import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
 import type { RouteArgsOf } from '../../routes/route_args';
 import { RouteService } from '../../routes/route_service';
 import { getIt } from '../../common/locator';
-import { SpUtil } from '../../utils/sp_util';
+import { Session } from '../../utils/session';
 import { showToast } from '../../widgets/toast';
 import { countDangers, dangerList } from './danger_counts';
 
@@ -80,7 +80,7 @@ abstract class LiftOverviewViewModel<D extends DeviceEntity> extends BaseViewMod
 
   private getWarningInfo() {
     const request = MainRepo.instance.getWarningInfo({
-      projectId: SpUtil.getInt('projectId'),
+      projectId: Session.projectId,
       dType: this.dType,
       step: 1000,
     });

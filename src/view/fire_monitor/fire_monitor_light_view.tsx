@@ -7,7 +7,7 @@ import { RouteService } from '../../routes/route_service';
 import { DateUtil } from '../../utils/date_util';
 import { displayText } from '../../utils/display_text';
 import { LineView } from '../../widgets/line_view';
-import { LivePlayerView, useLivePlayer } from '../main/video/live_player';
+import { LivePlayerView, useLivePlayer } from '../tools/live_player';
 import styles from './fire_monitor_light_view.module.css';
 import retryStyles from './retry_text.module.css';
 import { FireMonitorLightViewModel } from './fire_monitor_light_view_model';

@@ -2,7 +2,7 @@ import type { PageContext } from '../../base/page_context';
 import type { VideoInfoEntity } from '../../data/model/main/video_info_entity';
 import { MainRepo } from '../../data/repository/remote/main_repo';
 import { displayText } from '../../utils/display_text';
-import { SpUtil } from '../../utils/sp_util';
+import { Session } from '../../utils/session';
 import { showToast } from '../../widgets/toast';
 import { FireWarningsViewModel } from './fire_warnings_view_model';
 
@@ -23,7 +23,7 @@ export class FireMonitorListViewModel extends FireWarningsViewModel {
 
   getVideoInfo(): void {
     this.execute(
-      MainRepo.instance.getVideoShowInfo({ projectId: SpUtil.getInt('projectId') }),
+      MainRepo.instance.getVideoShowInfo({ projectId: Session.projectId }),
       (list) => {
         if (!list) return showToast('视频流获取失败');
         this.fireVideoInfoEntityList.push(...list.filter(isFireChannel));

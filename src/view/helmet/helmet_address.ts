@@ -1,5 +1,5 @@
 import { settings } from '../../global/settings';
-import { SpUtil } from '../../utils/sp_util';
+import { Session } from '../../utils/session';
 import { TokenCacheManager } from '../../utils/token_cache_manager';
 import { UserInfoCacheManager } from '../../utils/user_info_cache_manager';
 
@@ -35,9 +35,9 @@ export function helmetAddress(host: string, { baseUrl, accessToken, uid, project
 /** The address from what is stored now: the server, the token, the user and the project. */
 export function storedHelmetAddress(): string {
   return helmetAddress(settings.helmetMapUrl, {
-    baseUrl: SpUtil.getString('baseUrl'),
+    baseUrl: Session.serverAddress,
     accessToken: TokenCacheManager.get(),
     uid: UserInfoCacheManager.get().uid,
-    projectId: SpUtil.getInt('projectId'),
+    projectId: Session.projectId,
   });
 }

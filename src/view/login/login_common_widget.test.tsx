@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, test, vi } from 'vitest';
-import { SpUtil } from '../../utils/sp_util';
+import { Global } from '../../global/global';
+import { Session } from '../../utils/session';
 import { LoginCommonWidget } from './login_common_widget';
 
 vi.mock('../../global/settings', () => ({
@@ -9,7 +10,7 @@ vi.mock('../../global/settings', () => ({
 }));
 
 beforeAll(async () => {
-  await SpUtil.getInstance();
+  await Global.init();
 });
 
 const accountField = () => screen.getByPlaceholderText('手机号或用户名');
@@ -18,8 +19,7 @@ const termsBox = () => screen.getByRole('checkbox', { name: '同意使用条款�
 
 describe('LoginCommonWidget', () => {
   test('starts with the remembered account and password, masked, terms unticked', () => {
-    void SpUtil.putString('localPhone', '13800000003');
-    void SpUtil.putString('localPassword', 'pellor03');
+    Session.rememberSignIn('13800000003', 'pellor03');
     render(<LoginCommonWidget onSubmit={() => {}} />);
     expect(accountField()).toHaveValue('13800000003');
     expect(passwordField()).toHaveValue('pellor03');
@@ -28,7 +28,7 @@ describe('LoginCommonWidget', () => {
   });
 
   test('"登录" hands over both texts as typed and the terms flag', async () => {
-    void SpUtil.remove('localPassword');
+    Session.rememberSignIn('', '');
     const onSubmit = vi.fn();
     render(<LoginCommonWidget onSubmit={onSubmit} />);
     await userEvent.type(accountField(), ' 13800000001 ');

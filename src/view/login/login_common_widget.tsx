@@ -1,6 +1,6 @@
 import { useState, type KeyboardEvent } from 'react';
 import { ImageUtils } from '../../utils/image_utils';
-import { SpUtil } from '../../utils/sp_util';
+import { Session } from '../../utils/session';
 import { LineView } from '../../widgets/line_view';
 import { PrimaryButton } from '../../widgets/primary_button';
 import styles from './login_common_widget.module.css';
@@ -33,8 +33,8 @@ function EyeIcon({ crossed }: { crossed: boolean }) {
 /** The sign-in form: account, password, the terms box and "登录". */
 export function LoginCommonWidget({ onSubmit }: { onSubmit: LoginSubmit }) {
   // The last attempt's account and password come back; the terms box never does.
-  const [account, setAccount] = useState(() => SpUtil.getString('localPhone'));
-  const [password, setPassword] = useState(() => SpUtil.getString('localPassword'));
+  const [account, setAccount] = useState(() => Session.rememberedSignIn.login);
+  const [password, setPassword] = useState(() => Session.rememberedSignIn.password);
   const [hide, setHide] = useState(true);
   const [agreed, setAgreed] = useState(false);
 

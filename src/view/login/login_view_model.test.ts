@@ -6,7 +6,9 @@ import { setStatusDialogController } from '../../base/status_dialog_helper';
 import { getIt } from '../../common/locator';
 import { json, startLocalTestServer, type LocalTestServer } from '../../test/local_test_server';
 import { RouteService } from '../../routes/route_service';
-import { SpUtil } from '../../utils/sp_util';
+import { Global } from '../../global/global';
+import { localStorageText } from '../../test/store_kit';
+import { Session } from '../../utils/session';
 import { TokenCacheManager } from '../../utils/token_cache_manager';
 import { UserInfoCacheManager } from '../../utils/user_info_cache_manager';
 import { showToast } from '../../widgets/toast';
@@ -28,7 +30,7 @@ const route = { pushReplacementNamed: vi.fn() };
 let server: SampleServer;
 let custom: LocalTestServer;
 beforeAll(async () => {
-  await SpUtil.getInstance();
+  await Global.init();
   server = await startSampleServer({ areas: [] });
   custom = await startLocalTestServer();
   setStatusDialogController(dialog);
@@ -55,10 +57,9 @@ function openPage(): LoginViewModel {
 const paths = () => server.state.log.all().map((r) => r.path);
 const stored = () => ({
   token: TokenCacheManager.get(),
-  baseUrl: SpUtil.getString('baseUrl'),
-  urlType: SpUtil.getInt('urlType'),
-  localPhone: SpUtil.getString('localPhone'),
-  localPassword: SpUtil.getString('localPassword'),
+  serverAddress: Session.serverAddress,
+  variant: Session.variant,
+  remembered: Session.rememberedSignIn,
 });
 
 /** Waits until the attempt has ended: signed in, or a toast said why not. */
@@ -70,15 +71,15 @@ async function attemptEnded() {
   );
 }
 
-test('opening the page points "baseUrl" at the first-stage server', () => {
-  void SpUtil.putString('baseUrl', 'http://10.0.0.9:8212');
+test('opening the page points the server address at the first-stage server', () => {
+  Session.serverAddress = 'http://10.0.0.9:8212';
   openPage();
-  expect(SpUtil.getString('baseUrl')).toBe(server.stageOneUrl);
+  expect(Session.serverAddress).toBe(server.stageOneUrl);
 });
 
 describe('a sign-in that goes through', () => {
   test.each(sampleAccounts.map((a) => [a.typeWord, a] as const))(
-    '%s: token, user, the second stage and its "urlType" stored, then "/home"',
+    '%s: token, user, the second stage and its variant stored, then "/home"',
     async (_word, account) => {
       openPage().confirmServer(account.login, account.password, true);
       await attemptEnded();
@@ -87,17 +88,16 @@ describe('a sign-in that goes through', () => {
       const { token, ...rest } = stored();
       expect(server.state.userOf(token)).toBe(account);
       expect(rest).toEqual({
-        baseUrl: server.stageTwoUrl,
-        urlType: account.variant,
-        localPhone: account.login,
-        localPassword: account.password,
+        serverAddress: server.stageTwoUrl,
+        variant: account.typeWord,
+        remembered: { login: account.login, password: account.password },
       });
       expect(UserInfoCacheManager.get().uid).toBe(account.uid);
       expect(paths()).toEqual(['/api/v1/user_center/0', '/api/v1/login/0']);
       // The loading box showed for server selection and again for the sign-in, and went.
       expect(dialog.show).toHaveBeenCalledTimes(2);
       expect(dialog.dismiss).toHaveBeenCalled();
-      expect(Object.values(localStorage).join()).not.toContain(account.password);
+      expect(localStorageText()).not.toContain(account.password);
     },
   );
 
@@ -109,8 +109,10 @@ describe('a sign-in that goes through', () => {
     const [selection, signIn] = server.state.log.all();
     expect(selection.pairs).toEqual([['login', account.login]]);
     expect(signIn.pairs.slice(0, 1)).toEqual([['login', account.login]]);
-    expect(SpUtil.getString('localPhone')).toBe(` ${account.login} `);
-    expect(SpUtil.getString('localPassword')).toBe(` ${account.password}  `);
+    expect(Session.rememberedSignIn).toEqual({
+      login: ` ${account.login} `,
+      password: ` ${account.password}  `,
+    });
   });
 });
 
@@ -125,7 +127,7 @@ describe('the form check', () => {
     openPage().confirmServer(login, password, agreed);
     expect(showToast).toHaveBeenCalledWith(text);
     expect(paths()).toEqual([]);
-    expect(SpUtil.haveKey('localPhone')).toBe(false);
+    expect(Session.rememberedSignIn.login).toBe('');
   });
 });
 
@@ -139,10 +141,9 @@ describe('a sign-in that fails', () => {
     expect(showToast).toHaveBeenCalledExactlyOnceWith('账号或密码错误');
     expect(stored()).toEqual({
       token: '',
-      baseUrl: server.stageOneUrl,
-      urlType: account.variant,
-      localPhone: account.login,
-      localPassword: 'wrong',
+      serverAddress: server.stageOneUrl,
+      variant: account.typeWord,
+      remembered: { login: account.login, password: 'wrong' },
     });
     expect(dialog.dismiss).toHaveBeenCalled();
 
@@ -162,7 +163,7 @@ describe('a sign-in that fails', () => {
     openPage().confirmServer(account.login, account.password, true);
     await attemptEnded();
     expect(showToast).toHaveBeenCalledExactlyOnceWith('服务器异常');
-    expect(SpUtil.getString('baseUrl')).toBe(server.stageOneUrl);
+    expect(Session.serverAddress).toBe(server.stageOneUrl);
     expect(TokenCacheManager.has()).toBe(false);
     expect(dialog.dismiss).toHaveBeenCalled();
   });
@@ -178,8 +179,8 @@ describe('a sign-in that fails', () => {
     expect(paths()).toEqual(['/api/v1/user_center/0']);
     expect(dialog.show).toHaveBeenCalledTimes(1);
     expect(dialog.dismiss).toHaveBeenCalled();
-    expect(SpUtil.haveKey('localPhone')).toBe(false);
-    expect(SpUtil.getString('baseUrl')).toBe(server.stageOneUrl);
+    expect(Session.rememberedSignIn.login).toBe('');
+    expect(Session.serverAddress).toBe(server.stageOneUrl);
   });
 });
 
@@ -215,17 +216,17 @@ describe('answers of another server', () => {
     openPage().confirmServer('zl', 'pw', true);
     await attemptEnded();
     expect(showToast).toHaveBeenCalledExactlyOnceWith('未找到该账号的服务器');
-    expect(SpUtil.haveKey('localPhone')).toBe(false);
+    expect(Session.rememberedSignIn.login).toBe('');
   });
 
-  test('only the first entry counts; an unknown word keeps the stored "urlType"', async () => {
-    void SpUtil.putInt('urlType', 4);
+  test('only the first entry counts; an unknown word keeps the stored variant', async () => {
+    Session.variant = 'Varnis';
     answer([entry('Nordic'), entry('Corvell', 'other.example.com:1')], user);
     openPage().confirmServer('zl', 'pw', true);
     await attemptEnded();
     expect(route.pushReplacementNamed).toHaveBeenCalledWith('/home');
-    expect(SpUtil.getString('baseUrl')).toBe(custom.url);
-    expect(SpUtil.getInt('urlType')).toBe(4);
+    expect(Session.serverAddress).toBe(custom.url);
+    expect(Session.variant).toBe('Varnis');
     expect(TokenCacheManager.get()).toBe('tok-1');
   });
 
@@ -243,9 +244,9 @@ describe('answers of another server', () => {
     expect(showToast).toHaveBeenCalledExactlyOnceWith('服务器异常');
     expect(route.pushReplacementNamed).not.toHaveBeenCalled();
     expect(TokenCacheManager.has()).toBe(false);
-    expect(SpUtil.haveKey('userInfo')).toBe(false);
-    expect(SpUtil.getString('baseUrl')).toBe(custom.url); // the first stage, here
-    expect(SpUtil.getInt('urlType')).toBe(2);
+    expect(UserInfoCacheManager.get().uid).toBeNull();
+    expect(Session.serverAddress).toBe(custom.url); // the first stage, here
+    expect(Session.variant).toBe('Tasmir');
     expect(dialog.dismiss).toHaveBeenCalled();
   });
 });

@@ -10,19 +10,10 @@ import { VennorAppRepo } from '../../data/repository/remote/vennor_app_repo';
 import { S } from '../../generated/l10n';
 import { settings } from '../../global/settings';
 import { RouteService } from '../../routes/route_service';
-import { SpUtil } from '../../utils/sp_util';
+import { Session, variantOfWord } from '../../utils/session';
 import { TokenCacheManager } from '../../utils/token_cache_manager';
 import { UserInfoCacheManager } from '../../utils/user_info_cache_manager';
 import { showToast } from '../../widgets/toast';
-
-/** The deployment word of a server entry and the variant stored as "urlType". */
-export const urlTypes: readonly (readonly [word: string, urlType: number])[] = [
-  ['Corvell', 1],
-  ['Tasmir', 2],
-  ['Pellor', 3],
-  ['Varnis', 4],
-  ['Ostrel', 5],
-];
 
 const SERVER_ERROR_TEXT = '服务器异常';
 const NO_SERVER_TEXT = '未找到该账号的服务器';
@@ -48,7 +39,7 @@ export class LoginViewModel extends BaseViewModel {
   }
 
   private attempt(login: string, password: string, agreed: boolean): Promise<void> | undefined {
-    console.log(`baseUrl: ${SpUtil.getString('baseUrl')}`);
+    console.log(`baseUrl: ${Session.serverAddress}`);
     const missing =
       login.trim() === ''
         ? '请输入手机号'
@@ -85,19 +76,18 @@ export class LoginViewModel extends BaseViewModel {
     return attempt;
   }
 
-  /** Points "baseUrl" at the entry's server and stores its variant (an unknown word keeps the old one). */
+  /** Points the server address at the entry's server and stores its variant (an unknown word keeps the old one). */
   accountAxis(entry: CommonLoginEntity): void {
-    void SpUtil.putString('baseUrl', `http://${entry.userUrl}`);
-    const variant = urlTypes.find(([word]) => word === entry.type);
-    if (variant) void SpUtil.putInt('urlType', variant[1]);
+    Session.serverAddress = `http://${entry.userUrl}`;
+    const variant = variantOfWord(entry.type);
+    if (variant) Session.variant = variant;
   }
 
   /** Remembers the typed account and password, then signs in on the selected server. */
   loginAction(login: string, password: string, _agreed: boolean): void {
     StatusDialogHelper.loading(this.context, S.current.waiting);
-    void SpUtil.putString('localPhone', login);
-    void SpUtil.putString('localPassword', password);
-    console.log(`baseUrl: ${SpUtil.getString('baseUrl')}`);
+    Session.rememberSignIn(login, password);
+    console.log(`baseUrl: ${Session.serverAddress}`);
     this.execute(
       VennorAppRepo.instance.signIn(login.trim(), password.trim()),
       (user) => {
@@ -134,5 +124,5 @@ export class LoginViewModel extends BaseViewModel {
 }
 
 function restoreFirstStage(): void {
-  void SpUtil.putString('baseUrl', settings.loginUrl);
+  Session.serverAddress = settings.loginUrl;
 }

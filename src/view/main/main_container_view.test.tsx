@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { VersionUpdateEntity } from '../../data/model/main/version_update_entity';
 import { MainRepo } from '../../data/repository/remote/main_repo';
 import { settings } from '../../global/settings';
-import { SpUtil } from '../../utils/sp_util';
+import { Global } from '../../global/global';
+import { Session } from '../../utils/session';
 import * as toast from '../../widgets/toast';
 import MainContainerView from './main_container_view';
 import { installedApp } from './main_container_view_model';
@@ -33,7 +34,7 @@ function serverVersion(version: string | null) {
 const renderContainer = () => renderPage('/home', MainContainerView);
 
 beforeEach(async () => {
-  await SpUtil.getInstance();
+  await Global.init();
   built.home = 0;
   toasts = [];
   vi.spyOn(toast, 'showToast').mockImplementation((text: string) => void toasts.push(text));
@@ -74,7 +75,7 @@ describe('the update check', () => {
     fireEvent.click(screen.getByRole('button', { name: '忽略此版本' }));
     expect(toasts).toEqual(['忽略']);
     await waitFor(() => expect(screen.queryByText('是否升级到4.10.0版本？')).not.toBeVisible());
-    expect(SpUtil.getInt('miss')).toBeGreaterThan(0);
+    expect(Session.lastUpdateCheck).toBeGreaterThan(0);
   });
 
   test.each([installedApp.version, '4.1.9', '', null])(
@@ -97,7 +98,7 @@ describe('the update check', () => {
 
   test('already checked today: no request', async () => {
     // Checked a moment ago: the same day even when the run falls just after midnight.
-    SpUtil.putInt('miss', Date.now());
+    Session.lastUpdateCheck = Date.now();
     const request = serverVersion('9.0.0');
     await renderContainer();
     expect(request).not.toHaveBeenCalled();

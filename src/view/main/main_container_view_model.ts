@@ -3,7 +3,7 @@ import type { VersionUpdateEntity } from '../../data/model/main/version_update_e
 import { MainRepo } from '../../data/repository/remote/main_repo';
 import { showToast } from '../../widgets/toast';
 import { settings } from '../../global/settings';
-import { openInBrowser } from './external_link';
+import { openInBrowser } from '../../platform/external_link';
 import { claimUpdateCheck, haveNewVersion } from './update_check';
 
 /** What the installed app says about itself; the web build has no separate build number. */

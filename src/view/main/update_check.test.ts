@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { SpUtil } from '../../utils/sp_util';
-import { claimUpdateCheck, haveNewVersion, MISS_KEY } from './update_check';
+import { Global } from '../../global/global';
+import { Session } from '../../utils/session';
+import { claimUpdateCheck, haveNewVersion } from './update_check';
 
 describe('haveNewVersion', () => {
   test.each([
@@ -30,7 +31,7 @@ const NOON = new Date(2026, 5, 15, 12).getTime();
 
 describe('claimUpdateCheck (the "miss" rule)', () => {
   beforeEach(async () => {
-    await SpUtil.getInstance();
+    await Global.init();
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOON);
   });
@@ -39,21 +40,21 @@ describe('claimUpdateCheck (the "miss" rule)', () => {
   test('first start ever checks and stores the time of the check', () => {
     const now = NOON;
     expect(claimUpdateCheck(now)).toBe(true);
-    expect(SpUtil.getInt(MISS_KEY)).toBe(now);
+    expect(Session.lastUpdateCheck).toBe(now);
   });
 
   test('a second start on the same day sends nothing and keeps the stored time', () => {
     const earlier = NOON - 1000;
-    SpUtil.putInt(MISS_KEY, earlier);
+    Session.lastUpdateCheck = earlier;
     expect(claimUpdateCheck(NOON)).toBe(false);
-    expect(SpUtil.getInt(MISS_KEY)).toBe(earlier);
+    expect(Session.lastUpdateCheck).toBe(earlier);
   });
 
   test('a start on a later day checks and stores its own time, so a further start is quiet', () => {
-    SpUtil.putInt(MISS_KEY, new Date(2026, 5, 14, 23, 59).getTime());
+    Session.lastUpdateCheck = new Date(2026, 5, 14, 23, 59).getTime();
     const now = NOON;
     expect(claimUpdateCheck(now)).toBe(true);
-    expect(SpUtil.getInt(MISS_KEY)).toBe(now);
+    expect(Session.lastUpdateCheck).toBe(now);
     expect(claimUpdateCheck(now + 1)).toBe(false);
   });
 });

@@ -1,17 +1,14 @@
-import { SpUtil } from '../../utils/sp_util';
+import { Session } from '../../utils/session';
 import { DateUtil } from '../../utils/date_util';
-
-/** Stored time (ms since the epoch) of the last update check. */
-export const MISS_KEY = 'miss';
 
 /**
  * Whether the update check may run now. It runs at most once per calendar day: every check
  * stores its own time, so a second start on the same day stays quiet and the next day checks.
  */
 export function claimUpdateCheck(now: number = Date.now()): boolean {
-  const last = SpUtil.getInt(MISS_KEY);
+  const last = Session.lastUpdateCheck;
   if (last !== 0 && DateUtil.isToday(last)) return false;
-  void SpUtil.putInt(MISS_KEY, now);
+  Session.lastUpdateCheck = now;
   return true;
 }
 

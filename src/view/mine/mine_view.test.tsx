@@ -4,7 +4,9 @@ import { getIt } from '../../common/locator';
 import { LoginEntity } from '../../data/model/entity/login_entity';
 import { settings } from '../../global/settings';
 import { RouteService } from '../../routes/route_service';
-import { SpUtil } from '../../utils/sp_util';
+import { Global } from '../../global/global';
+import { Session } from '../../utils/session';
+import { localStorageKeys } from '../../test/store_kit';
 import { TokenCacheManager } from '../../utils/token_cache_manager';
 import { UserInfoCacheManager } from '../../utils/user_info_cache_manager';
 import { MineView } from './mine_view';
@@ -15,18 +17,18 @@ let pushNamedAndRemoveAll: ReturnType<typeof vi.fn>;
 const renderMine = () => renderPage('/home', MineView);
 
 beforeEach(async () => {
-  await SpUtil.getInstance();
+  await Global.init();
   pushNamedAndRemoveAll = vi.fn(() => Promise.resolve());
   getIt.registerSingleton(RouteService, { pushNamedAndRemoveAll } as unknown as RouteService);
   TokenCacheManager.put('tok-1');
   UserInfoCacheManager.put(
     LoginEntity.fromJson({ name: '张建国', login: '13800000001', uid: 11, company_ids: [1] }),
   );
-  SpUtil.putString('baseUrl', 'http://127.0.0.1:8212');
-  SpUtil.putInt('urlType', 1);
-  SpUtil.putInt('projectId', 101);
-  SpUtil.putString('localPhone', '13800000001');
-  SpUtil.putInt('miss', 1_700_000_000_000);
+  Session.serverAddress = 'http://127.0.0.1:8212';
+  Session.variant = 'Corvell';
+  Session.projectId = 101;
+  Session.rememberSignIn('13800000001', '');
+  Session.lastUpdateCheck = 1_700_000_000_000;
 });
 
 test('shows the signed-in user, the fixed version text and no back arrow', async () => {
@@ -52,6 +54,6 @@ test('the two links open outside the app', async () => {
 test('退出登录 removes the session keys only and replaces the whole stack with sign-in', async () => {
   await renderMine();
   fireEvent.click(screen.getByText('退出登录'));
-  expect(Object.keys(localStorage).sort()).toEqual(['localPhone', 'miss']);
+  expect(localStorageKeys()).toEqual(['localPhone', 'miss']);
   expect(pushNamedAndRemoveAll).toHaveBeenCalledWith('/login');
 });

@@ -4,26 +4,16 @@ import { getIt } from '../../common/locator';
 import { settings } from '../../global/settings';
 import { RouteService } from '../../routes/route_service';
 import { ImageUtils } from '../../utils/image_utils';
-import { SpUtil } from '../../utils/sp_util';
-import { TokenCacheManager } from '../../utils/token_cache_manager';
+import { Session } from '../../utils/session';
 import { UserInfoCacheManager } from '../../utils/user_info_cache_manager';
 import { LineView } from '../../widgets/line_view';
 import { openPrivacyPolicy } from '../login/open_privacy_policy';
-import { openInBrowser } from '../main/external_link';
+import { openInBrowser } from '../../platform/external_link';
 import { MineViewModel } from './mine_view_model';
 import styles from './mine_view.module.css';
 
-/** Sign-out: the session and the per-session settings go; account, password and "miss" stay. */
-function _clearSputilInfo(): void {
-  void UserInfoCacheManager.remove();
-  void TokenCacheManager.remove();
-  void SpUtil.remove('urlType');
-  void SpUtil.remove('projectId');
-  void SpUtil.remove('baseUrl');
-}
-
 function signOut(): void {
-  _clearSputilInfo();
+  Session.end();
   // The whole stack goes, so going back cannot return into the ended session.
   void getIt.get(RouteService).pushNamedAndRemoveAll('/login');
 }

@@ -4,7 +4,7 @@ import { ErrorHandle } from '../../data/error_handle';
 import type { GroupCategoryEntity } from '../../data/model/main/group_category_entity';
 import type { JobCategoryEntity } from '../../data/model/main/job_category_entity';
 import { MainRepo } from '../../data/repository/remote/main_repo';
-import { SpUtil } from '../../utils/sp_util';
+import { Session } from '../../utils/session';
 
 export type SharedListStatus = 'none' | 'loading' | 'loaded' | 'failed';
 
@@ -65,7 +65,7 @@ export const personCategories = {
 
   /** Loads the lists that nobody has or is loading, for the stored project. */
   loadWanting(): void {
-    const projectId = SpUtil.getInt('projectId');
+    const projectId = Session.projectId;
     if (this.trades.wanting)
       this.trades.follow(MainRepo.instance.getJobCategoryInfo({ projectId }), projectId);
     if (this.teams.wanting)

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { PersonInfoData } from '../../data/model/sign_task/person_info_data';
 import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
 import type { RouteArgsOf } from '../../routes/route_args';
-import { SpUtil } from '../../utils/sp_util';
+import { Global } from '../../global/global';
+import { Session } from '../../utils/session';
 import * as toast from '../../widgets/toast';
 import PersonInfoView from './person_info_view';
 import { renderPage } from '../../test/page_kit';
@@ -48,8 +49,8 @@ const NO_RECORD_FOOTER = [
 ];
 
 beforeEach(async () => {
-  await SpUtil.getInstance();
-  SpUtil.putString('baseUrl', 'http://site.example');
+  await Global.init();
+  Session.serverAddress = 'http://site.example';
   toasts = [];
   vi.spyOn(toast, 'showToast').mockImplementation((text: string) => void toasts.push(text));
 });

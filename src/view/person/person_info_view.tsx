@@ -3,7 +3,7 @@ import { BaseAppBar } from '../../base/base_app_bar';
 import { BasePage, useBaseState } from '../../base/base_state';
 import type { Json } from '../../data/model/record_kit';
 import type { PersonInfoData } from '../../data/model/sign_task/person_info_data';
-import { SpUtil } from '../../utils/sp_util';
+import { Session } from '../../utils/session';
 import {
   getSafeAgeData,
   getSafeGHData,
@@ -65,7 +65,7 @@ function codePicture(record: PersonInfoData | undefined) {
   const path = displayText(record?.suanmapicpath, '');
   return (
     <ExtendedNetworkImage
-      src={path && SpUtil.getString('baseUrl') + path}
+      src={path && Session.serverAddress + path}
       fit="cover"
       width={byHeight(60)}
       height={byHeight(60)}

@@ -8,7 +8,7 @@ import { displayText } from '../../utils/display_text';
 import { ImageUtils } from '../../utils/image_utils';
 import { EmptyView } from '../../widgets/empty_view';
 import { LineView } from '../../widgets/line_view';
-import { creatItemCheck } from '../main/home/home_custom_widget';
+import { creatItemCheck } from '../tools/item_check';
 import styles from './side_protect_view.module.css';
 import { SideProtectViewModel } from './side_protect_view_model';
 

@@ -12,7 +12,7 @@ import type { SprayControllSprayDeviceEntity } from '../../data/model/sign_task/
 import { MainRepo } from '../../data/repository/remote/main_repo';
 import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
 import { S } from '../../generated/l10n';
-import { SpUtil } from '../../utils/sp_util';
+import { Session } from '../../utils/session';
 import { NumUtil } from '../../utils/num_util';
 import { showToast } from '../../widgets/toast';
 import type { ChartPoint } from '../tools/monitor_kit';
@@ -225,7 +225,7 @@ export class SparyControllViewModel extends BaseViewModel {
 
   getWarningInfo(): void {
     MainRepo.instance
-      .getWarningInfo({ projectId: SpUtil.getInt('projectId'), dType: 'dust', step: 1000 })
+      .getWarningInfo({ projectId: Session.projectId, dType: 'dust', step: 1000 })
       .then((answer) => {
         // A refusal counts nothing: the badges say they do not know rather than show 0.
         if (typeof answer === 'string') return this.unknownCounts(answer || '服务器数据异常');

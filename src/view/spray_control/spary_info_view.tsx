@@ -1,5 +1,7 @@
 import { BaseAppBar } from '../../base/base_app_bar';
 import { BasePage, useBaseState } from '../../base/base_state';
+import { loadMoreOnPullUp, refreshOnPullDown } from '../../base/callbacks';
+import { ViewState } from '../../base/view_state';
 import type { PageProps } from '../../routes/route_args';
 import { displayText } from '../../utils/display_text';
 import { EmptyView } from '../../widgets/empty_view';
@@ -9,12 +11,18 @@ import { DayStepper } from '../tools/day_stepper';
 import { SparyInfoViewModel, warningClock } from './spary_info_view_model';
 import styles from './spary_info_view.module.css';
 
-/** One kind of dust alarm, day by day, with the arrows, a date picker and paging. */
+/**
+ * One kind of dust alarm, day by day, with the arrows, a date picker and paging. The day bar
+ * stays above the list's loading, empty and error views, so another day can always be chosen.
+ */
 export default function SparyInfoView({ args }: PageProps<'sparyWarningInfo'>) {
   const vm = useBaseState(() => new SparyInfoViewModel(), { args });
   const rows = vm.mainQualityDataList;
+  const empty =
+    vm.viewState === ViewState.empty || (vm.viewState === ViewState.idle && !rows.length);
   return (
-    <BasePage vm={vm} appBar={<BaseAppBar titleName={vm.title} />}>
+    <div className={styles.page}>
+      <BaseAppBar titleName={vm.title} />
       <div className={styles.panel}>
         <DayStepper
           className={styles.dayBar}
@@ -24,30 +32,32 @@ export default function SparyInfoView({ args }: PageProps<'sparyWarningInfo'>) {
         />
         <div className={styles.section}>告警数据</div>
         <div className={styles.list}>
-          {rows.length === 0 ? (
+          {empty ? (
             <EmptyView title="空空如也" />
           ) : (
-            <RefreshList
-              controller={vm.refreshController}
-              onRefresh={() => vm.refresh()}
-              onLoading={() => vm.loadMore()}
-            >
-              <ul className={styles.rows} aria-label="告警数据">
-                {rows.map((row, i) => (
-                  <li key={i}>
-                    <div className={styles.row}>
-                      <span>{displayText(row.warningField, '')}</span>
-                      <span>{displayText(row.warningText, '')}</span>
-                      <span>{warningClock(row.warningTime)}</span>
-                    </div>
-                    <LineView />
-                  </li>
-                ))}
-              </ul>
-            </RefreshList>
+            <BasePage vm={vm}>
+              <RefreshList
+                controller={vm.refreshController}
+                onRefresh={refreshOnPullDown(vm)}
+                onLoading={loadMoreOnPullUp(vm)}
+              >
+                <ul className={styles.rows} aria-label="告警数据">
+                  {rows.map((row, i) => (
+                    <li key={i}>
+                      <div className={styles.row}>
+                        <span>{displayText(row.warningField, '')}</span>
+                        <span>{displayText(row.warningText, '')}</span>
+                        <span>{warningClock(row.warningTime)}</span>
+                      </div>
+                      <LineView />
+                    </li>
+                  ))}
+                </ul>
+              </RefreshList>
+            </BasePage>
           )}
         </div>
       </div>
-    </BasePage>
+    </div>
   );
 }

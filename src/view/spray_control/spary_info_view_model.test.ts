@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { PageContext } from '../../base/page_context';
+import { ViewState } from '../../base/view_state';
 import { MainQualityEntity } from '../../data/model/main/main_quality_entity';
 import { MainRepo } from '../../data/repository/remote/main_repo';
 import * as toast from '../../widgets/toast';
@@ -84,7 +85,7 @@ describe('paging', () => {
     pending[0].answer(page(20));
     await settle();
     expect(vm.refreshController.footerStatus).toBe('idle');
-    vm.loadMore();
+    void vm.loadMore();
     expect(pending[1].args.page).toBe(2);
     pending[1].answer(page(4));
     await settle();
@@ -93,44 +94,82 @@ describe('paging', () => {
   });
 
   test.each([
-    ['a refusal', '今日数据未同步', '今日数据未同步'],
-    ['a failure', new Error('down'), '服务器数据异常'],
-  ])('%s of a next page is told and the page counter restored', async (_case, answer, said) => {
+    ['a refusal', '今日数据未同步'],
+    ['a failure', new Error('down')],
+  ])('%s of a next page is marked on the footer and asked again', async (_case, answer) => {
     const vm = opened(0);
     pending[0].answer(page(20));
     await settle();
-    vm.loadMore();
+    void vm.loadMore();
     pending[1].answer(answer);
     await settle();
-    expect(toasts).toEqual([said]);
-    expect(vm.page).toBe(1);
     expect(vm.mainQualityDataList).toHaveLength(20);
     expect(vm.refreshController.footerStatus).toBe('failed');
-    vm.loadMore();
+    void vm.loadMore();
     expect(pending[2].args.page).toBe(2);
   });
 
-  test('a failed pull-down is reported as failed, the rows kept', async () => {
+  test.each([
+    ['a refusal', '今日数据未同步', '今日数据未同步'],
+    ['an empty refusal', '', '服务器数据异常'],
+  ])('%s of a pull-down is told over the rows kept', async (_case, answer, said) => {
     const vm = opened(0);
     pending[0].answer(page(3));
     await settle();
     vm.refresh();
-    pending[1].answer(new Error('down'));
+    pending[1].answer(answer);
     await settle();
+    expect(toasts).toEqual([said]);
     expect(vm.refreshController.headerStatus).toBe('failed');
     expect(vm.mainQualityDataList).toHaveLength(3);
   });
 });
 
-test('the picker loads the day picked, from its first page', () => {
-  const vm = opened(1);
-  vm.page = 3;
-  vm.pickDay(new Date(2024, 2, 5));
-  expect(vm.currentDate).toBe('2024-03-05');
-  expect(pending.at(-1)!.args).toMatchObject({
-    page: 1,
-    startDate: '2024-03-05',
-    warningField: 'pm2.5',
+describe('another day', () => {
+  test("whose load fails shows its error view, without the previous day's rows", async () => {
+    const vm = opened(0);
+    pending[0].answer(page(20, 'today'));
+    await settle();
+    vm.stepDay(-1);
+    expect(vm.currentDate).toBe('2024-06-19');
+    pending[1].answer(new Error('down'));
+    await settle();
+    expect(vm.viewState).toBe(ViewState.error);
+    expect(vm.mainQualityDataList).toEqual([]);
+    vm.onErrorPressed();
+    expect(pending[2].args).toMatchObject({ page: 1, startDate: '2024-06-19' });
+    pending[2].answer(page(20, 'yesterday'));
+    await settle();
+    void vm.loadMore();
+    expect(pending[3].args).toMatchObject({ page: 2, startDate: '2024-06-19' });
+  });
+
+  test('after two pull-ups, an arrow asks page 1 of the new day and the next pull-up page 2', async () => {
+    const vm = opened(0);
+    pending[0].answer(page(20));
+    await settle();
+    for (const n of [1, 2]) {
+      void vm.loadMore();
+      pending[n].answer(page(20));
+      await settle();
+    }
+    vm.stepDay(1);
+    expect(pending[3].args).toMatchObject({ page: 1, startDate: '2024-06-21' });
+    pending[3].answer(page(20));
+    await settle();
+    void vm.loadMore();
+    expect(pending[4].args).toMatchObject({ page: 2, startDate: '2024-06-21' });
+  });
+
+  test('the picker loads the day picked, from its first page', () => {
+    const vm = opened(1);
+    vm.pickDay(new Date(2024, 2, 5));
+    expect(vm.currentDate).toBe('2024-03-05');
+    expect(pending.at(-1)!.args).toMatchObject({
+      page: 1,
+      startDate: '2024-03-05',
+      warningField: 'pm2.5',
+    });
   });
 });
 

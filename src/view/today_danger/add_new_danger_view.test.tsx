@@ -9,7 +9,7 @@ import { MainRepo } from '../../data/repository/remote/main_repo';
 import type { RouteArgsOf } from '../../routes/route_args';
 import { inRoute } from '../../test/page_kit';
 import { RouteService } from '../../routes/route_service';
-import { SpUtil } from '../../utils/sp_util';
+import { Global } from '../../global/global';
 import { TokenCacheManager } from '../../utils/token_cache_manager';
 import * as toast from '../../widgets/toast';
 import AddNewDangerView from './add_new_danger_view';
@@ -53,7 +53,7 @@ function answerSave(answer: () => Promise<unknown>) {
 const accepted = () => Promise.resolve(TodayDangerInfoAddEntity.fromJson({ image: { res_id: 9 } }));
 
 beforeEach(async () => {
-  await SpUtil.getInstance();
+  await Global.init();
   TokenCacheManager.put('tok-1');
   toasts = [];
   vi.spyOn(toast, 'showToast').mockImplementation((text: string) => void toasts.push(text));

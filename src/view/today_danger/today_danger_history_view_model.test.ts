@@ -48,10 +48,10 @@ test('by default the range is today', () => {
   expect([vm.startDateText, vm.endDateText]).toEqual([dayText(new Date()), dayText(new Date())]);
 });
 
-test('a refused first load shows the error view; a refused "查询" keeps the rows', async () => {
+test('a refused first load shows the error view; a refused pull-down keeps its rows, a refused "查询" of another range does not', async () => {
   vi.spyOn(toast, 'showToast').mockImplementation(() => {});
-  answer(null, rows('高处作业'), null);
-  const vm = new TodayDangerHistoryViewModel();
+  answer(null, rows('高处作业'), null, null);
+  const vm = new TodayDangerHistoryViewModel('2024-06-01', '2024-06-05');
   vm.onViewReady(new PageContext());
   await settle();
   expect(vm.viewState).toBe(ViewState.error);
@@ -59,8 +59,13 @@ test('a refused first load shows the error view; a refused "查询" keeps the ro
   vm.onErrorPressed();
   await settle();
   expect(vm.viewState).toBe(ViewState.idle);
-  vm.getDataWithDate('2024-05-01', '2024-05-31');
+  vm.refresh();
   await settle();
   expect(vm.list.map((r) => r.name)).toEqual(['高处作业']);
   expect(vm.refreshController.headerStatus).toBe('failed');
+
+  vm.getDataWithDate('2024-05-01', '2024-05-31');
+  await settle();
+  expect(vm.viewState).toBe(ViewState.error);
+  expect(vm.list).toEqual([]);
 });

@@ -46,6 +46,10 @@ export class TodayDangerHistoryViewModel extends BasePullLoadViewModel<DangerDat
     this.initData();
   }
 
+  protected override queryKey(): string {
+    return `${this.startDateText}|${this.endDateText}`;
+  }
+
   async loadData({ page }: { page: number }): Promise<DangerData[]> {
     const answer = await MainRepo.instance.getHistoryDangerList({
       startDate: this.startDateText,

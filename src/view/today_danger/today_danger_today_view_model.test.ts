@@ -3,7 +3,7 @@ import { PageContext } from '../../base/page_context';
 import { TodayDangerListEntity } from '../../data/model/main/today_danger_list_entity';
 import { MainRepo } from '../../data/repository/remote/main_repo';
 import * as toast from '../../widgets/toast';
-import { SpUtil } from '../../utils/sp_util';
+import { Global } from '../../global/global';
 import { TokenCacheManager } from '../../utils/token_cache_manager';
 import { TodayDangerTodayViewModel } from './today_danger_today_view_model';
 
@@ -117,7 +117,7 @@ describe('paging', () => {
 
 describe('delete', () => {
   beforeEach(async () => {
-    await SpUtil.getInstance();
+    await Global.init();
     TokenCacheManager.put('tok-1');
   });
 

@@ -1,7 +1,7 @@
 // The monitoring kit: what the dust, crane, hoist, edge-protection and unloading-platform pages
 // share. Import from here; each piece lives in its own file.
 //
-// Dust and spray widgets (view/spray_control/), all stateless builders:
+// Dust and spray widgets, all stateless builders:
 // - SparyCirclePainter: the air-quality ring (AQI bands, white arc over 300, grade); an AQI that
 //   cannot be read shows "--" and no arc.
 // - SparyLineOpenPainter: the timeline marker of a spraying run (blue dot, "+", line below).
@@ -26,18 +26,18 @@
 // Battery pictures: sideProtectBarryImage (edge protection) and unloadPlatformBarryImage
 // (unloading platforms; null means keep the picture shown) map a percent to its "barry_*" asset.
 //
-// Live video: useLivePlayer and LivePlayerView (view/main/video/live_player) give a page its
+// Live video: useLivePlayer and LivePlayerView (./live_player) give a page its
 // camera player, released whichever way the page is left. They are not re-exported here, so
 // that the video library loads only with the pages that play video.
 
-export { SparyCirclePainter } from '../spray_control/spary_circle_painter';
-export { SparyLineOpenPainter } from '../spray_control/spary_line_open_painter';
-export { creatSmallFourItem } from '../spray_control/gauge_row';
-export { creatSmallWithOutTitleItem } from '../spray_control/reading_tiles';
-export { getPercent, readingRatio, readingValue } from '../spray_control/reading_ratio';
-export { creatSmallItem } from '../spray_control/sample_reading_block';
-export { creatWarningItemCheck } from '../spray_control/warning_badge';
-export { creatDustDeviceTitleWidget } from '../spray_control/dust_device_title';
+export { SparyCirclePainter } from './spary_circle_painter';
+export { SparyLineOpenPainter } from './spary_line_open_painter';
+export { creatSmallFourItem } from './gauge_row';
+export { creatSmallWithOutTitleItem } from './reading_tiles';
+export { getPercent, readingRatio, readingValue } from './reading_ratio';
+export { creatSmallItem } from './sample_reading_block';
+export { creatWarningItemCheck } from './warning_badge';
+export { creatDustDeviceTitleWidget } from './dust_device_title';
 export { areaLineChartOption, type AreaLineChart, type ChartPoint } from './area_line_chart';
 export { hourLabelAt } from './hour_label';
 export { dayWindowEnd, dayWindowStart, stepDay, todayText } from './day_window';

@@ -22,13 +22,13 @@ beforeEach(() => {
 });
 
 const photo = (bytes: number[]) => new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' });
-const upload = (files: Blob[] = [photo([1, 2, 3])]) =>
+const upload = (files: Blob[] = [photo([0xff, 0xd8, 0xff, 3])]) =>
   ShootDao.createAdd(null, 8, files, 'quorlan.inspection', 'rectification_before_image_ids');
 const lastUpload = () => server.state.log.all().at(-1)!;
 
 describe('ShootDao.createAdd', () => {
   test('text fields first in their order, then one part per photo, each with its own name', async () => {
-    expect(await upload([photo([1, 2, 3]), photo([4, 5])])).toBe(true);
+    expect(await upload([photo([0xff, 0xd8, 0xff]), photo([0xff, 0xd8, 0xff, 5])])).toBe(true);
     const { pairs } = lastUpload();
     expect(pairs.slice(0, 5)).toEqual([
       ['access_token', TokenCacheManager.get()],
@@ -43,7 +43,7 @@ describe('ShootDao.createAdd', () => {
       'rectification_before_image_ids',
     ]);
     const [first, second] = files.map(([, value]) => value as { fileName: string; size: number });
-    expect([first.size, second.size]).toEqual([3, 2]);
+    expect([first.size, second.size]).toEqual([3, 4]);
     expect(first.fileName).toMatch(/^img_\d+\.jpg$/);
     expect(second.fileName).not.toBe(first.fileName);
     expect(server.state.uploads.find('quorlan.inspection', 8)).toHaveLength(2);
@@ -75,10 +75,13 @@ describe('ShootDao.createAdd', () => {
   test.each([
     ['a refusal with HTTP 200', 'refusal', false],
     ['HTTP 500', 'http500', false],
-    ['"errcode" as text (not a numeric refusal)', 'textErrcode', true],
-    ['a 200 body that is not JSON', 'notJson', true],
-  ] as const)('%s: %s', async (_name, kind, result) => {
-    server.state.faults.add({ kind, path: '/api/v1/upload_img/0' });
+    ['"errcode" "0" as text', 'textErrcode', true],
+    ['"errcode" "1" as text', 'textErrcode', false, '1'],
+    ['a 200 body that is not JSON', 'notJson', false],
+    ['a 200 JSON answer that is no object', 'answer', false, undefined, [0]],
+    ['a 200 JSON object without "errcode"', 'answer', false, undefined, { data: {} }],
+  ] as const)('%s: %s', async (_name, kind, result, errcode?: string, body?: unknown) => {
+    server.state.faults.add({ kind, path: '/api/v1/upload_img/0', errcode, body });
     expect(await upload()).toBe(result);
   });
 

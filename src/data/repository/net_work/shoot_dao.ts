@@ -1,19 +1,21 @@
+import { isSuccessAnswer } from '../../../http/dio_managers';
 import { isJsonMap } from '../../model/record_kit';
-import { SpUtil } from '../../../utils/sp_util';
+import { Session } from '../../../utils/session';
 import { TokenCacheManager } from '../../../utils/token_cache_manager';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager';
 import { displayText } from '../../../utils/display_text';
 
 const UPLOAD_PATH = '/api/v1/upload_img/0';
 
-// A 200 answer can still be a refusal: a JSON object whose numeric "errcode" is not 0.
+// The server took the photos only when it says so: a 200 whose body is a JSON object with a
+// success "errcode". A refusal, or an answer that cannot be read, is a failed upload.
 function accepted(status: number, body: string): boolean {
   if (status !== 200) return false;
   try {
     const answer: unknown = JSON.parse(body);
-    return !isJsonMap(answer) || typeof answer.errcode !== 'number' || answer.errcode === 0;
+    return isJsonMap(answer) && isSuccessAnswer(answer);
   } catch {
-    return true;
+    return false;
   }
 }
 
@@ -40,7 +42,7 @@ export class ShootDao {
     resField: string,
   ): Promise<boolean> {
     // Without a server address there is nowhere to send the token: nothing goes out.
-    const url = uploadUrl(SpUtil.getString('baseUrl'));
+    const url = uploadUrl(Session.serverAddress);
     if (!url) {
       console.log('photo upload failed: no server address');
       return false;

@@ -594,8 +594,10 @@ describe('refusals against success, refusal, refusal without message, 401 and tr
     expect(sessionEnded).toHaveBeenCalledOnce();
   });
 
-  test('"errcode" as the text "0" is a refusal', async () => {
+  test('"errcode" as the text "0" is a success; "1" as text is a refusal', async () => {
     fault({ kind: 'textErrcode' });
+    expect(await repo().getWarningInfo({ projectId: 101, dType: 'dust' })).toBeInstanceOf(Object);
+    fault({ kind: 'textErrcode', errcode: '1' });
     expect(await repo().getWarningInfo({ projectId: 101, dType: 'dust' })).toBe(REFUSED_TEXT);
   });
 });

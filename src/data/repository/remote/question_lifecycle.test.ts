@@ -1,3 +1,4 @@
+import type { ScanCodeInfo } from '../../model/question/scan_code_info';
 import { describe, expect, test } from 'vitest';
 import { ShootDao } from '../net_work/shoot_dao';
 import { CommitResultEntity } from '../../model/question/commit_result_entity';
@@ -12,7 +13,8 @@ import { signInAs, withSampleServer } from '../../../test/sample_session';
 const server = withSampleServer();
 const repo = () => QuestionRepo.instance;
 
-const jpeg = (text: string) => new Blob([`\xff\xd8${text}`], { type: 'image/jpeg' });
+const jpeg = (text: string) =>
+  new Blob([new Uint8Array([0xff, 0xd8, 0xff]), text], { type: 'image/jpeg' });
 
 /** Uploads the photos to the slot a commit answered, as the two forms do. */
 async function upload(answer: CommitResultEntity | string | null, photos: Blob[]) {
@@ -184,11 +186,11 @@ describe('issue lifecycle', () => {
 
   test('patrol check-in updates the point’s last check-in', async () => {
     await signInAs(server(), 1);
-    const before = await repo().scanCodeInfo({ watchSiteId: '903' });
-    expect(before?.name).toBe('钢筋加工棚');
+    const before = (await repo().scanCodeInfo({ watchSiteId: '903' })) as ScanCodeInfo;
+    expect(before.name).toBe('钢筋加工棚');
     expect(await repo().scanSiteClock({ watchSiteId: '903' })).toBe('打卡成功');
-    const after = await repo().scanCodeInfo({ watchSiteId: '903' });
-    expect(after?.lastTime).not.toBe(before?.lastTime);
-    expect(await repo().scanCodeInfo({ watchSiteId: '' })).toBeNull();
+    const after = (await repo().scanCodeInfo({ watchSiteId: '903' })) as ScanCodeInfo;
+    expect(after.lastTime).not.toBe(before.lastTime);
+    expect(await repo().scanCodeInfo({ watchSiteId: '' })).toBe('巡更点编号为空');
   });
 });

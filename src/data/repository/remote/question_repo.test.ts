@@ -372,7 +372,7 @@ describe('results', () => {
     await session(1);
     expect(await repo().scanSiteClock({ watchSiteId: '903' })).toBe('打卡成功');
     await expect(repo().scanSiteClock({ watchSiteId: 'XYZ' })).rejects.toBeInstanceOf(RefusalError);
-    expect(await repo().scanCodeInfo({ watchSiteId: 'XYZ' })).toBeNull();
+    expect(await repo().scanCodeInfo({ watchSiteId: 'XYZ' })).toBe('未找到该巡更点');
   });
 
   test('a transport failure fails the call; the delete alone completes with null', async () => {

@@ -6,7 +6,7 @@ import { PermissionsEntity } from '../../model/question/permissions_entity';
 import { QuestionInfoEntity } from '../../model/question/question_info_entity';
 import { QuestionResolveEntity } from '../../model/question/question_resolve_entity';
 import { ScanCodeInfo } from '../../model/question/scan_code_info';
-import { SpUtil } from '../../../utils/sp_util';
+import { Session } from '../../../utils/session';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager';
 import {
   GETATTR,
@@ -35,11 +35,8 @@ const UPDATE = '_api_quorlan_inspection_update';
 const EASY_UPDATE = '_api_quorlan_inspection_easy_update';
 const CATEGORY_PERMISSIONS_PATH = '/api/v1/initial/inspection';
 
-/** The deployment variant, read at call time: 0 when none is stored. */
-const urlType = () => SpUtil.getInt('urlType');
-
-/** Variant 1 updates through the full workflow's function, every other variant the easy one. */
-const updateFunction = () => (urlType() === 1 ? UPDATE : EASY_UPDATE);
+/** Corvell updates through the full workflow's function, every other variant the easy one. */
+const updateFunction = () => (Session.variant === 'Corvell' ? UPDATE : EASY_UPDATE);
 
 /** A patrol point's call: the point is named after uid. */
 const watchSite = (functionName: string, watchSiteId: Text | undefined): FormPair[] => [
@@ -111,7 +108,7 @@ export class QuestionRepo {
     ];
     form.push(...filters.filter(([, value]) => value !== ''));
     if (dateLength !== null && dateLength !== -1) form.push(['date_length', dateLength]);
-    if (urlType() !== 2) form.push(['origin', 'easy']);
+    if (Session.variant !== 'Tasmir') form.push(['origin', 'easy']);
     return request(GETATTR, form, refusal.null(shape.record(MyQuestionEntity)));
   }
 
@@ -166,7 +163,7 @@ export class QuestionRepo {
     verifier?: Id;
   } = {}) {
     // Only the easy report names its rectifier and project manager.
-    const easy = urlType() !== 2;
+    const easy = Session.variant !== 'Tasmir';
     const form: FormPair[] = [
       token(),
       ['model', MODEL],
@@ -293,7 +290,8 @@ export class QuestionRepo {
     return request(
       GETATTR,
       watchSite('_api_quorlan_inspection_watch_site_detail', watchSiteId),
-      refusal.null(shape.record(ScanCodeInfo)),
+      // A refusal hands its message back, so the user can read why the point was not found.
+      refusal.text(shape.record(ScanCodeInfo)),
     );
   }
 

@@ -85,13 +85,14 @@ describe('common form keys', () => {
   ])('project form %j', (pair, expected) => expect(pair).toEqual(expected));
 });
 
-// The answers every kind meets: success, refusal with and without "message", a text "errcode",
+// The answers every kind meets: success, refusal with and without "message", "errcode" as text,
 // the 401 the client has already acted on, and no answer (a transport failure).
 const ok: JsonMap = { errcode: 0, message: '成功', data: { in: 3, out: 9 } };
 const okList: JsonMap = { errcode: 0, message: '成功', data: [{ in: 1, out: 2 }] };
 const refused: JsonMap = { errcode: 1, message: '无权限' };
 const bare: JsonMap = { errcode: 1 };
-const textZero: JsonMap = { errcode: '0', message: '格式错误', data: { in: 1 } };
+const textZero: JsonMap = { errcode: '0', message: '上报成功', data: { in: 1, out: 4 } };
+const textRefused: JsonMap = { errcode: '1', message: '无权限' };
 const expired: JsonMap = { errcode: 401, message: '登录已过期' };
 const nullMessage: JsonMap = { errcode: 1, message: null };
 
@@ -114,12 +115,14 @@ describe('refusal kinds', () => {
     ['null: success', refusal.null(asRecord), ok, value({ in: 3, out: 9 })],
     ['null: refusal', refusal.null(asRecord), refused, value(null)],
     ['null: refusal without message', refusal.null(asRecord), bare, value(null)],
-    ['null: "errcode" as text', refusal.null(asRecord), textZero, value(null)],
+    ['null: "errcode" "0"', refusal.null(asRecord), textZero, value({ in: 1, out: 4 })],
+    ['null: "errcode" "1"', refusal.null(asRecord), textRefused, value(null)],
     ['null: 401', refusal.null(asRecord), expired, value(null)],
     ['null: no answer', refusal.null(asRecord), null, fails(NoAnswerError)],
 
     ['text: success', refusal.text(asRecord), ok, value({ in: 3, out: 9 })],
     ['text: refusal', refusal.text(asRecord), refused, value('无权限')],
+    ['text: "errcode" "0"', refusal.text(asRecord), textZero, value({ in: 1, out: 4 })],
     ['text: refusal without message', refusal.text(asRecord), bare, value(REFUSED_TEXT)],
     ['text: null message', refusal.text(asRecord), nullMessage, value(REFUSED_TEXT)],
     ['text: message not a text', refusal.text(asRecord), { errcode: 2, message: 5 }, value('5')],
@@ -161,6 +164,7 @@ describe('refusal kinds', () => {
       value(null),
     ],
     ['message always: refusal', refusal.messageAlways(), refused, value('无权限')],
+    ['message always: "errcode" "0"', refusal.messageAlways(), textZero, value('上报成功')],
     ['message always: refusal without message', refusal.messageAlways(), bare, value(REFUSED_TEXT)],
     ['message always: no answer', refusal.messageAlways(), null, fails(NoAnswerError)],
 
@@ -170,6 +174,7 @@ describe('refusal kinds', () => {
 
     ['answer or text: success', refusal.answerOrText(), ok, value(ok)],
     ['answer or text: refusal', refusal.answerOrText(), refused, value('无权限')],
+    ['answer or text: "errcode" "0"', refusal.answerOrText(), textZero, value(textZero)],
     ['answer or text: refusal without message', refusal.answerOrText(), bare, value(REFUSED_TEXT)],
     ['answer or text: no answer', refusal.answerOrText(), null, fails(NoAnswerError)],
   ])('%s', (_name, complete, answer, expected) => {

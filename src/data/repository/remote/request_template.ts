@@ -17,11 +17,11 @@
  * and *fails on message* fails on any refusal. Every kind but *whole answer* fails its promise
  * with `NoAnswerError` after a transport failure.
  */
-import { DioManagers, isSignedOutAnswer } from '../../../http/dio_managers';
+import { DioManagers, isSignedOutAnswer, isSuccessAnswer } from '../../../http/dio_managers';
 import type { HttpClientError } from '../../../http/error_entity';
 import { VennorAppApiResponse } from '../../api/vennor_app_api';
 import type { Json, JsonMap } from '../../model/record_kit';
-import { SpUtil } from '../../../utils/sp_util';
+import { Session } from '../../../utils/session';
 import { TokenCacheManager } from '../../../utils/token_cache_manager';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager';
 import { showToast } from '../../../widgets/toast';
@@ -88,7 +88,7 @@ export const companyC3 = (): FormPair => [
 ];
 
 /** P1: the stored "projectId" (0 when none is stored). */
-export const projectP1 = (): FormPair => ['project_id', SpUtil.getInt('projectId')];
+export const projectP1 = (): FormPair => ['project_id', Session.projectId];
 
 /** P2: the caller's project id, -1 when it passes none. */
 export const projectP2 = (projectId: FormValue | undefined): FormPair => [
@@ -163,7 +163,6 @@ export function answered(answer: JsonMap | null): JsonMap {
   return answer;
 }
 
-const isSuccess = (answer: JsonMap) => answer.errcode === 0;
 
 /** The refusal's "message" as a text; `REFUSED_TEXT` when it has none (or only blanks). */
 function refusalText(answer: JsonMap): string {
@@ -179,7 +178,7 @@ export const refusal = {
     <T>(read: Shape<T>): Completion<T | null> =>
     (answer) => {
       const a = answered(answer);
-      return isSuccess(a) ? read(a) : null;
+      return isSuccessAnswer(a) ? read(a) : null;
     },
 
   /** Success: the shape's result; refusal: the server's message text in its place. */
@@ -187,7 +186,7 @@ export const refusal = {
     <T>(read: Shape<T>): Completion<T | string> =>
     (answer) => {
       const a = answered(answer);
-      return isSuccess(a) ? read(a) : refusalText(a);
+      return isSuccessAnswer(a) ? read(a) : refusalText(a);
     },
 
   /** Success: the shape's result; refusal: the message as a toast, then null. A 401 has had its
@@ -196,7 +195,7 @@ export const refusal = {
     <T>(read: Shape<T>): Completion<T | null> =>
     (answer) => {
       const a = answered(answer);
-      if (isSuccess(a)) return read(a);
+      if (isSuccessAnswer(a)) return read(a);
       const message = a.message ?? null;
       if (message !== null && typeof message !== 'string') {
         throw new RefusalError(JSON.stringify(message));
@@ -210,14 +209,14 @@ export const refusal = {
     <T>(read: Shape<T>): Completion<T> =>
     (answer) => {
       const a = answered(answer);
-      if (isSuccess(a)) return read(a);
+      if (isSuccessAnswer(a)) return read(a);
       throw new RefusalError(refusalText(a));
     },
 
   /** The answer's "message" whatever "errcode" holds; a refusal always yields a text. */
   messageAlways: (): Completion<Json> => (answer) => {
     const a = answered(answer);
-    return isSuccess(a) ? (a.message ?? null) : refusalText(a);
+    return isSuccessAnswer(a) ? (a.message ?? null) : refusalText(a);
   },
 
   /** The decoded answer unchanged, whatever "errcode" holds; null after a transport failure. */
@@ -226,7 +225,7 @@ export const refusal = {
   /** Success: the decoded answer unchanged; refusal: the message text. */
   answerOrText: (): Completion<JsonMap | string> => (answer) => {
     const a = answered(answer);
-    return isSuccess(a) ? a : refusalText(a);
+    return isSuccessAnswer(a) ? a : refusalText(a);
   },
 };
 

@@ -375,8 +375,10 @@ describe('answers', () => {
     );
   });
 
-  test('"errcode" as the text "0" is a refusal', async () => {
-    serve({ errcode: '0', message: '格式错误', data: { crane: [] } });
+  test('"errcode" as the text "0" is a success; "1" as text is a refusal', async () => {
+    serve({ errcode: '0', message: '成功', data: { crane: [] } });
+    await expect(repo().getCraneDeviceData('crane')).resolves.not.toBeTypeOf('string');
+    serve({ errcode: '1', message: '格式错误', data: { crane: [] } });
     await expect(repo().getCraneDeviceData('crane')).resolves.toBe('格式错误');
   });
 

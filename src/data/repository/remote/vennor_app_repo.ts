@@ -1,4 +1,4 @@
-import { isSignedOutAnswer } from '../../../http/dio_managers';
+import { isSignedOutAnswer, isSuccessAnswer } from '../../../http/dio_managers';
 import { TokenCacheManager } from '../../../utils/token_cache_manager';
 import { showToast } from '../../../widgets/toast';
 import { VennorAppApiResponse } from '../../api/vennor_app_api';
@@ -94,7 +94,7 @@ async function post(path: string, form: readonly FormPair[]): Promise<SignInAnsw
 
 /** "errcode" 0 is a success; any other answer is a refusal, toasted unless the client did. */
 function accepted({ answer, endedSession }: SignInAnswer): boolean {
-  if (answer.errcode === 0) return true;
+  if (isSuccessAnswer(answer)) return true;
   if (!endedSession)
     showToast(typeof answer.message === 'string' && answer.message ? answer.message : REFUSED_TEXT);
   return false;

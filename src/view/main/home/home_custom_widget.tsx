@@ -16,6 +16,7 @@ import { ExtendedNetworkImage } from '../../../widgets/extended_network_image';
 import { LineView } from '../../../widgets/line_view';
 import { dangerSheetTiles, type SheetTile } from './home_module_items';
 import { displayText } from '../../../utils/display_text';
+import type { Variant } from '../../../utils/session';
 import { MISSING_TEXT, NO_FIGURE, TODO_ROW_HEIGHT } from './home_display';
 import styles from './home_custom_widget.module.css';
 
@@ -135,26 +136,6 @@ export function createProcessItem(props: ProcessItemProps) {
         </span>
       </div>
     </header>
-  );
-}
-
-/**
- * One count badge: the count in a round badge, the title below. With `enable` false the badge
- * takes no taps at all, even with a callback.
- */
-export function creatItemCheck(
-  count: string,
-  title: string,
-  { enable = true, voidCallback }: { enable?: boolean; voidCallback?: () => void } = {},
-) {
-  return (
-    <div
-      className={enable ? styles.itemCheck : `${styles.itemCheck} ${styles.disabled}`}
-      onClick={enable ? voidCallback : undefined}
-    >
-      <span className={styles.badge}>{count}</span>
-      <span className={styles.badgeTitle}>{title}</span>
-    </div>
   );
 }
 
@@ -329,14 +310,14 @@ export function creatMianImageItem(icon: string, caption: string, onTap: () => v
 
 /** The dangerous-works sheet: the lifting-equipment modules of the variant. */
 export function shareWidget(
-  urlType: number,
+  variant: Variant | null,
   onTap: (route: SheetTile['route']) => void,
 ): ReactNode {
   return (
     <div className={styles.sheet}>
       <div className={styles.sheetTitle}>危大工程</div>
       <div className={styles.grid}>
-        {dangerSheetTiles(urlType).map((tile) =>
+        {dangerSheetTiles(variant).map((tile) =>
           creatMianImageItem('shengjiangji', tile.title, () => onTap(tile.route)),
         )}
       </div>

@@ -1,4 +1,5 @@
 import type { RouteName } from '../../../routes/route_args';
+import type { Variant } from '../../../utils/session';
 
 /** A module tile: the page it opens and what it hands that page, read at the moment of the tap. */
 export type HomeModule = { image: string } & (
@@ -44,18 +45,18 @@ export const DASHBOARD_ROUTES: readonly RouteName[] = [
 
 const COMMON = ['人员动态', '隐患排查', '视频监控', '今日风险', '扬尘管控', '临边防护'];
 
-/** The grid's captions per deployment variant ("urlType"), in grid order. */
-const VARIANT_TITLES: Readonly<Record<number, readonly string[]>> = {
-  1: [...COMMON, '危大工程', '烟火监测', '安全帽'],
-  2: [...COMMON, '危大工程', '安全帽'],
-  3: [...COMMON, '危大工程', '卸料平台', '安全帽'],
-  4: [...COMMON, '危大工程', '安全帽'],
-  5: [...COMMON, '安全帽'],
+/** The grid's captions per deployment variant, in grid order. */
+const VARIANT_TITLES: Readonly<Record<Variant, readonly string[]>> = {
+  Corvell: [...COMMON, '危大工程', '烟火监测', '安全帽'],
+  Tasmir: [...COMMON, '危大工程', '安全帽'],
+  Pellor: [...COMMON, '危大工程', '卸料平台', '安全帽'],
+  Varnis: [...COMMON, '危大工程', '安全帽'],
+  Ostrel: [...COMMON, '安全帽'],
 };
 
-/** Captions of the grid for a variant; a variant outside 1-5 has no tiles. */
-export function moduleTitles(urlType: number): string[] {
-  return [...(VARIANT_TITLES[urlType] ?? [])];
+/** Captions of the grid for a variant; without a known variant the grid has no tiles. */
+export function moduleTitles(variant: Variant | null): string[] {
+  return variant ? [...VARIANT_TITLES[variant]] : [];
 }
 
 export interface SheetTile {
@@ -63,9 +64,9 @@ export interface SheetTile {
   route: Extract<RouteName, 'craneLift' | 'customLiftView'>;
 }
 
-/** Tiles of the dangerous-works sheet: variant 4 has no construction hoists. */
-export function dangerSheetTiles(urlType: number): SheetTile[] {
+/** Tiles of the dangerous-works sheet: Varnis has no construction hoists. */
+export function dangerSheetTiles(variant: Variant | null): SheetTile[] {
   const tiles: SheetTile[] = [{ title: '塔式升降机', route: 'craneLift' }];
-  if (urlType !== 4) tiles.push({ title: '升降机', route: 'customLiftView' });
+  if (variant !== 'Varnis') tiles.push({ title: '升降机', route: 'customLiftView' });
   return tiles;
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { setStatusDialogController } from '../../../base/status_dialog_helper';
 import { getIt } from '../../../common/locator';
@@ -9,9 +9,10 @@ import { MyQuestionEntity } from '../../../data/model/question/my_question_entit
 import { MainRepo } from '../../../data/repository/remote/main_repo';
 import { QuestionRepo } from '../../../data/repository/remote/question_repo';
 import { RouteService } from '../../../routes/route_service';
-import { SpUtil } from '../../../utils/sp_util';
+import { Global } from '../../../global/global';
+import { Session } from '../../../utils/session';
 import * as toast from '../../../widgets/toast';
-import { creatItemCheck, weatherPictureUrl } from './home_custom_widget';
+import { weatherPictureUrl } from './home_custom_widget';
 import { HomeView } from './home_view';
 import { renderPage } from '../../../test/page_kit';
 
@@ -65,8 +66,8 @@ function answer(main: Record<string, unknown> = {}, todo?: unknown) {
 const renderHome = () => renderPage('/home', HomeView);
 
 beforeEach(async () => {
-  await SpUtil.getInstance();
-  SpUtil.putInt('urlType', 1);
+  await Global.init();
+  Session.variant = 'Corvell';
   setStatusDialogController({ show: vi.fn(), dismiss: vi.fn() });
   pushNamed = vi.fn(() => Promise.resolve());
   getIt.registerSingleton(RouteService, { pushNamed } as unknown as RouteService);
@@ -96,15 +97,14 @@ test('without answers: "--" for every figure, no milestones, the weather placeho
 
 describe('the module grid', () => {
   test.each([
-    [1, '人员动态 隐患排查 视频监控 今日风险 扬尘管控 临边防护 危大工程 烟火监测 安全帽'],
-    [2, '人员动态 隐患排查 视频监控 今日风险 扬尘管控 临边防护 危大工程 安全帽'],
-    [3, '人员动态 隐患排查 视频监控 今日风险 扬尘管控 临边防护 危大工程 卸料平台 安全帽'],
-    [4, '人员动态 隐患排查 视频监控 今日风险 扬尘管控 临边防护 危大工程 安全帽'],
-    [5, '人员动态 隐患排查 视频监控 今日风险 扬尘管控 临边防护 安全帽'],
-    [0, ''], // no variant stored: no tiles rather than a failure
-    [6, ''],
-  ])('variant %s: %s', async (urlType, captions) => {
-    SpUtil.putInt('urlType', urlType);
+    ['Corvell', '人员动态 隐患排查 视频监控 今日风险 扬尘管控 临边防护 危大工程 烟火监测 安全帽'],
+    ['Tasmir', '人员动态 隐患排查 视频监控 今日风险 扬尘管控 临边防护 危大工程 安全帽'],
+    ['Pellor', '人员动态 隐患排查 视频监控 今日风险 扬尘管控 临边防护 危大工程 卸料平台 安全帽'],
+    ['Varnis', '人员动态 隐患排查 视频监控 今日风险 扬尘管控 临边防护 危大工程 安全帽'],
+    ['Ostrel', '人员动态 隐患排查 视频监控 今日风险 扬尘管控 临边防护 安全帽'],
+    [null, ''], // no variant stored (or an unknown one): no tiles rather than a failure
+  ] as const)('variant %s: %s', async (variant, captions) => {
+    vi.spyOn(Session, 'variant', 'get').mockReturnValue(variant);
     answer();
     await renderHome();
     const tiles = within(screen.getByRole('region', { name: '模块' })).queryAllByRole('button');
@@ -112,7 +112,7 @@ describe('the module grid', () => {
   });
 
   test('icons follow the variant: 卸料平台 shows the edge-protection icon', async () => {
-    SpUtil.putInt('urlType', 3);
+    Session.variant = 'Pellor';
     answer();
     await renderHome();
     const icon = screen.getByRole('button', { name: '卸料平台' }).querySelector('img');
@@ -137,7 +137,7 @@ describe('the module grid', () => {
     await renderHome();
     const dropDown = screen.getByRole('combobox', { name: '项目' });
     fireEvent.change(dropDown, { target: { value: '8' } });
-    expect(SpUtil.getInt('projectId')).toBe(8);
+    expect(Session.projectId).toBe(8);
     await waitFor(() => expect(dropDown).toHaveValue('8'));
 
     fireEvent.click(screen.getByRole('button', { name: '隐患排查' }));
@@ -153,10 +153,10 @@ describe('the module grid', () => {
   });
 
   test.each([
-    [1, ['塔式升降机', '升降机']],
-    [4, ['塔式升降机']],
-  ])('variant %s: the dangerous-works sheet offers %j', async (urlType, tiles) => {
-    SpUtil.putInt('urlType', urlType);
+    ['Corvell', ['塔式升降机', '升降机']],
+    ['Varnis', ['塔式升降机']],
+  ] as const)('variant %s: the dangerous-works sheet offers %j', async (variant, tiles) => {
+    Session.variant = variant;
     answer({ getProjectList: projects([7, '一期']) });
     await renderHome();
     fireEvent.click(screen.getByRole('button', { name: '危大工程' }));
@@ -243,17 +243,5 @@ describe('the cards', () => {
     [null, null],
   ])('the weather picture at %j loads from %j', (path, url) => {
     expect(weatherPictureUrl('http://127.0.0.1:8212', path)).toBe(url);
-  });
-});
-
-describe('creatItemCheck', () => {
-  test.each([
-    [true, 1],
-    [false, 0],
-  ])('enable %s: a tap calls back %i times', (enable, calls) => {
-    const voidCallback = vi.fn();
-    render(creatItemCheck('3', '现场环境', { enable, voidCallback }));
-    fireEvent.click(screen.getByText('3'));
-    expect(voidCallback).toHaveBeenCalledTimes(calls);
   });
 });

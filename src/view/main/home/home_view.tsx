@@ -5,18 +5,18 @@ import { useChangeNotifier } from '../../../base/use_change_notifier';
 import { getIt } from '../../../common/locator';
 import { useOverlay } from '../../../routes/overlays';
 import { RouteService } from '../../../routes/route_service';
-import { SpUtil } from '../../../utils/sp_util';
+import { Session } from '../../../utils/session';
 import { LineView } from '../../../widgets/line_view';
 import { PullDownList } from './pull_down_list';
 import { showToast } from '../../../widgets/toast';
 import { creatChartLine } from './home_chart_line';
+import { creatItemCheck } from '../../tools/item_check';
 import {
   CardTitle,
   createPersonItem,
   createProcessItem,
   createTodayDangerTips,
   createWeatherTable,
-  creatItemCheck,
   creatMianImageItem,
   creatTaskTodo,
   shareWidget,
@@ -152,7 +152,7 @@ function DashboardCards({ vm, onOpenSheet }: { vm: HomeViewModel; onOpenSheet: (
         projectDay={vm.projectDay}
         projectTimeNum={vm.projectTimeNum}
         weather={vm.weatherEntity}
-        baseUrl={SpUtil.getString('baseUrl')}
+        baseUrl={Session.serverAddress}
       />
       <ModuleGrid vm={vm} onOpenSheet={onOpenSheet} />
       <WarningCard titles={vm.warningTitleList} counts={vm.warningCountList} />
@@ -184,7 +184,7 @@ const DangerSheet = memo(function DangerSheet({
   };
   return (
     <Popup visible={open} onMaskClick={onClose} bodyClassName={styles.sheetBody}>
-      {shareWidget(SpUtil.getInt('urlType'), openModule)}
+      {shareWidget(Session.variant, openModule)}
     </Popup>
   );
 });

@@ -14,7 +14,8 @@ import { MyData, MyQuestionEntity } from '../../../data/model/question/my_questi
 import { MainRepo } from '../../../data/repository/remote/main_repo';
 import { QuestionRepo } from '../../../data/repository/remote/question_repo';
 import { RouteService } from '../../../routes/route_service';
-import { SpUtil } from '../../../utils/sp_util';
+import { Global } from '../../../global/global';
+import { Session } from '../../../utils/session';
 import * as toast from '../../../widgets/toast';
 import { groupTodoRows, HomeViewModel, progressPercent } from './home_view_model';
 
@@ -82,7 +83,7 @@ function start(): HomeViewModel {
 }
 
 beforeEach(async () => {
-  await SpUtil.getInstance();
+  await Global.init();
   dialog = { show: vi.fn(), dismiss: vi.fn() };
   setStatusDialogController(dialog);
   route = { pushReplacementNamed: vi.fn(() => Promise.resolve()) };
@@ -109,7 +110,7 @@ describe('loading the projects', () => {
     await settle();
 
     expect(vm.dropdownValue).toBe('滨江花园一期');
-    expect(SpUtil.getInt('projectId')).toBe(7);
+    expect(Session.projectId).toBe(7);
     // None of the project's answers has come, yet every request is in flight.
     const repo = MainRepo.instance;
     for (const name of projectCalls) expect(repo[name]).toHaveBeenCalled();
@@ -163,7 +164,7 @@ describe('loading the projects', () => {
     // The new project's figures are asked for at once; the old ones leave its cards meanwhile.
     vi.mocked(MainRepo.instance.getPersonInfo).mockImplementationOnce(() => new Promise(() => {}));
     vm.chooseProject(8);
-    expect(SpUtil.getInt('projectId')).toBe(8);
+    expect(Session.projectId).toBe(8);
     expect(vm.dropdownValue).toBe('二期');
     expect(vm.currentProjectId).toBe(8);
     expect(vm.personCountList).toEqual(['--', '--']);
@@ -186,7 +187,7 @@ describe('loading the projects', () => {
     vm.refresh();
     await settle();
     expect(vm.dropdownValue).toBe('一期');
-    expect(SpUtil.getInt('projectId')).toBe(7);
+    expect(Session.projectId).toBe(7);
   });
 
   test("a late answer of the project left behind never lands on the chosen one's cards", async () => {
@@ -219,7 +220,7 @@ describe('loading the projects', () => {
     const vm = start();
     await settle();
     vm.chooseProject(8);
-    expect(SpUtil.getInt('projectId')).toBe(8);
+    expect(Session.projectId).toBe(8);
   });
 });
 
@@ -388,7 +389,7 @@ describe('the cards', () => {
     release(oneProject);
     await settle();
     expect(vm.projectChildrenEntityList).toEqual([]);
-    expect(SpUtil.getInt('projectId')).toBe(0);
+    expect(Session.projectId).toBe(0);
   });
 });
 

@@ -19,7 +19,7 @@ import { MainRepo } from '../../../data/repository/remote/main_repo';
 import { QuestionRepo } from '../../../data/repository/remote/question_repo';
 import { prefetchWhenIdle } from '../../../routes/prefetch';
 import { RouteService } from '../../../routes/route_service';
-import { SpUtil } from '../../../utils/sp_util';
+import { Session } from '../../../utils/session';
 import { showToast } from '../../../widgets/toast';
 import { RefreshController } from '../../../widgets/refresh/refresh_controller';
 import { displayText } from '../../../utils/display_text';
@@ -109,7 +109,7 @@ export class HomeViewModel extends BaseViewModel {
    * The project the user chose: kept across refreshes and restarts (it starts as the stored one)
    * while the project list still holds it.
    */
-  private chosenProjectId: number | null = SpUtil.getInt('projectId') || null;
+  private chosenProjectId: number | null = Session.projectId || null;
   /** The project whose figures the cards hold (a refresh of it keeps them until new ones come). */
   private loadedProjectId: number | null = null;
   private pagesPrefetched = false;
@@ -143,12 +143,12 @@ export class HomeViewModel extends BaseViewModel {
     this.chosenProjectId = id;
     this.currentProject = project;
     this.dropdownValue = displayText(project.name, MISSING_TEXT);
-    void SpUtil.putInt('projectId', id);
+    Session.projectId = id;
     this.loadProject(id);
   }
 
   getTitleList(): string[] {
-    return moduleTitles(SpUtil.getInt('urlType'));
+    return moduleTitles(Session.variant);
   }
 
   getImageList(): string[] {

@@ -1,7 +1,7 @@
 import type { PageContext } from '../../../base/page_context';
 import type { MyDataResolve } from '../../../data/model/question/question_resolve_entity';
 import { QuestionRepo } from '../../../data/repository/remote/question_repo';
-import { SpUtil } from '../../../utils/sp_util';
+import { Session } from '../../../utils/session';
 import { WorkOrderListViewModel } from './work_order_list_view_model';
 
 /** Which work orders a category tab lists: those of one category in one workflow state. */
@@ -27,7 +27,7 @@ export class CategoryListViewModel extends WorkOrderListViewModel<MyDataResolve>
 
   async loadData({ page }: { page: number }): Promise<MyDataResolve[]> {
     const answer = await QuestionRepo.instance.questionResolveList({
-      projectId: SpUtil.getInt('projectId'),
+      projectId: Session.projectId,
       state: this.kind.state,
       categoryName: this.kind.category,
       page,

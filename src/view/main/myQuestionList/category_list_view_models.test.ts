@@ -3,7 +3,7 @@ import { PageContext } from '../../../base/page_context';
 import { ViewState } from '../../../base/view_state';
 import { QuestionResolveEntity } from '../../../data/model/question/question_resolve_entity';
 import { QuestionRepo } from '../../../data/repository/remote/question_repo';
-import { SpUtil } from '../../../utils/sp_util';
+import { stubSession } from '../../../test/session_kit';
 import { CategoryListPageViewModel } from './category_list_page_view_model';
 import { CategoryListViewModel } from './category_list_view_model';
 
@@ -19,15 +19,11 @@ const page = (rows: number, pageCount: number) =>
     pagedata: { page_count: pageCount, offset: 0, pagesize: 10 },
   });
 
-function stored(values: Record<string, number>) {
-  vi.spyOn(SpUtil, 'getInt').mockImplementation((key) => values[key] ?? 0);
-}
-
 afterEach(() => vi.restoreAllMocks());
 
 describe('a category tab', () => {
   test('asks for its state and category on the stored project', async () => {
-    stored({ projectId: 201 });
+    stubSession({ projectId: 201 });
     const list = vi
       .spyOn(QuestionRepo.instance, 'questionResolveList')
       .mockResolvedValue(page(10, 35));
@@ -50,7 +46,7 @@ describe('a category tab', () => {
   });
 
   test('a refused first load shows the error view; a refused pull-down keeps the rows', async () => {
-    stored({});
+    stubSession();
     const list = vi.spyOn(QuestionRepo.instance, 'questionResolveList').mockResolvedValue(null);
     const vm = new CategoryListViewModel({ state: '待整改', category: '安全' });
     vm.onViewReady(new PageContext());
@@ -74,14 +70,14 @@ describe('a category tab', () => {
 
 describe('a review or rectification list page', () => {
   test.each([
-    [2, ['安全', '文明', '质量']],
-    [1, ['安全', '质量']],
-    [5, ['安全', '质量']],
-    [0, ['安全', '质量']],
-  ])('urlType %i: tabs %j', (urlType, titles) => {
-    stored({ urlType });
+    ['Tasmir', ['安全', '文明', '质量']],
+    ['Corvell', ['安全', '质量']],
+    ['Ostrel', ['安全', '质量']],
+    [null, ['安全', '质量']],
+  ] as const)('variant %s: tabs %j', (variant, titles) => {
+    stubSession({ variant });
     const vm = new CategoryListPageViewModel();
     expect(vm.tabTitles).toEqual(titles);
-    expect(vm.withCulture).toBe(urlType === 2);
+    expect(vm.withCulture).toBe(variant === 'Tasmir');
   });
 });

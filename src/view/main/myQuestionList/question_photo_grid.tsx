@@ -4,6 +4,7 @@ import { useChangeNotifier } from '../../../base/use_change_notifier';
 import { ImageCompressor } from '../../../platform/image_compressor';
 import { ImageUtils } from '../../../utils/image_utils';
 import { TintedAsset } from '../../../widgets/tinted_asset';
+import { showToast } from '../../../widgets/toast';
 import { bottomSheetModel } from '../../tools/widget_utils';
 import { photoSelectWidget, pickerImage, testCompressAndGetFile } from './question_tools_widget';
 import type { QuestionPhotoSet } from './question_photo_set';
@@ -24,10 +25,15 @@ function PhotoImage({ photo, fit, className }: { photo: File; fit: PhotoFit; cla
   return <img className={className} src={url} alt="" style={{ objectFit: fit }} />;
 }
 
-/** Compresses a picked file and puts it first in the set; a file that cannot be read is left. */
+const UNREADABLE_PHOTO = '无法读取该图片';
+
+/** Compresses a picked file and puts it first in the set; a file that is no readable picture is
+ *  refused with a toast. */
 export async function getFileImage(photoSet: QuestionPhotoSet, file: File): Promise<void> {
   const photo = await testCompressAndGetFile(file, `${Date.now()}.jpg`);
-  if (photo && !photoSet.disposed) photoSet.add(photo);
+  if (photoSet.disposed) return;
+  if (photo) photoSet.add(photo);
+  else showToast(UNREADABLE_PHOTO);
 }
 
 function PhotoPreview(props: { photo: File; fit: PhotoFit; back: () => void; del: () => void }) {

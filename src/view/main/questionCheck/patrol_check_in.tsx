@@ -1,5 +1,7 @@
+import { toastRefusal } from '../../../base/callbacks';
 import { StatusDialogHelper } from '../../../base/status_dialog_helper';
 import { ErrorHandle } from '../../../data/error_handle';
+import { REFUSED_TEXT } from '../../../data/repository/remote/request_template';
 import type { NoNo } from '../../../data/model/sign_task/sign_task_entity';
 import type { ScanCodeInfo } from '../../../data/model/question/scan_code_info';
 import { S } from '../../../generated/l10n';
@@ -79,6 +81,8 @@ function showClockedDialog() {
   });
 }
 
+const NOT_A_POINT = '扫码失败，非当前巡更二维码';
+
 export interface CheckInOptions {
   /** The pending card the scan was started from: the scanned point must be this one. */
   point?: NoNo;
@@ -96,7 +100,7 @@ export async function scanAndCheckIn(vm: PatrolScanViewModel, options: CheckInOp
   if (text === null || !vm.context?.mounted) return;
   console.log('扫码结果: ' + text);
   if (text === '') return showToast('已取消扫码');
-  if (!isPointId(text)) return showToast('扫码失败，非当前巡更二维码');
+  if (!isPointId(text)) return showToast(NOT_A_POINT);
   vm.getCodeInfo(
     text,
     () => {
@@ -105,7 +109,11 @@ export async function scanAndCheckIn(vm: PatrolScanViewModel, options: CheckInOp
         return showToast('位置不对应，扫码失败');
       showPointDialog(vm, text, found, options);
     },
-    (failure) => showToast(failure === 'none' ? '扫码失败，非当前巡更二维码' : '获取信息失败'),
+    (failure) => {
+      if (failure === 'failed') return showToast('获取信息失败');
+      if (failure === 'none' || failure.refused === REFUSED_TEXT) return showToast(NOT_A_POINT);
+      toastRefusal(failure.refused);
+    },
   );
 }
 

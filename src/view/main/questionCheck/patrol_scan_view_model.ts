@@ -6,6 +6,9 @@ import { RefusalError } from '../../../data/repository/remote/request_template';
 /** What a check-in that the server did not accept leaves the user to read. */
 export type ClockRefusal = { refused: string } | { failed: unknown };
 
+/** Why a lookup found no point: no record, the server's refusal text, or a failed call. */
+export type PointMissing = 'none' | { refused: string } | 'failed';
+
 /**
  * The part of a page's view model that checks in at a patrol point: the point found by the last
  * scan, its lookup and the check-in itself. The entry page and the pending patrol tab share it.
@@ -26,11 +29,12 @@ export abstract class PatrolScanViewModel<A = unknown> extends BaseViewModel<A> 
   getCodeInfo(
     watchSiteId: string,
     onFound: () => void,
-    onMissing: (failure: 'none' | 'failed') => void,
+    onMissing: (failure: PointMissing) => void,
   ): void {
     this.execute(
       QuestionRepo.instance.scanCodeInfo({ watchSiteId }),
       (point) => {
+        if (typeof point === 'string') return onMissing({ refused: point });
         if (!point) return onMissing('none');
         this.scanCodeInfo = point;
         onFound();

@@ -4,7 +4,8 @@ import { StatusDialogHelper } from '../../../base/status_dialog_helper';
 import { PermissionCategorySimpleEntity } from '../../../data/model/question/permission_category_simple_entity';
 import { QuestionRepo } from '../../../data/repository/remote/question_repo';
 import { S } from '../../../generated/l10n';
-import { SpUtil } from '../../../utils/sp_util';
+import { stubSession } from '../../../test/session_kit';
+import type { Variant } from '../../../utils/session';
 import * as toast from '../../../widgets/toast';
 import { entryRoute, issueCardHeight } from './question_check_view';
 import { QuestionCheckViewModel } from './question_check_view_model';
@@ -24,8 +25,8 @@ function answer(result: string[] | null | Error) {
   });
 }
 
-async function ready(urlType: number) {
-  vi.spyOn(SpUtil, 'getInt').mockImplementation((key) => (key === 'urlType' ? urlType : 0));
+async function ready(variant: Variant | null) {
+  stubSession({ variant });
   const vm = new QuestionCheckViewModel();
   vm.onViewReady(new PageContext());
   await settle();
@@ -43,33 +44,48 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('entries from the write permissions', () => {
   test.each([
-    { urlType: 1, domain: ALL, titles: ['问题上报', '我的工单', '问题整改', '问题复核'] },
+    { variant: 'Corvell', domain: ALL, titles: ['问题上报', '我的工单', '问题整改', '问题复核'] },
     {
-      urlType: 2,
+      variant: 'Tasmir',
       domain: ALL,
       titles: ['问题上报', '我的工单', '问题整改', '问题复核', '审核终核'],
     },
-    { urlType: 0, domain: ALL, titles: ['问题上报', '我的工单', '问题整改', '问题复核'] },
-    { urlType: 5, domain: ['state=待质检', 'state=待复核'], titles: ['我的工单', '问题复核'] },
-    { urlType: 2, domain: ['state=待质检'], titles: ['我的工单', '审核终核'] },
-    { urlType: 1, domain: [], titles: ['我的工单'] },
+    { variant: null, domain: ALL, titles: ['问题上报', '我的工单', '问题整改', '问题复核'] },
+    {
+      variant: 'Ostrel',
+      domain: ['state=待质检', 'state=待复核'],
+      titles: ['我的工单', '问题复核'],
+    },
+    { variant: 'Tasmir', domain: ['state=待质检'], titles: ['我的工单', '审核终核'] },
+    { variant: 'Corvell', domain: [], titles: ['我的工单'] },
     // Compared whole: a longer text or the bare state word adds nothing.
-    { urlType: 1, domain: ['state=待上报 ', 'xstate=待整改', '待复核'], titles: ['我的工单'] },
+    {
+      variant: 'Corvell',
+      domain: ['state=待上报 ', 'xstate=待整改', '待复核'],
+      titles: ['我的工单'],
+    },
     // Each entry once, whatever the answer repeats.
-    { urlType: 1, domain: ['state=待整改', 'state=待整改'], titles: ['我的工单', '问题整改'] },
-  ])('urlType $urlType, $domain', async ({ urlType, domain, titles }) => {
-    answer(domain);
-    const vm = await ready(urlType);
-    expect(vm.titles).toEqual(titles);
-    expect(vm.images).toHaveLength(titles.length);
-    expect(vm.permissionFailed).toBe(false);
-    expect(box).toEqual([S.current.waiting, 'dismiss']);
-    expect(toasts).toEqual([]);
-  });
+    {
+      variant: 'Corvell',
+      domain: ['state=待整改', 'state=待整改'],
+      titles: ['我的工单', '问题整改'],
+    },
+  ] satisfies { variant: Variant | null; domain: string[]; titles: string[] }[])(
+    'variant $variant, $domain',
+    async ({ variant, domain, titles }) => {
+      answer(domain);
+      const vm = await ready(variant);
+      expect(vm.titles).toEqual(titles);
+      expect(vm.images).toHaveLength(titles.length);
+      expect(vm.permissionFailed).toBe(false);
+      expect(box).toEqual([S.current.waiting, 'dismiss']);
+      expect(toasts).toEqual([]);
+    },
+  );
 
   test('the images follow the titles', async () => {
     answer(ALL);
-    const vm = await ready(2);
+    const vm = await ready('Tasmir');
     expect(vm.images).toEqual(['shangbao', 'gongdan', 'zhenggai', 'fuhe', 'zhijian']);
   });
 });
@@ -82,7 +98,7 @@ describe('a permission load that does not deliver', () => {
     '%s: the toast, the box closed, only 我的工单, and a retry that loads again',
     async (_, result, text) => {
       const load = answer(result);
-      const vm = await ready(1);
+      const vm = await ready('Corvell');
       expect(vm.titles).toEqual(['我的工单']);
       expect(box).toEqual([S.current.waiting, 'dismiss']);
       expect(toasts).toEqual([text]);

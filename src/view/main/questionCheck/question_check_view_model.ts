@@ -5,7 +5,7 @@ import { ErrorHandle } from '../../../data/error_handle';
 import type { PermissionCategorySimpleEntity } from '../../../data/model/question/permission_category_simple_entity';
 import { QuestionRepo } from '../../../data/repository/remote/question_repo';
 import { S } from '../../../generated/l10n';
-import { SpUtil } from '../../../utils/sp_util';
+import { Session, type Variant } from '../../../utils/session';
 import { showToast } from '../../../widgets/toast';
 import { PatrolScanViewModel } from './patrol_scan_view_model';
 
@@ -16,14 +16,14 @@ interface PermittedEntry {
   title: string;
   atFront?: boolean;
   /** Only in this deployment variant. */
-  variant?: number;
+  variant?: Variant;
 }
 
 const permittedEntries: readonly PermittedEntry[] = [
   { permission: 'state=待上报', image: 'shangbao', title: '问题上报', atFront: true },
   { permission: 'state=待整改', image: 'zhenggai', title: '问题整改' },
   { permission: 'state=待复核', image: 'fuhe', title: '问题复核' },
-  { permission: 'state=待质检', image: 'zhijian', title: '审核终核', variant: 2 },
+  { permission: 'state=待质检', image: 'zhijian', title: '审核终核', variant: 'Tasmir' },
 ];
 
 export const PERMISSION_REFUSED = '获取权限失败';
@@ -68,7 +68,7 @@ export class QuestionCheckViewModel extends PatrolScanViewModel<RouteArgsOf<'/qu
       (entity) => {
         StatusDialogHelper.dismiss(this.context);
         if (!entity) return this.failed(PERMISSION_REFUSED);
-        this.addEntries(entity.domainData ?? [], SpUtil.getInt('urlType'));
+        this.addEntries(entity.domainData ?? [], Session.variant);
         this.permissionCategoryEntity = entity;
       },
       (error) => {
@@ -79,9 +79,9 @@ export class QuestionCheckViewModel extends PatrolScanViewModel<RouteArgsOf<'/qu
   }
 
   /** Adds the entries of the permissions held, each once; elements count only when whole. */
-  private addEntries(domainData: readonly (string | null)[], urlType: number): void {
+  private addEntries(domainData: readonly (string | null)[], variant: Variant | null): void {
     for (const entry of permittedEntries) {
-      if (entry.variant !== undefined && entry.variant !== urlType) continue;
+      if (entry.variant !== undefined && entry.variant !== variant) continue;
       if (!domainData.includes(entry.permission)) continue;
       addOnce(this.images, entry.image, entry.atFront);
       addOnce(this.titles, entry.title, entry.atFront);

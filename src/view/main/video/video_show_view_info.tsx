@@ -1,6 +1,6 @@
 import { BaseAppBar } from '../../../base/base_app_bar';
 import { BasePage, useBaseState } from '../../../base/base_state';
-import { LivePlayerView, useLivePlayer } from './live_player';
+import { LivePlayerView, useLivePlayer } from '../../tools/live_player';
 import { VideoShowInfoViewModel } from './video_show_info_view_model';
 import styles from './video_show_view_info.module.css';
 import type { PageProps } from '../../../routes/route_args';

@@ -1,5 +1,6 @@
 import { BaseException, ErrorType } from '../../../base/base_exception';
 import { BasePullLoadViewModel } from '../../../base/base_pull_load_view_model';
+import type { PageContext } from '../../../base/page_context';
 import type { Data } from '../../../data/model/reading/upload_platform_time_entity';
 import { SignTaskRepo } from '../../../data/repository/remote/sign_task_repo';
 import { dayWindowEnd, dayWindowStart, todayText } from '../../tools/monitor_kit';
@@ -28,6 +29,24 @@ export abstract class PlatformWarningListViewModel<A> extends BasePullLoadViewMo
 
   get uploadPlatformTimeList(): Data[] {
     return this.list;
+  }
+
+  /** Opened without arguments nothing is asked, so nothing failed: the count reads 0. */
+  override onViewReady(context: PageContext, args?: A): void {
+    super.onViewReady(context, args);
+    if (args) return;
+    this.totalNum = 0;
+    this.notifyListeners();
+  }
+
+  protected override queryKey(): string {
+    return [this.iotNum, this.upstate, this.startDate, this.endDate].join('|');
+  }
+
+  /** No answer counts the rows of a failed query. */
+  override showError(error: unknown): void {
+    this.totalNum = null;
+    super.showError(error);
   }
 
   async loadData({ page }: { page: number }): Promise<Data[]> {

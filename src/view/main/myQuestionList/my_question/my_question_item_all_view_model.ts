@@ -29,6 +29,19 @@ export class MyQuestionItemAllViewModel extends WorkOrderListViewModel<MyData> {
     this.dateLength = choices.type4.date_length;
   }
 
+  protected override queryKey(): string {
+    const { projectId, categoryName, nodeType, stateType, dateType, dateLength, search } = this;
+    return JSON.stringify([
+      projectId,
+      categoryName,
+      nodeType,
+      stateType,
+      dateType,
+      dateLength,
+      search,
+    ]);
+  }
+
   async loadData({ page }: { page: number }): Promise<MyData[]> {
     const answer = await QuestionRepo.instance.myQuestionList({
       menuType: 'my_related',

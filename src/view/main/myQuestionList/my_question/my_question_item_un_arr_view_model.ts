@@ -1,3 +1,4 @@
+import { isSuccessAnswer } from '../../../../http/dio_managers';
 import { ActionGuard } from '../../../../base/action_guard';
 import type { PageContext } from '../../../../base/page_context';
 import type { RouteArgsOf } from '../../../../routes/route_args';
@@ -49,7 +50,7 @@ export class MyQuestionItemUnArrViewModel extends WorkOrderListViewModel<MyData>
           StatusDialogHelper.dismiss(this.context);
           if (!answer) return showToast(DELETE_FAILED);
           const message = typeof answer.message === 'string' ? answer.message : null;
-          if (answer.errcode === 0) {
+          if (isSuccessAnswer(answer)) {
             if (message) showToast(message);
             if (!this.disposed) onDone();
           } else {

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../base/base_view_model';
-import { SpUtil } from '../../../../utils/sp_util';
+import { Session } from '../../../../utils/session';
 import { initialChoices, type SearchChoices } from '../../../../widgets/search_common_view';
 
 /**
@@ -21,7 +21,7 @@ export class MyQuestionListViewModel extends BaseViewModel {
 
   constructor() {
     super();
-    if (SpUtil.getInt('urlType') === 2) this.tabTitles.push('新建未派工');
+    if (Session.variant === 'Tasmir') this.tabTitles.push('新建未派工');
   }
 
   get isAll(): boolean {

@@ -4,7 +4,7 @@ import { StatusDialogHelper } from '../../../../base/status_dialog_helper';
 import { ViewState } from '../../../../base/view_state';
 import { MyQuestionEntity } from '../../../../data/model/question/my_question_entity';
 import { QuestionRepo } from '../../../../data/repository/remote/question_repo';
-import { SpUtil } from '../../../../utils/sp_util';
+import { stubSession } from '../../../../test/session_kit';
 import { TokenCacheManager } from '../../../../utils/token_cache_manager';
 import * as toast from '../../../../widgets/toast';
 import { MyQuestionItemAllViewModel } from './my_question_item_all_view_model';
@@ -157,11 +157,11 @@ describe('the undispatched tab', () => {
 
 describe('the list page', () => {
   test.each([
-    [2, ['我的工单', '新建未派工']],
-    [1, ['我的工单']],
-    [0, ['我的工单']],
-  ])('urlType %i: captions %j', (urlType, captions) => {
-    vi.spyOn(SpUtil, 'getInt').mockReturnValue(urlType);
+    ['Tasmir', ['我的工单', '新建未派工']],
+    ['Corvell', ['我的工单']],
+    [null, ['我的工单']],
+  ] as const)('variant %s: captions %j', (variant, captions) => {
+    stubSession({ variant });
     expect(new MyQuestionListViewModel().tabTitles).toEqual(captions);
   });
 

@@ -8,7 +8,7 @@ import { ImageCompressor } from '../../../../platform/image_compressor';
 import { ImagePicker } from '../../../../platform/image_picker';
 import { renderPage } from '../../../../test/page_kit';
 import { clickable, gone, setUpPopupTests } from '../../../../test/test_popups';
-import { SpUtil } from '../../../../utils/sp_util';
+import { stubSession } from '../../../../test/session_kit';
 import QuestionCommitView from './question_commit_view';
 
 // The photo grid on the report form: the count, newest first, the limit of 9, the preview with
@@ -18,7 +18,7 @@ let picks: (File | null)[];
 
 beforeEach(() => {
   picks = [];
-  vi.spyOn(SpUtil, 'getInt').mockReturnValue(1);
+  stubSession({ variant: 'Corvell', projectId: 1 });
   vi.spyOn(QuestionRepo.instance, 'getCategoryPermissions').mockResolvedValue([
     CategoryPermissionEntity.fromJson({ name: '随手拍', category: [{ id: 1, name: '安全' }] }),
   ]);

@@ -10,7 +10,8 @@ import { ShootDao } from '../../../../data/repository/net_work/shoot_dao';
 import { QuestionRepo } from '../../../../data/repository/remote/question_repo';
 import { S } from '../../../../generated/l10n';
 import { RouteService } from '../../../../routes/route_service';
-import { SpUtil } from '../../../../utils/sp_util';
+import { stubSession } from '../../../../test/session_kit';
+import type { Variant } from '../../../../utils/session';
 import { QoPickerTool } from '../../../tools/qo_picker_tool';
 import * as toast from '../../../../widgets/toast';
 import { QuestionCommitViewModel } from './question_commit_view_model';
@@ -64,8 +65,8 @@ function stubUploads(...results: boolean[]) {
 }
 
 /** A form that passed every check: people chosen (first rows), a description, two photos. */
-async function filledForm(urlType = 1) {
-  vi.spyOn(SpUtil, 'getInt').mockImplementation((key) => (key === 'urlType' ? urlType : 0));
+async function filledForm(variant: Variant = 'Corvell') {
+  stubSession({ variant });
   const vm = new QuestionCommitViewModel();
   vm.onViewReady(new PageContext());
   await settle();
@@ -164,10 +165,10 @@ describe('submitting', () => {
     expect(maybePop).toHaveBeenCalledOnce();
   });
 
-  test('variant 2 sends no people and does not ask for them', async () => {
+  test('Tasmir sends no people and does not ask for them', async () => {
     const commit = stubCommit(CommitResultEntity.fromJson({ image: SLOT }));
     stubUploads(true);
-    vi.spyOn(SpUtil, 'getInt').mockImplementation((key) => (key === 'urlType' ? 2 : 0));
+    stubSession({ variant: 'Tasmir' });
     const vm = new QuestionCommitViewModel();
     vm.onViewReady(new PageContext());
     await settle();

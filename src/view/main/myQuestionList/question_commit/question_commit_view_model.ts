@@ -7,7 +7,7 @@ import type {
 import type { PermissionsEntity } from '../../../../data/model/question/permissions_entity';
 import { QuestionRepo } from '../../../../data/repository/remote/question_repo';
 import { displayText } from '../../../../utils/display_text';
-import { SpUtil } from '../../../../utils/sp_util';
+import { Session } from '../../../../utils/session';
 import { showToast } from '../../../../widgets/toast';
 import { QoPickerTool } from '../../../tools/qo_picker_tool';
 import { idOf, IssueSubmission } from '../issue_submission';
@@ -76,7 +76,7 @@ export class QuestionCommitViewModel extends BaseViewModel {
 
   /** Variant 2 reports without a rectifier and a project manager. */
   get asksForPeople(): boolean {
-    return SpUtil.getInt('urlType') !== 2;
+    return Session.variant !== 'Tasmir';
   }
 
   override onViewReady(context: PageContext): void {

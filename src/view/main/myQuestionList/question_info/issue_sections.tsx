@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { unfocusOnTap } from '../../../../base/callbacks';
 import type { QuestionInfoEntity } from '../../../../data/model/question/question_info_entity';
-import { SpUtil } from '../../../../utils/sp_util';
+import { Session } from '../../../../utils/session';
 import { UserInfoCacheManager } from '../../../../utils/user_info_cache_manager';
 import { CustomCollapseWidget } from '../../../../widgets/custom_collapse_widget';
 import { DottedLine } from '../../../../widgets/dotted_line';
@@ -42,7 +42,7 @@ export function PulsingBars() {
 
 /** "问题复核人", "安全员" (both the reporter, as the platform has it) and "项目经理". */
 export function QuestionReviewNmae({ entity }: { entity: QuestionInfoEntity }) {
-  if (SpUtil.getInt('urlType') === 2) return null;
+  if (Session.variant === 'Tasmir') return null;
   return (
     <div className={styles.people}>
       {leftAndRightTitleWidget('问题复核人', personName(entity.inspectorName))}

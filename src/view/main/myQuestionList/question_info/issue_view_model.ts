@@ -4,7 +4,7 @@ import type { PageContext } from '../../../../base/page_context';
 import { ErrorHandle } from '../../../../data/error_handle';
 import type { QuestionInfoEntity } from '../../../../data/model/question/question_info_entity';
 import { QuestionRepo } from '../../../../data/repository/remote/question_repo';
-import { SpUtil } from '../../../../utils/sp_util';
+import { Session } from '../../../../utils/session';
 import { formattedTime } from './issue_texts';
 
 const TIME = 'yyyy.MM.dd HH:mm';
@@ -57,7 +57,7 @@ export abstract class IssueViewModel<
     if (inspectId === null) return;
     const answer = QuestionRepo.instance.questionInfo({
       inspectId,
-      projectId: SpUtil.getInt('projectId'),
+      projectId: Session.projectId,
     });
     this.execute(
       answer,

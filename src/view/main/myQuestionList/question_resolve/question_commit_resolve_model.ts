@@ -1,6 +1,6 @@
 import { QuestionRepo } from '../../../../data/repository/remote/question_repo';
 import type { RouteArgsOf } from '../../../../routes/route_args';
-import { SpUtil } from '../../../../utils/sp_util';
+import { Session } from '../../../../utils/session';
 import { IssueViewModel } from '../question_info/issue_view_model';
 import { IssueSubmission } from '../issue_submission';
 
@@ -13,7 +13,7 @@ export class QuestionCommitResolveModel extends IssueViewModel<RouteArgsOf<'/que
   });
 
   get isTasmir(): boolean {
-    return SpUtil.getInt('urlType') === 2;
+    return Session.variant === 'Tasmir';
   }
 
   override dispose(): void {

@@ -1,6 +1,6 @@
 import { QuestionRepo } from '../../../../data/repository/remote/question_repo';
 import type { RouteArgsOf } from '../../../../routes/route_args';
-import { SpUtil } from '../../../../utils/sp_util';
+import { Session } from '../../../../utils/session';
 import { IssueDecisionViewModel } from '../question_info/issue_decision_view_model';
 
 /** A rectified issue and the reviewer's decision on it. */
@@ -9,7 +9,7 @@ export class QuestionReviewInfoViewModel extends IssueDecisionViewModel<
 > {
   /** Variant 2 shows the shift leader instead of the people rows. */
   get isTasmir(): boolean {
-    return SpUtil.getInt('urlType') === 2;
+    return Session.variant === 'Tasmir';
   }
 
   /** Sends the review; with "通过" the remark is empty, whatever was typed under "不通过". */

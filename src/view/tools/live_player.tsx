@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import { getIt } from '../../../common/locator';
-import { VideoPlayerController, VideoPlayerView } from '../../../platform/video_player';
-import { useIsTopRoute } from '../../../routes/route_entry';
-import { RouteService } from '../../../routes/route_service';
+import { getIt } from '../../common/locator';
+import { VideoPlayerController, VideoPlayerView } from '../../platform/video_player';
+import { useIsTopRoute } from '../../routes/route_entry';
+import { RouteService } from '../../routes/route_service';
 
 // A page's live camera player, as every stream page keeps it: created with the page, playing
 // only while the page is on top, and stopped and released whichever way the page is left.
