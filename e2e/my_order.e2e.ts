@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { Finger, swipeOpen } from './support/finger.ts';
+import { expectListed, scrollToRow } from './support/lists.ts';
 import { accountOf, readLog, reset, type LoggedRequest } from './support/sample_server.ts';
 import { topPage } from './support/pages.ts';
 import { signIn, topEntry } from './support/session.ts';
@@ -62,7 +63,7 @@ test('the count header, paging past ten rows to the end, and a card opening the 
   await expect(list.getByRole('heading', { name: '我的工单' })).toBeVisible();
   await expect(list.getByRole('tab')).toHaveCount(0); // one caption: no tab bar
   await expect(list.getByText('共14条工单', { exact: true })).toBeVisible();
-  await expect(cards(list)).toHaveCount(10);
+  await expectListed(list, 10);
   const first = (await listCalls('my_related'))[0];
   expect(first.pairs.map(([k]) => k)).toEqual([
     'access_token',
@@ -79,13 +80,16 @@ test('the count header, paging past ten rows to the end, and a card opening the 
 
   await cards(list).last().scrollIntoViewIfNeeded();
   await list.getByText(/^(上拉加载|加载中\.\.\.|没有更多数据)$/).scrollIntoViewIfNeeded();
-  await expect(cards(list)).toHaveCount(14);
+  await expectListed(list, 14);
   await expect(list.getByText('没有更多数据')).toBeVisible();
   await expect(list.getByText('共14条工单', { exact: true })).toBeVisible();
   expect((await listCalls('my_related')).map((r) => value(r, 'page'))).toEqual(['1', '2']);
 
   // A card opens the issue read-only; coming back reloads nothing.
-  const card = cards(list).filter({ hasText: '塔吊TC6013司机室内灭火器已过期' });
+  const card = await scrollToRow(
+    list,
+    cards(list).filter({ hasText: '塔吊TC6013司机室内灭火器已过期' }),
+  );
   await expect(card).toContainText('退回');
   await card.tap();
   await expect(topPage(page)).toHaveAttribute('data-route', '/questionInfo');
@@ -93,7 +97,7 @@ test('the count header, paging past ten rows to the end, and a card opening the 
   expect(args).toEqual({ inspectId: expect.any(Number), inType: 1, categoryType: 1 });
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', '/myOrder');
-  await expect(cards(list)).toHaveCount(14);
+  await expectListed(list, 14);
   expect(await listCalls('my_related')).toHaveLength(2);
 });
 
@@ -101,7 +105,7 @@ test('each filter row and the keyword reach the request; typing alone sends noth
   page,
 }) => {
   const { list } = await openMyOrder(page, 1);
-  await expect(cards(list)).toHaveCount(10);
+  await expectListed(list, 10);
   await list.getByRole('button', { name: '搜索工单' }).tap();
   const chip = (text: string) => list.getByRole('button', { name: text, exact: true });
 
@@ -142,7 +146,7 @@ test('each filter row and the keyword reach the request; typing alone sends noth
   // Emptying the field reloads at once, without a keyword.
   await keyword.fill('');
   await expect.poll(lastFilters).toEqual({});
-  await expect(cards(list)).toHaveCount(10);
+  await expectListed(list, 10);
 });
 
 test('after "取消" the filters stay in force, and the field and panel show them again', async ({

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Finger } from './support/finger.ts';
+import { expectListed } from './support/lists.ts';
 import {
   accountOf,
   injectFault,
@@ -81,7 +82,7 @@ test("today's early warnings page to their end; a failed pull-up is retried", as
   await finger.down({ x: 187, y: box.y });
   await finger.moveBy(0, -120);
   await finger.up();
-  await expect(rows).toHaveCount(37);
+  await expectListed(list, 37);
   await list.getByText(/^(加载中\.\.\.|没有更多数据)$/).scrollIntoViewIfNeeded();
   await expect(list.getByText('没有更多数据')).toBeVisible();
   expect((await recordCalls()).map((r) => value(r, 'page'))).toEqual(['1', '2', '2']);

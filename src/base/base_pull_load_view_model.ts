@@ -15,6 +15,8 @@ export abstract class BasePullLoadViewModel<T, A = unknown> extends BaseListView
   readonly refreshController = new RefreshController();
   /** The rows of a full page, as the server sends them; a shorter page ends the list. */
   protected readonly pageSize: number = 10;
+  /** Whether a short or empty page ends the list; without an end, every pull-up asks again. */
+  protected readonly hasEnd: boolean = true;
   private currentPage = 1;
   /** Bumped by every refresh; a load answers only while its generation is current. */
   private generation = 0;
@@ -102,7 +104,8 @@ export abstract class BasePullLoadViewModel<T, A = unknown> extends BaseListView
           this.showIdle();
         } else {
           this.currentPage--;
-          this.refreshController.loadNoData();
+          if (this.hasEnd) this.refreshController.loadNoData();
+          else this.refreshController.loadNothingNew();
         }
       },
       () => {
@@ -116,7 +119,7 @@ export abstract class BasePullLoadViewModel<T, A = unknown> extends BaseListView
   }
 
   private reportLoaded(rowCount: number): void {
-    if (rowCount >= this.pageSize) this.refreshController.loadComplete();
+    if (rowCount >= this.pageSize || !this.hasEnd) this.refreshController.loadComplete();
     else this.refreshController.loadNoData();
   }
 }

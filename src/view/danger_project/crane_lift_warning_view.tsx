@@ -20,7 +20,7 @@ export default function CraneLiftWarningView({ args }: PageProps<'craneLiftInfo'
           <span>详情</span>
           <span>时间</span>
         </div>
-        <LinedList items={vm.warningDataList} label="告警记录">
+        <LinedList items={vm.warningDataList} label="告警记录" estimatedRowHeight={45}>
           {(row) => (
             <div className={styles.row}>
               <span className={styles.site}>{displayText(row.warningSite, '')}</span>

@@ -60,7 +60,7 @@ export function LiftOverview({
         </section>
         <section className={`${styles.section} ${styles.devices}`} aria-label="今日设备概况">
           {sectionTitle('今日设备概况')}
-          <LinedList items={devices}>
+          <LinedList items={devices} estimatedRowHeight={50}>
             {(device, i) => (
               <button type="button" className={styles.row} onClick={() => vm.openDevice(i)}>
                 <span className={styles.name}>{displayText(device.name, '')}</span>

@@ -109,7 +109,7 @@ function infoListWidget(vm: PersonAttendaceViewModel) {
       className={styles.list}
       aria-label="考勤列表"
       items={vm.shownList}
-      rowHeight={ROW_HEIGHT}
+      estimatedRowHeight={ROW_HEIGHT}
       renderRow={itemBuilder}
     />
   );

@@ -53,7 +53,7 @@ export default function SideProtectInfoView({ args }: PageProps<'sideProtectInfo
               <span className={styles.state}>状态</span>
             </span>
           </div>
-          <LinedList items={alarms}>
+          <LinedList items={alarms} estimatedRowHeight={45}>
             {(alarm) => (
               <div className={styles.row}>
                 <span>{uploadTime(alarm.uploadTime)}</span>

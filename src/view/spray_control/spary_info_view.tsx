@@ -7,9 +7,13 @@ import { displayText } from '../../utils/display_text';
 import { EmptyView } from '../../widgets/empty_view';
 import { LineView } from '../../widgets/line_view';
 import { RefreshList } from '../../widgets/refresh/refresh_list';
+import { WindowedList } from '../../widgets/windowed_list';
 import { DayStepper } from '../tools/day_stepper';
 import { SparyInfoViewModel, warningClock } from './spary_info_view_model';
 import styles from './spary_info_view.module.css';
+
+/** An alarm's row with its divider, in design pixels. */
+const ROW_HEIGHT = 49;
 
 /**
  * One kind of dust alarm, day by day, with the arrows, a date picker and paging. The day bar
@@ -41,18 +45,21 @@ export default function SparyInfoView({ args }: PageProps<'sparyWarningInfo'>) {
                 onRefresh={refreshOnPullDown(vm)}
                 onLoading={loadMoreOnPullUp(vm)}
               >
-                <ul className={styles.rows} aria-label="告警数据">
-                  {rows.map((row, i) => (
-                    <li key={i}>
+                <WindowedList
+                  aria-label="告警数据"
+                  items={rows}
+                  estimatedRowHeight={ROW_HEIGHT}
+                  renderRow={(row) => (
+                    <>
                       <div className={styles.row}>
                         <span>{displayText(row.warningField, '')}</span>
                         <span>{displayText(row.warningText, '')}</span>
                         <span>{warningClock(row.warningTime)}</span>
                       </div>
                       <LineView />
-                    </li>
-                  ))}
-                </ul>
+                    </>
+                  )}
+                />
               </RefreshList>
             </BasePage>
           )}

@@ -11,6 +11,9 @@ export function riskIdOf(row: DangerData): string {
   return displayText(row.id, '');
 }
 
+/** A card's usual height in its list, with the gap under it, in design pixels. */
+export const DANGER_CARD_HEIGHT = 84;
+
 interface DangerCardProps {
   row: DangerData;
   /** How the upload time is written ("MM.dd HH:mm" today, "yyyy.MM.dd HH:mm" in the history). */

@@ -10,6 +10,7 @@ function List() {
   const [rows, setRows] = useState(() => ['甲', '乙', '丙'].map((name) => ({ name })));
   return (
     <ReorderableList
+      estimatedRowHeight={50}
       items={rows}
       onReorder={(from, to) =>
         setRows((shown) => {
@@ -40,7 +41,7 @@ beforeEach(() => {
   taps.length = 0;
   // Rows stacked 50 high from the top.
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-    const index = [...(this.parentElement?.children ?? [])].indexOf(this);
+    const index = Number((this as HTMLElement).dataset.index ?? 0);
     return new DOMRect(0, index * ROW, 300, ROW);
   });
 });

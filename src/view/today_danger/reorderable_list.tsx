@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type PointerEvent } from 'react';
+import { WindowedList } from '../../widgets/windowed_list';
 import styles from './reorderable_list.module.css';
 
 /** How long a finger rests on a row before the row can be dragged. */
@@ -11,6 +12,8 @@ interface ReorderableListProps<T extends object> {
   /** The row at `from` was dropped where the row at `to` now is (indices after the move). */
   onReorder: (from: number, to: number) => void;
   renderItem: (item: T, index: number) => ReactNode;
+  /** A row's usual height, in design pixels (the list draws only the rows near the view). */
+  estimatedRowHeight: number;
 }
 
 interface Press {
@@ -18,27 +21,26 @@ interface Press {
   startX: number;
   startY: number;
   timer: ReturnType<typeof setTimeout>;
-  /** The rows' boxes when the drag started. */
-  rects: DOMRect[];
+  /** The drawn rows' places and boxes when the drag started. */
+  rects: DrawnRow[];
   dragging: boolean;
   dy: number;
 }
 
-const keys = new WeakMap<object, number>();
-let nextKey = 0;
-
-/** Rows are keyed by their record, so a moved row keeps its element (and its open swipe). */
-function keyOf(item: object): number {
-  let key = keys.get(item);
-  if (key === undefined) keys.set(item, (key = nextKey++));
-  return key;
+interface DrawnRow {
+  index: number;
+  rect: DOMRect;
 }
 
-/** Where the dragged row lands: after every other row whose middle lies above its middle. */
-function dropIndex(rects: readonly DOMRect[], from: number, dy: number): number {
+/**
+ * Where the dragged row lands: after every other row whose middle lies above its middle (the
+ * rows before the drawn ones all lie above it).
+ */
+function dropIndex(rows: readonly DrawnRow[], from: number, dy: number): number {
   const middle = (r: DOMRect) => r.top + r.height / 2;
-  const dragged = middle(rects[from]) + dy;
-  return rects.filter((r, i) => i !== from && middle(r) < dragged).length;
+  const dragged = middle(rows.find((r) => r.index === from)!.rect) + dy;
+  const above = rows.filter((r) => r.index !== from && middle(r.rect) < dragged).length;
+  return Math.min(...rows.map((r) => r.index)) + above;
 }
 
 /**
@@ -49,6 +51,7 @@ export function ReorderableList<T extends object>({
   items,
   onReorder,
   renderItem,
+  estimatedRowHeight,
 }: ReorderableListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const press = useRef<Press | null>(null);
@@ -101,7 +104,7 @@ export function ReorderableList<T extends object>({
     };
     const up = () => end(true);
     const cancel = () => end(false);
-    const start = (index: number, e: PointerEvent, rows: () => Element[]) => {
+    const start = (index: number, e: PointerEvent, rows: () => HTMLElement[]) => {
       end(false);
       const p: Press = {
         index,
@@ -111,7 +114,10 @@ export function ReorderableList<T extends object>({
         dragging: false,
         dy: 0,
         timer: setTimeout(() => {
-          p.rects = rows().map((row) => row.getBoundingClientRect());
+          p.rects = rows().map((row) => ({
+            index: Number(row.dataset.index),
+            rect: row.getBoundingClientRect(),
+          }));
           p.dragging = true;
           setDrag({ index, dy: 0 });
         }, LONG_PRESS_MS),
@@ -128,7 +134,9 @@ export function ReorderableList<T extends object>({
 
   const onPointerDown = (index: number) => (e: PointerEvent) => {
     if (!e.isPrimary || e.button !== 0) return;
-    gesture.start(index, e, () => [...listRef.current!.children]);
+    gesture.start(index, e, () => [
+      ...listRef.current!.querySelectorAll<HTMLElement>('[data-index]'),
+    ]);
   };
 
   return (
@@ -142,20 +150,25 @@ export function ReorderableList<T extends object>({
         e.preventDefault();
       }}
     >
-      {items.map((item, index) => {
-        const dragged = drag?.index === index;
-        return (
-          <div
-            key={keyOf(item)}
-            className={dragged ? `${styles.row} ${styles.dragged}` : styles.row}
-            style={dragged ? { transform: `translateY(${drag.dy}px)` } : undefined}
-            data-dragging={dragged || undefined}
-            onPointerDown={onPointerDown(index)}
-          >
-            {renderItem(item, index)}
-          </div>
-        );
-      })}
+      <WindowedList
+        items={items}
+        estimatedRowHeight={estimatedRowHeight}
+        rowClassName={styles.slot}
+        renderRow={(item, index) => {
+          const dragged = drag?.index === index;
+          return (
+            <div
+              className={dragged ? `${styles.row} ${styles.dragged}` : styles.row}
+              style={dragged ? { transform: `translateY(${drag.dy}px)` } : undefined}
+              data-index={index}
+              data-dragging={dragged || undefined}
+              onPointerDown={onPointerDown(index)}
+            >
+              {renderItem(item, index)}
+            </div>
+          );
+        }}
+      />
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { useImperativeHandle, type Ref } from 'react';
 import { BasePage, useBaseState } from '../../base/base_state';
 import { loadMoreOnPullUp, refreshOnPullDown } from '../../base/callbacks';
 import { RefreshList } from '../../widgets/refresh/refresh_list';
-import { DangerCard } from './danger_card';
+import { DANGER_CARD_HEIGHT, DangerCard } from './danger_card';
 import { ReorderableList } from './reorderable_list';
 import { TodayDangerHistoryViewModel } from './today_danger_history_view_model';
 
@@ -39,6 +39,7 @@ export function TodayDangerHistoryView({
         onLoading={loadMoreOnPullUp(vm)}
       >
         <ReorderableList
+          estimatedRowHeight={DANGER_CARD_HEIGHT}
           items={vm.list}
           onReorder={(from, to) => vm.moveRow(from, to)}
           renderItem={(row) => (

@@ -14,7 +14,7 @@ import { refreshOnReturn, RouteService } from '../../routes/route_service';
 import { Alert } from '../../widgets/alert_item';
 import { EmptyView } from '../../widgets/empty_view';
 import { RefreshList } from '../../widgets/refresh/refresh_list';
-import { DangerCard, riskIdOf } from './danger_card';
+import { DANGER_CARD_HEIGHT, DangerCard, riskIdOf } from './danger_card';
 import { ReorderableList } from './reorderable_list';
 import { TodayDangerTodayViewModel } from './today_danger_today_view_model';
 import styles from './today_danger_today_view.module.css';
@@ -77,6 +77,7 @@ export function TodayDangerTodayView({ ref }: { ref?: Ref<TodayDangerTodayViewSt
         <EmptyView title="空空如也" />
       ) : (
         <ReorderableList
+          estimatedRowHeight={DANGER_CARD_HEIGHT}
           items={vm.list}
           onReorder={(from, to) => vm.moveRow(from, to)}
           renderItem={(row) => <TodayRow vm={vm} row={row} />}

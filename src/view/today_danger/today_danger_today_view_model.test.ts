@@ -45,7 +45,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('paging', () => {
-  test('a full page leaves room for more; the next page is added below; a short page ends it', async () => {
+  test('a full page leaves room for more; the next page is added below; a short page ends nothing', async () => {
     const list = answerPages({ 1: page(1, 10), 2: page(11, 3) });
     const vm = await ready();
     expect(list).toHaveBeenLastCalledWith({ type: 'today', page: 1 });
@@ -56,18 +56,18 @@ describe('paging', () => {
     expect(list).toHaveBeenLastCalledWith({ type: 'today', page: 2 });
     expect(names(vm)).toHaveLength(13);
     expect(names(vm)[10]).toBe('风险11');
-    expect(vm.refreshController.footerStatus).toBe('noMore');
+    await vi.waitFor(() => expect(vm.refreshController.footerStatus).toBe('idle'));
   });
 
-  test('fewer than ten rows on page 1 show "no more data" at once', async () => {
+  test('fewer than ten rows on page 1 never show "no more data": the footer stays ready', async () => {
     answerPages({ 1: page(1, 3) });
     const vm = await ready();
     expect(names(vm)).toEqual(['风险1', '风险2', '风险3']);
-    expect(vm.refreshController.footerStatus).toBe('noMore');
+    expect(vm.refreshController.footerStatus).toBe('idle');
   });
 
   test.each<[string, ListAnswer, string]>([
-    ['brings no rows', page(1, 0), 'noMore'],
+    ['brings no rows', page(1, 0), 'idle'],
     ['is refused', null, 'failed'],
     ['fails', new Error('offline'), 'failed'],
   ])(

@@ -14,14 +14,16 @@ export function moveRow<T>(rows: T[], from: number, to: number): void {
 }
 
 /**
- * Today's risk notes, ten a page. The next page counts only once it has brought rows, and a page
- * of fewer than ten ends the list, so paging never skips rows. The tab shows its rows (or its own
+ * Today's risk notes, ten a page. The next page counts only once it has brought rows, so paging
+ * never skips rows; the list has no end: every pull-up asks for the next page, as notes are
+ * added all day. The tab shows its rows (or its own
  * empty view) inside the pull-to-refresh list, so that pull-down also works on a day without
  * notes; a failed load keeps the rows shown, or shows the error view when there were none.
  */
 export class TodayDangerTodayViewModel extends BasePullLoadViewModel<DangerData> {
   /** One delete at a time, whichever way it was confirmed. */
   readonly deleting = new ActionGuard();
+  protected override readonly hasEnd = false;
 
   override onViewReady(context: PageContext): void {
     super.onViewReady(context);

@@ -15,6 +15,8 @@ export type LoadStatus = 'idle' | 'loading' | 'noMore' | 'failed';
 export class RefreshController extends ChangeNotifier {
   headerStatus: RefreshStatus = 'idle';
   footerStatus: LoadStatus = 'idle';
+  /** The last load of a list without an end brought nothing: the footer waits for a pull-up. */
+  waitsForPull = false;
   private refreshWaiters: (() => void)[] = [];
   private idleTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -24,6 +26,7 @@ export class RefreshController extends ChangeNotifier {
   }
 
   refreshCompleted({ resetFooterState = false } = {}): void {
+    this.waitsForPull = false;
     if (resetFooterState) {
       clearTimeout(this.idleTimer);
       this.footerStatus = 'idle';
@@ -36,6 +39,7 @@ export class RefreshController extends ChangeNotifier {
   }
 
   loadStarted(): void {
+    this.waitsForPull = false;
     this.setFooter('loading');
   }
 
@@ -51,6 +55,15 @@ export class RefreshController extends ChangeNotifier {
 
   /** A load given up for a refresh: nothing finished, so the footer is idle at once. */
   loadAbandoned(): void {
+    this.setFooter('idle');
+  }
+
+  /**
+   * A list without an end got an empty page: the footer stays ready, but only a pull-up or a
+   * fresh sighting of the footer asks again, so a footer left in view does not poll the server.
+   */
+  loadNothingNew(): void {
+    this.waitsForPull = true;
     this.setFooter('idle');
   }
 

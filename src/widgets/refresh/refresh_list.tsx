@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 're
 import { useChangeNotifier } from '../../base/use_change_notifier';
 import { spPx } from '../../res/screen';
 import type { RefreshController } from './refresh_controller';
+import { InScroller } from '../windowed_list';
 import { RefreshFooter, type RefreshFooterStatus } from './refresh_footer';
 import { RefreshPullDown, indicatorHeight } from './refresh_pull_down';
 import styles from './refresh_list.module.css';
@@ -31,7 +32,8 @@ interface RefreshListProps {
  * A scrolling list with the pull-down header and the load-more footer. Loading more starts only
  * when the footer scrolls into view, when the list stands at its end with the footer ready again
  * (a refresh or load finished), or when the user pulls up past it; never while the footer shows a
- * load under way or the end of the data.
+ * load under way or the end of the data. A `WindowedList` among the children windows against
+ * the list's scrolling.
  */
 export function RefreshList({ controller, onRefresh, onLoading, children }: RefreshListProps) {
   useChangeNotifier(controller);
@@ -47,10 +49,11 @@ export function RefreshList({ controller, onRefresh, onLoading, children }: Refr
       const status = controller.footerStatus;
       if (status === 'idle' || status === 'failed') onLoading();
     };
-    // A failed load is not retried here: only a pull-up or a fresh sighting of the footer does.
+    // A failed or empty load is not retried here: only a pull-up or a fresh sighting of the
+    // footer does.
     loadIfAtEnd.current = () => {
-      if (controller.footerStatus === 'idle' && endReached(scrollRef.current!, footerRef.current!))
-        onLoading();
+      if (controller.footerStatus !== 'idle' || controller.waitsForPull) return;
+      if (endReached(scrollRef.current!, footerRef.current!)) onLoading();
     };
   });
 
@@ -103,13 +106,14 @@ export function RefreshList({ controller, onRefresh, onLoading, children }: Refr
     <div
       ref={scrollRef}
       className={styles.scroll}
+      data-scroller
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
     >
       <RefreshPullDown controller={controller} onRefresh={onRefresh}>
-        {children}
+        <InScroller.Provider value>{children}</InScroller.Provider>
         <div ref={footerRef}>
           <RefreshFooter status={shownFooter} />
         </div>

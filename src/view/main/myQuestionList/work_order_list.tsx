@@ -2,8 +2,12 @@ import type { ReactNode } from 'react';
 import { BasePage } from '../../../base/base_state';
 import { loadMoreOnPullUp, refreshOnPullDown } from '../../../base/callbacks';
 import { RefreshList } from '../../../widgets/refresh/refresh_list';
+import { WindowedList } from '../../../widgets/windowed_list';
 import styles from './work_order_list.module.css';
 import type { WorkOrderListViewModel, WorkOrderRow } from './work_order_list_view_model';
+
+/** A card's usual height with its gap, in design pixels. */
+const ROW_ESTIMATE = 160;
 
 interface WorkOrderListProps<T extends WorkOrderRow> {
   vm: WorkOrderListViewModel<T>;
@@ -26,11 +30,12 @@ export function WorkOrderList<T extends WorkOrderRow>({ vm, renderRow }: WorkOrd
             onRefresh={refreshOnPullDown(vm)}
             onLoading={loadMoreOnPullUp(vm)}
           >
-            {vm.list.map((row, i) => (
-              <div key={`${String(row.id)}-${i}`} className={styles.row}>
-                {renderRow(row)}
-              </div>
-            ))}
+            <WindowedList
+              items={vm.list}
+              estimatedRowHeight={ROW_ESTIMATE}
+              rowClassName={styles.row}
+              renderRow={renderRow}
+            />
           </RefreshList>
         </div>
       </div>

@@ -8,6 +8,7 @@ import { displayText } from '../../../utils/display_text';
 import { EmptyView } from '../../../widgets/empty_view';
 import { LineView } from '../../../widgets/line_view';
 import { RefreshList } from '../../../widgets/refresh/refresh_list';
+import { WindowedList } from '../../../widgets/windowed_list';
 import type { PlatformWarningListViewModel } from './platform_warning_list_view_model';
 import styles from './platform_warning_list.module.css';
 
@@ -25,6 +26,9 @@ export function timeText(row: Data): string {
 export function CountBar({ totalNum }: { totalNum: number | null }) {
   return <div className={styles.countBar}>共{totalNum ?? '--'}条</div>;
 }
+
+/** A record's row with its divider, in design pixels. */
+const ROW_HEIGHT = 46;
 
 interface Props<A> {
   vm: PlatformWarningListViewModel<A>;
@@ -51,12 +55,16 @@ export function PlatformWarningList<A>({ vm, header, cells }: Props<A>) {
           onLoading={loadMoreOnPullUp(vm)}
         >
           <div className={styles.row}>{header}</div>
-          {vm.uploadPlatformTimeList.map((row, i) => (
-            <div key={i} data-testid="warning-row">
-              <div className={styles.row}>{cells(row)}</div>
-              <LineView />
-            </div>
-          ))}
+          <WindowedList
+            items={vm.uploadPlatformTimeList}
+            estimatedRowHeight={ROW_HEIGHT}
+            renderRow={(row) => (
+              <div data-testid="warning-row">
+                <div className={styles.row}>{cells(row)}</div>
+                <LineView />
+              </div>
+            )}
+          />
         </RefreshList>
       </BasePage>
     </div>

@@ -67,6 +67,21 @@ describe("today's list of one kind", () => {
     expect([vm.list.length, vm.refreshController.footerStatus]).toEqual([37, 'noMore']);
   });
 
+  test.each([
+    ['today of one kind', () => new UnloadPlatformTodayWarnViewModel()],
+    ['per day', () => new UnloadPlatformWarnInfoViewModel()],
+  ])(
+    '%s, opened without arguments: nothing asked, so the count is 0, not "--"',
+    async (_l, make) => {
+      const spy = answer();
+      const vm = make();
+      vm.onViewReady(new PageContext(), undefined);
+      await settle();
+      expect(spy).not.toHaveBeenCalled();
+      expect(vm.totalNum).toBe(0);
+    },
+  );
+
   test('without a device number nothing is asked and the list is empty', async () => {
     const spy = answer();
     const vm = new UnloadPlatformTodayWarnViewModel();
@@ -130,4 +145,29 @@ describe('the per-day list', () => {
     ]);
     expect([vm.startDate, vm.endDate]).toEqual(['2024-03-01', '2024-03-01']);
   });
+
+  test.each<[string, (vm: UnloadPlatformWarnInfoViewModel) => void, object]>([
+    ['the chip 预警', (vm) => vm.selectChip(1), { upstate: '1' }],
+    ['the day before', (vm) => vm.stepDay(-1), { page: 1 }],
+  ])(
+    '%s failing: no rows and no count of the previous query; the retry asks it',
+    async (_c, change, asked) => {
+      vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+      const spy = answer(page(20, 86, 'old'), new Error('down'), page(20, 37, 'new'), page(17, 37));
+      const vm = new UnloadPlatformWarnInfoViewModel();
+      vm.onViewReady(new PageContext(), args);
+      await settle();
+      change(vm);
+      await settle();
+      expect([vm.viewState, vm.list.length, vm.totalNum]).toEqual([ViewState.error, 0, null]);
+      vm.onErrorPressed();
+      await settle();
+      expect([vm.list[0].weight, vm.totalNum]).toEqual(['new0', 37]);
+      await vm.loadMore();
+      const [second, retry, next] = spy.mock.calls.slice(1).map(([a]) => a);
+      expect(second).toMatchObject(asked);
+      expect(retry).toEqual(second);
+      expect(next).toEqual({ ...second, page: 2 });
+    },
+  );
 });
