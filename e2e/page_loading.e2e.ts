@@ -110,7 +110,7 @@ test('a page pushed on a slow link shows its loading shell until its code arrive
   await expect(shell).toHaveCount(0);
 });
 
-test('index.html announces every file the sign-in page needs, so none waits for the entry to run', async ({
+test('index.html announces every file the sign-in page needs, one chunk beside React, so none waits for the entry to run', async ({
   page,
   request,
 }) => {
@@ -129,6 +129,10 @@ test('index.html announces every file the sign-in page needs, so none waits for 
   });
   await page.goto('/');
   await expect(topPage(page).getByRole('button', { name: '登录' })).toBeVisible();
-  expect(loaded.some((file) => file.includes('login_view'))).toBe(true);
   expect(loaded.filter((file) => !announced.has(file))).toEqual([]);
+  // Its code comes in one chunk beside React's (and the bundler's small runtime): at 150 ms a
+  // round trip, each further file costs the screen more than its bytes.
+  expect(
+    loaded.filter((file) => file.endsWith('.js') && !/\/(react|rolldown-runtime)-/.test(file)),
+  ).toHaveLength(1);
 });
