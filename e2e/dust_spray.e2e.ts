@@ -187,25 +187,25 @@ async function confirm(page: Page, message: string) {
 test('opening and closing a sprayer changes the server state and the card', async ({ page }) => {
   const answers = collectAnswers(page);
   const dust = await openDust(page);
-  const north = card(dust, '北侧道路喷淋');
-  await north.getByRole('button', { name: '开启' }).tap();
+  const east = card(dust, '东大门围挡喷淋');
+  await east.getByRole('button', { name: '开启' }).tap();
   await confirm(page, '确定要开启该喷淋设备吗？');
   await expect(toast(page, '喷淋开启成功')).toBeVisible();
-  await expect(north.getByRole('button', { name: '关闭' })).toBeVisible();
-  await expect(north).toContainText('本次开启');
+  await expect(east.getByRole('button', { name: '关闭' })).toBeVisible();
+  await expect(east).toContainText('本次开启');
   const [command] = await calls(SPRAY_COMMAND);
-  expect([pair(command, 'iot_number'), pair(command, 'operation')]).toEqual(['PL2102002', 'open']);
+  expect([pair(command, 'iot_number'), pair(command, 'operation')]).toEqual(['PL2102001', 'open']);
 
   // Over 100 the page advises against closing.
   const pm10 = Number((answers.get('_api_quorlan_dust_iot')![0] as Row[])[0].pm10);
-  await north.getByRole('button', { name: '关闭' }).tap();
+  await east.getByRole('button', { name: '关闭' }).tap();
   await confirm(
     page,
     pm10 > 100 ? '当前PM10超过100μg/m，不建议关闭喷淋设备，确认关闭？' : '确定要关闭该喷淋设备吗？',
   );
   await expect(toast(page, '喷淋关闭成功')).toBeVisible();
-  await expect(north.getByRole('button', { name: '开启' })).toBeVisible();
-  await expect(north).toContainText('最近开启');
+  await expect(east.getByRole('button', { name: '开启' })).toBeVisible();
+  await expect(east).toContainText('最近开启');
   expect((await calls(SPRAY_COMMAND)).map((r) => pair(r, 'operation'))).toEqual(['open', 'close']);
 });
 
@@ -242,8 +242,8 @@ test('a sprayer of the shown monitor, once open, settles the next reading', asyn
 
 test('a refused and a failed command are told, and the status reloads', async ({ page }) => {
   const dust = await openDust(page);
-  const north = card(dust, '北侧道路喷淋');
-  await expect(north.getByRole('button', { name: '开启' })).toBeVisible();
+  const east = card(dust, '东大门围挡喷淋');
+  await expect(east.getByRole('button', { name: '开启' })).toBeVisible();
   const before = (await calls(SPRAY_STATUS)).length;
 
   await injectFault({
@@ -251,29 +251,56 @@ test('a refused and a failed command are told, and the status reloads', async ({
     function_name: SPRAY_COMMAND,
     message: '设备忙，请稍后再试',
   });
-  await north.getByRole('button', { name: '开启' }).tap();
+  await east.getByRole('button', { name: '开启' }).tap();
   await confirm(page, '确定要开启该喷淋设备吗？');
   await expect(toast(page, '设备忙，请稍后再试')).toBeVisible();
   await expect.poll(async () => (await calls(SPRAY_STATUS)).length).toBe(before + 1);
   await expect(page.getByText('请稍后...')).toHaveCount(0);
-  await expect(north.getByRole('button', { name: '开启' })).toBeVisible();
+  await expect(east.getByRole('button', { name: '开启' })).toBeVisible();
 
   await injectFault({ kind: 'http500', function_name: SPRAY_COMMAND });
-  await north.getByRole('button', { name: '开启' }).tap();
+  await east.getByRole('button', { name: '开启' }).tap();
   await confirm(page, '确定要开启该喷淋设备吗？');
   await expect(toast(page, '服务器数据异常')).toBeVisible();
   await expect.poll(async () => (await calls(SPRAY_STATUS)).length).toBe(before + 2);
   await expect(page.getByText('请稍后...')).toHaveCount(0);
-  await expect(north.getByRole('button', { name: '开启' })).toBeVisible();
+  await expect(east.getByRole('button', { name: '开启' })).toBeVisible();
 });
 
 test('a double tap on 确定 sends one command', async ({ page }) => {
   const dust = await openDust(page);
-  const north = card(dust, '北侧道路喷淋');
-  await north.getByRole('button', { name: '开启' }).tap();
+  const east = card(dust, '东大门围挡喷淋');
+  await east.getByRole('button', { name: '开启' }).tap();
   const dialog = page.locator('.adm-dialog').filter({ hasText: '确定要开启该喷淋设备吗？' });
   await dialog.getByRole('button', { name: '确定' }).dblclick();
   await expect(toast(page, '喷淋开启成功')).toBeVisible();
-  await expect(north.getByRole('button', { name: '关闭' })).toBeVisible();
+  await expect(east.getByRole('button', { name: '关闭' })).toBeVisible();
   expect(await calls(SPRAY_COMMAND)).toHaveLength(1);
 });
+
+// The server's monitors read PM10 100.5 at 10:00 and exactly 100 at 10:01 (the page's limit).
+for (const [minute, pm10, over] of [
+  ['10:00', '100.5', true],
+  ['10:01', '100', false],
+] as const)
+  test(`PM10 ${pm10}: the notice ${over ? 'shows' : 'stays off'}, and closing asks accordingly`, async ({
+    page,
+  }) => {
+    await reset({ time: `${dayText(new Date())} ${minute}:00`, running: false });
+    const dust = await openDust(page);
+    const pm10Tile = dust
+      .getByRole('region', { name: '读数' })
+      .getByRole('button')
+      .filter({ has: page.getByText('PM 10', { exact: true }) });
+    await expect(pm10Tile).toContainText(`${pm10}μg/m³`);
+    await expect(dust.getByText('监测到PM10超过100μg/m³，已自动打开喷淋设备。')).toHaveCount(
+      over ? 1 : 0,
+    );
+    // The second sprayer runs at any hour.
+    await card(dust, '北侧道路喷淋').getByRole('button', { name: '关闭' }).tap();
+    await confirm(
+      page,
+      over ? '当前PM10超过100μg/m，不建议关闭喷淋设备，确认关闭？' : '确定要关闭该喷淋设备吗？',
+    );
+    await expect(toast(page, '喷淋关闭成功')).toBeVisible();
+  });

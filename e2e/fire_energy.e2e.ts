@@ -84,7 +84,8 @@ test('fire monitoring: today’s count, the channel’s stream and alarms, a pic
   await expect(topPage(page)).toHaveAttribute('data-route', 'fireMonitorWarning');
   const fire = answers.channels!.find((c) => c.display_name.includes('烟火'))!;
   expect(await topEntry(page)).toEqual({ name: 'fireMonitorWarning', args: { url: fire.hls } });
-  await expect.poll(() => stream.some((r) => r.url.endsWith('.m3u8'))).toBe(true);
+  // The fire channel's own (live) stream, not the first channel's.
+  await expect.poll(() => stream.some((r) => r.url === fire.hls)).toBe(true);
   const rows = topPage(page).getByRole('listitem');
   await expect(rows).toHaveCount(alarms.length);
   if (alarms.length > 0) {

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 import { accountOf, injectFault, readLog, reset } from './support/sample_server.ts';
 import { topPage } from './support/pages.ts';
+import { dayText } from './support/pickers.ts';
 import { signIn } from './support/session.ts';
 
 // Crane and hoist overviews from the dashboard's 危大工程 sheet: today's totals and warning
@@ -45,7 +46,8 @@ async function expectBadges(page: Page, counts: string[]) {
 }
 
 test.beforeEach(async () => {
-  await reset();
+  // The warning log holds nothing later than the server's clock: at 20:00 today's rows are in.
+  await reset({ time: `${dayText(new Date())} 20:00:00` });
 });
 
 // Today's sample rows: cranes 2 预警, 2 报警 and a violation; hoists one of each. The even
@@ -116,8 +118,10 @@ test('a zero badge says so and opens nothing', async ({ page }) => {
 
 test('a count that failed shows "--" and a toast, never zeros', async ({ page }) => {
   await signIn(page, accountOf(1));
-  // The dashboard reads the warning log too; the fault waits until it is done.
-  await expect.poll(async () => (await readLog()).some((r) => isWarningLog(r.pairs))).toBe(true);
+  // The dashboard reads the warning log too (three kinds); the fault waits until it is done.
+  await expect
+    .poll(async () => (await readLog()).filter((r) => isWarningLog(r.pairs)).length)
+    .toBe(3);
   await injectFault({ kind: 'http500', function_name: WARNINGS });
   await openOverview(page, 'crane');
   await expectBadges(page, ['--', '--', '--']);

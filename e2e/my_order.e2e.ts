@@ -62,7 +62,7 @@ test('the count header, paging past ten rows to the end, and a card opening the 
   const { list, projectId } = await openMyOrder(page, 1);
   await expect(list.getByRole('heading', { name: '我的工单' })).toBeVisible();
   await expect(list.getByRole('tab')).toHaveCount(0); // one caption: no tab bar
-  await expect(list.getByText('共14条工单', { exact: true })).toBeVisible();
+  await expect(list.getByText('共13条工单', { exact: true })).toBeVisible();
   await expectListed(list, 10);
   const first = (await listCalls('my_related'))[0];
   expect(first.pairs.map(([k]) => k)).toEqual([
@@ -80,9 +80,9 @@ test('the count header, paging past ten rows to the end, and a card opening the 
 
   await cards(list).last().scrollIntoViewIfNeeded();
   await list.getByText(/^(上拉加载|加载中\.\.\.|没有更多数据)$/).scrollIntoViewIfNeeded();
-  await expectListed(list, 14);
+  await expectListed(list, 13);
   await expect(list.getByText('没有更多数据')).toBeVisible();
-  await expect(list.getByText('共14条工单', { exact: true })).toBeVisible();
+  await expect(list.getByText('共13条工单', { exact: true })).toBeVisible();
   expect((await listCalls('my_related')).map((r) => value(r, 'page'))).toEqual(['1', '2']);
 
   // A card opens the issue read-only; coming back reloads nothing.
@@ -97,7 +97,7 @@ test('the count header, paging past ten rows to the end, and a card opening the 
   expect(args).toEqual({ inspectId: expect.any(Number), inType: 1, categoryType: 1 });
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', '/myOrder');
-  await expectListed(list, 14);
+  await expectListed(list, 13);
   expect(await listCalls('my_related')).toHaveLength(2);
 });
 
@@ -133,7 +133,7 @@ test('each filter row and the keyword reach the request; typing alone sends noth
   // "全部" in every row sends no filter key at all.
   for (const row of [0, 1, 2, 3]) await list.getByRole('button', { name: '全部' }).nth(row).tap();
   await expect.poll(lastFilters).toEqual({});
-  await expect(list.getByText('共14条工单', { exact: true })).toBeVisible();
+  await expect(list.getByText('共13条工单', { exact: true })).toBeVisible();
 
   const keyword = list.getByRole('searchbox', { name: '关键字' });
   const calls = (await listCalls('my_related')).length;

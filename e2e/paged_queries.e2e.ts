@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { listedCount } from './support/lists.ts';
 import { dateColumn, dayText, daysAgo, pickDay } from './support/pickers.ts';
 import {
   accountOf,
@@ -151,8 +152,10 @@ for (const c of cases) {
   }, testInfo) => {
     const list = await c.open(page);
     const rows = c.rows(list);
+    // Windowed lists draw only the rows near the view; their rows tell how many they hold.
+    const count = async () => Math.max(await listedCount(list), await rows.count());
     await expect(rows.first()).toBeVisible();
-    const oldRows = await rows.count();
+    const oldRows = await count();
     let before = 0;
     await c.change(list, async () => {
       before = (await readLog()).length;
@@ -163,15 +166,15 @@ for (const c of cases) {
     await expect(retry).toBeVisible();
     await expect(list.getByText('接口错误,状态码(500)')).toBeVisible();
     for (const shown of c.shown(list)) await expect(shown).toBeVisible();
-    await expect(rows).toHaveCount(0);
+    expect(await count()).toBe(0);
     await page.screenshot({ path: testInfo.outputPath('failed.png') });
 
     await retry.tap();
-    await expect(rows).toHaveCount(c.pageSize);
+    await expect.poll(count).toBe(c.pageSize);
     expect(oldRows).toBeGreaterThan(0);
     await rows.last().scrollIntoViewIfNeeded();
     await list.getByText(/^(上拉加载|加载中\.\.\.|没有更多数据)$/).scrollIntoViewIfNeeded();
-    await expect.poll(async () => rows.count()).toBeGreaterThan(c.pageSize);
+    await expect.poll(count).toBeGreaterThan(c.pageSize);
 
     const asked = (await readLog())
       .slice(before)

@@ -89,12 +89,37 @@ test.describe('a camera showing point 903 (钢筋加工棚)', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await calls(CLOCK)).toHaveLength(0);
   });
+
+  test('a refused check-in keeps the point dialog; 确定 again sends it again', async ({ page }) => {
+    await injectFault({ kind: 'refusal', function_name: CLOCK, message: '不在打卡时间内' });
+    await openHub(page);
+    await topPage(page).getByRole('button', { name: '巡更打卡' }).tap();
+    const dialog = page.getByRole('dialog').filter({ hasText: '巡更点编码：' });
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByText('不在打卡时间内')).toBeVisible();
+    await expect(page.getByText('请稍后...')).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+    await expect(page.getByRole('dialog').filter({ hasText: '打卡成功' })).toHaveCount(0);
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByRole('dialog').filter({ hasText: '打卡成功' })).toBeVisible();
+    const sent = await calls(CLOCK);
+    expect(sent.map((r) => value(r, 'watch_site_id'))).toEqual(['903', '903']);
+  });
+
+  test('a failed lookup: "获取信息失败", no dialog, no check-in', async ({ page }) => {
+    await injectFault({ kind: 'http500', function_name: DETAIL });
+    await openHub(page);
+    await topPage(page).getByRole('button', { name: '巡更打卡' }).tap();
+    await expect(page.getByText('获取信息失败')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await calls(CLOCK)).toHaveLength(0);
+  });
 });
 
 test.describe('a camera showing no patrol point', () => {
   test.beforeEach(() => showQrCode('https://example.invalid/not-a-point'));
 
-  test('a code that is no patrol point is told in the server\'s words', async ({ page }) => {
+  test("a code that is no patrol point is told in the server's words", async ({ page }) => {
     await openHub(page);
     await topPage(page).getByRole('button', { name: '巡更打卡' }).tap();
     await expect(page.getByText('未找到该巡更点')).toBeVisible();

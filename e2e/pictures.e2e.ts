@@ -127,3 +127,23 @@ test('the entry menus of the issue-check page', async ({ page }, testInfo) => {
   await expect(topPage(page).getByText('巡更打卡')).toBeVisible();
   await screenshot(page, testInfo, 'issue_check');
 });
+
+test('an alarm picture is as wide as the screen and shown whole, not letterboxed', async ({
+  page,
+}, testInfo) => {
+  await signIn(page, accountOf(1));
+  await page.waitForFunction(() => '__routeService' in window);
+  const media = new URL('/media/question/q01_scaffold.jpg', process.env.SAMPLE_CONTROL_URL);
+  await pushRoute(page, 'fireInfo', { imageUrl: media.href, titleStr: '1号烟感' });
+  const shown = topPage(page);
+  const picture = shown.locator(`img[src="${media.href}"]`);
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+  const frame = (await picture.locator('..').boundingBox())!;
+  const box = (await picture.boundingBox())!;
+  // 480 x 360: the screen's width, three quarters of it high, centred in the page.
+  expect(box.width).toBeCloseTo(frame.width, 0);
+  expect(box.height).toBeCloseTo(frame.width * 0.75, 0);
+  expect(box.y - frame.y).toBeCloseTo(frame.y + frame.height - (box.y + box.height), 0);
+  await screenshot(page, testInfo, 'fire_picture');
+});

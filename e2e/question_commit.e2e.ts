@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { photoBytes, reportedIssues } from './support/issues.ts';
-import { addPhoto, hasExif, jpegSize, makeJpeg } from './support/photos.ts';
+import { addPhoto, hasExif, jpegSize, makeJpeg, withOrientation } from './support/photos.ts';
 import { chooseFirst } from './support/pickers.ts';
 import { accountOf, injectFault, readLog, reset } from './support/sample_server.ts';
 import { signIn, topPage } from './support/session.ts';
@@ -42,7 +42,8 @@ async function reportCalls() {
   );
 }
 
-/** The two photos on the server: JPEG, no metadata, the newest (1000 x 800) first. */
+/** The two photos on the server: JPEG, no metadata, the newest (taken 1000 x 800 with the
+ *  camera turned: upright 800 x 1000) first. */
 async function expectPhotosOnServer(urls: string[]) {
   expect(urls).toHaveLength(2);
   const photos = await Promise.all(urls.map(photoBytes));
@@ -51,7 +52,7 @@ async function expectPhotosOnServer(urls: string[]) {
     expect(hasExif(bytes)).toBe(false);
   }
   expect(photos.map(({ bytes }) => jpegSize(bytes))).toEqual([
-    { width: 1000, height: 800 },
+    { width: 800, height: 1000 },
     { width: 1920, height: 2560 },
   ]);
 }
@@ -102,12 +103,12 @@ test('variant 1: the checks in order, then an issue with two photos', async ({ p
   await form.getByRole('radio', { name: '质量' }).tap();
   await expect(form.getByRole('radio', { name: '质量' })).toHaveAttribute('aria-checked', 'true');
   await addPhoto(page, form, await makeJpeg(page, 3000, 4000));
-  await addPhoto(page, form, await makeJpeg(page, 1000, 800));
+  await addPhoto(page, form, withOrientation(await makeJpeg(page, 1000, 800), 6));
   await expect(form.getByText('(2/9)')).toBeVisible();
   const text = '3号楼外架连墙件缺失';
   await form.getByPlaceholder('请输入内容').fill(text);
   await chooseFirst(page, form, '整改责任人');
-  await expect(form.getByRole('button', { name: '整改责任人：赵国华' })).toBeVisible();
+  await expect(form.getByRole('button', { name: '整改责任人：张建国' })).toBeVisible();
   await chooseFirst(page, form, '项目经理');
   await submit(form);
   await expect(toast(page, '创建成功')).toBeVisible();
@@ -141,7 +142,7 @@ test('variant 2: no people rows; a failed upload is retried for the same record'
   await expect(toast(page, '请至少选择一张图片')).toBeVisible();
 
   await addPhoto(page, form, await makeJpeg(page, 3000, 4000));
-  await addPhoto(page, form, await makeJpeg(page, 1000, 800));
+  await addPhoto(page, form, withOrientation(await makeJpeg(page, 1000, 800), 6));
   await injectFault({ kind: 'http500', path: UPLOAD });
   await submit(form);
   await expect(toast(page, '图片上传失败')).toBeVisible();

@@ -92,7 +92,10 @@ test('the helmet frame carries the session: a token with "&" and "+" arrives int
   const value = (key: string) => inside.locator(`dd[data-key="${key}"]`);
   await expect(inside.locator('dt')).toHaveText(['baseUrl', 'access_token', 'uid', 'project_id']);
   await expect(value('baseUrl')).toHaveText(String(stored.baseUrl));
-  await expect(value('access_token')).toHaveText(token);
+  // The stand-in shows the token masked; the address it was handed holds it whole.
+  await expect(value('access_token')).toHaveText(`tok&…（共${token.length}位）`);
+  const hash = await inside.locator('body').evaluate(() => location.hash);
+  expect(new URLSearchParams(hash.slice(hash.indexOf('?') + 1)).get('access_token')).toBe(token);
   await expect(value('uid')).toHaveText(String(accountOf(2).uid));
   await expect(value('project_id')).toHaveText(String(stored.projectId));
   expect(await frame.getAttribute('src')).toContain('baseUrl=http://127.0.0.1:');

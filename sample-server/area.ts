@@ -9,6 +9,9 @@ export interface ServerInfo {
   readonly baseUrl: string;
   /** Absolute addresses of the photos uploaded for one record slot, oldest first. */
   uploadedImages(model: string, resId: number, field?: string): string[];
+  /** When set, the platform's web side dispatches a variant-2 report this long after it (the
+   *  demo's stand-in for the shift leader); null leaves reports waiting, as journeys expect. */
+  readonly autoDispatchMs: number | null;
 }
 
 /** The whole site behind the areas: any area's state, the same objects every area sees. */
@@ -27,6 +30,8 @@ export interface AreaCall<S> {
   /** The server's time of this call. */
   now: Date;
   site: Site;
+  /** The last project (> 0) this session named in a call's "project_id": the app's choice. */
+  chosenProjectId: number | null;
 }
 
 export type AreaFunction<S> = (call: AreaCall<S>) => Answer | Promise<Answer>;

@@ -11,8 +11,10 @@ export function registerFeatureCalls(app: FastifyInstance, deps: CallDeps) {
 
   const signedIn = (path: string, pick: (form: FormFields) => Found | Answer) =>
     answerForm(app, deps, 2, path, (form) => {
-      const user = state.userOf(form.get('access_token'));
-      if (!user) return UNAUTHORIZED;
+      const token = form.get('access_token');
+      const user = state.userOf(token);
+      if (!user || !token) return UNAUTHORIZED;
+      const chosenProjectId = state.noteProject(token, form.int('project_id'));
       const found = pick(form);
       if (!isFound(found)) return found;
       const { site } = state;
@@ -23,6 +25,7 @@ export function registerFeatureCalls(app: FastifyInstance, deps: CallDeps) {
         server: deps.info,
         now,
         site,
+        chosenProjectId,
         state: site.stateOf(found.area),
       });
     });

@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 // A stand-in for the deployment's helmet map page: it shows the query the app handed it (in
 // the address's fragment, after "#/helmet/position?") as decoded pairs, so a journey can check
-// what arrived. Values are set as text, never as markup.
+// what arrived. Values are set as text, never as markup; the session token is shown masked (its
+// first four characters and its length), since the page is on screen during demos.
 
 const PAGE = `<!doctype html>
 <html lang="zh-CN">
@@ -20,11 +21,12 @@ const PAGE = `<!doctype html>
   const at = hash.indexOf('?');
   document.getElementById('route').textContent = at < 0 ? hash : hash.slice(0, at);
   const list = document.getElementById('query');
+  const masked = (v) => v.slice(0, 4) + '…（共' + v.length + '位）';
   for (const [key, value] of new URLSearchParams(at < 0 ? '' : hash.slice(at + 1))) {
     const dt = document.createElement('dt');
     dt.textContent = key;
     const dd = document.createElement('dd');
-    dd.textContent = value;
+    dd.textContent = key === 'access_token' ? masked(value) : value;
     dd.dataset.key = key;
     list.append(dt, dd);
   }

@@ -6,6 +6,8 @@ import { startSampleServer } from './server.ts';
 // by; SAMPLE_APP_ORIGINS (comma-separated) the app origins allowed across origins;
 // SAMPLE_TEST_CONTROLS=1 serves the test controls. The stand-in helmet map page listens on
 // SAMPLE_HELMET_PORT when it is given (`npm start` gives 8001, the app's default).
+// SAMPLE_AUTO_DISPATCH_MS (`npm start` gives 5000) has variant-2 reports dispatched that long
+// after they are filed, as the platform's web side would; without it they wait.
 const env = process.env;
 const server = await startSampleServer({
   host: env.SAMPLE_HOST ?? '127.0.0.1',
@@ -15,6 +17,7 @@ const server = await startSampleServer({
     .split(',')
     .filter((o) => o !== ''),
   testControls: env.SAMPLE_TEST_CONTROLS === '1',
+  ...(env.SAMPLE_AUTO_DISPATCH_MS ? { autoDispatchMs: Number(env.SAMPLE_AUTO_DISPATCH_MS) } : {}),
 });
 const helmet = env.SAMPLE_HELMET_PORT
   ? await startHelmetPage({

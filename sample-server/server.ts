@@ -29,6 +29,8 @@ export interface SampleServerOptions {
   appOrigins?: readonly string[];
   /** Serves the test controls (/__test/, loopback callers only). */
   testControls?: boolean;
+  /** Dispatches each variant-2 report this long after it (`npm start`); off when absent. */
+  autoDispatchMs?: number;
 }
 
 export interface SampleServer {
@@ -71,6 +73,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
     },
     uploadedImages: (model, resId, field) =>
       state.uploads.find(model, resId, field).map((u) => stageTwoUrl + uploadPath(u)),
+    autoDispatchMs: options.autoDispatchMs ?? null,
   };
   const deps: CallDeps = { state, timers, info };
 

@@ -100,7 +100,7 @@ describe('one shared site on the server clock', () => {
   const reading = (token: string) =>
     call(token, 'quorlan.dust.iot', '_api_quorlan_dust_iot', {
       project_id: '101',
-      iot_number: 'YC2101002',
+      iot_number: 'YC2101001',
     }).then((a) => Number((a.data as Rows)[0].pm25));
 
   test('a spray command shows in the next dust reading of its monitor', async () => {
@@ -109,7 +109,7 @@ describe('one shared site on the server clock', () => {
     const spray = (operation: string) =>
       call(token, 'quorlan.spray', '_api_operation_spray', {
         project_id: '101',
-        iot_number: 'PL2102002',
+        iot_number: 'PL2102001',
         operation,
       });
     expect(await spray('open')).toMatchObject({ errcode: 0 });

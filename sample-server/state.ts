@@ -36,6 +36,8 @@ export class SampleState {
   readonly clock = new SampleClock();
   versionRecord = defaultVersionRecord();
   private sessions = new Map<string, SampleAccount>();
+  /** The project each session named last (see `AreaCall.chosenProjectId`). */
+  private chosenProjects = new Map<string, number>();
   private states = new Map<AnyArea, unknown>();
   private readonly getattr = new Map<string, Found>();
   private readonly paths = new Map<string, Found>();
@@ -74,6 +76,7 @@ export class SampleState {
     this.faults.clear();
     this.uploads.clear();
     this.sessions.clear();
+    this.chosenProjects.clear();
     this.versionRecord = defaultVersionRecord();
     this.clock.reset();
     if (clock) this.clock.set(clock.time, clock.running);
@@ -88,6 +91,12 @@ export class SampleState {
 
   userOf(token: string | null | undefined): SampleAccount | undefined {
     return token ? this.sessions.get(token) : undefined;
+  }
+
+  /** Notes the project a session's call named; -1, 0 or none leaves the last one. */
+  noteProject(token: string, projectId: number | null): number | null {
+    if (projectId !== null && projectId > 0) this.chosenProjects.set(token, projectId);
+    return this.chosenProjects.get(token) ?? null;
   }
 
   getattrFunction(model: string, functionName: string): Found | undefined {

@@ -14,8 +14,40 @@ const mediaTypes: Record<string, string> = {
   '.png': 'image/png',
 };
 
-/** Files under sample-server/media/ (camera streams, pictures) at /media/. */
+const SEGMENTS = ['index0.ts', 'index1.ts', 'index2.ts'];
+const SEGMENT_SECONDS = 2;
+const WINDOW = 3;
+
+/**
+ * A live camera stream: a sliding playlist over the recorded segments, looped, that never ends
+ * (no ENDLIST), so a player keeps asking for it until it is stopped. It follows the machine's
+ * clock, not the server's: a standing test clock must not freeze the picture.
+ */
+export function livePlaylist(nowMs: number): string {
+  const first = Math.floor(nowMs / 1000 / SEGMENT_SECONDS);
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS}`,
+    `#EXT-X-MEDIA-SEQUENCE:${first}`,
+    // Every loop back to the first segment is a discontinuity (its timestamps start again).
+    `#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(first / SEGMENTS.length)}`,
+  ];
+  for (let n = first; n < first + WINDOW; n++) {
+    if (n > first && n % SEGMENTS.length === 0) lines.push('#EXT-X-DISCONTINUITY');
+    lines.push(`#EXTINF:${SEGMENT_SECONDS.toFixed(6)},`, SEGMENTS[n % SEGMENTS.length]);
+  }
+  return lines.join('\n') + '\n';
+}
+
+/** Files under sample-server/media/ (camera streams, pictures) at /media/, and the live stream. */
 export function registerMedia(app: FastifyInstance) {
+  app.get('/media/hls/live.m3u8', async (_request, reply) =>
+    reply
+      .type(mediaTypes['.m3u8'])
+      .header('cache-control', 'no-store')
+      .send(livePlaylist(Date.now())),
+  );
   app.get<{ Params: { '*': string } }>('/media/*', async (request, reply) => {
     const file = resolve(mediaRoot, request.params['*']);
     const type = mediaTypes[extname(file).toLowerCase()];

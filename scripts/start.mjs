@@ -61,11 +61,17 @@ async function listening(url) {
   }
 }
 
+// Every address built into the app follows the host and ports served on, so the web pages it
+// links to (privacy, about, store) open on a phone over the network too.
+const stageOne = `http://${host}:${STAGE_ONE_PORT}`;
 const build = run(
   'npm',
   ['run', 'build'],
   {
-    VITE_LOGIN_URL: `http://${host}:${STAGE_ONE_PORT}`,
+    VITE_LOGIN_URL: stageOne,
+    VITE_PRIVACY_POLICY_URL: `${stageOne}/quorlan_app/privacy_policy`,
+    VITE_ABOUT_URL: `${stageOne}/quorlan_app/about`,
+    VITE_STORE_URL: `${stageOne}/quorlan_app/store`,
     VITE_HELMET_MAP_URL: `http://${host}:${HELMET_PORT}`,
   },
   'inherit',
@@ -84,6 +90,8 @@ if (built !== 0) {
         SAMPLE_STAGE_TWO_PORT: String(STAGE_TWO_PORT),
         SAMPLE_HELMET_PORT: String(HELMET_PORT),
         SAMPLE_APP_ORIGINS: `http://${host}:${APP_PORT}`,
+        // The platform's web side dispatches a variant-2 report a few seconds after it.
+        SAMPLE_AUTO_DISPATCH_MS: '5000',
       },
       ['ignore', 'ignore', 'inherit'],
     ),

@@ -2,12 +2,11 @@ import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { BaseStatusDialogContainer } from './base/base_status_dialog_container';
-import { getIt } from './common/locator';
+import { routes } from './common/locator';
 import { onSessionEnded } from './http/session_ended';
 import { bindBrowserBack } from './routes/browser_back';
 import { useRouteObserver } from './routes/observer/route_observer';
 import type { RouteName } from './routes/route_args';
-import { RouteService } from './routes/route_service';
 import { StackNavigator } from './routes/stack_navigator';
 import { TokenCacheManager } from './utils/token_cache_manager';
 import { ToastHost } from './widgets/toast';
@@ -21,7 +20,7 @@ export function firstRoute(): RouteName {
 // store is open; sign-in and sign-out change the stack, never this root.
 
 export function App() {
-  const routeService = getIt.get(RouteService);
+  const routeService = routes();
   const observer = useRouteObserver();
   const [observers] = useState(() => [observer]);
   const [initialRoute] = useState(firstRoute);

@@ -1,11 +1,10 @@
 import './app.css';
 import { createRoot } from 'react-dom/client';
 import { App, firstRoute } from './app';
-import { getIt, setupLocator } from './common/locator';
+import { routes, setupLocator } from './common/locator';
 import { S, fixedLocale } from './generated/l10n';
 import { Global } from './global/global';
 import { RouteObserverProvider } from './routes/observer/route_observer';
-import { RouteService } from './routes/route_service';
 import { preloadPage } from './routes/stack_navigator';
 import { applyTheme, lightTheme } from './res/theme';
 
@@ -20,7 +19,7 @@ async function main() {
   await preloadPage(firstRoute());
   if (import.meta.env.MODE === 'e2e') {
     // Browser journeys drive navigation directly; only the e2e build exposes this.
-    Object.assign(window, { __routeService: getIt.get(RouteService) });
+    Object.assign(window, { __routeService: routes() });
   }
   createRoot(document.getElementById('root')!).render(
     <RouteObserverProvider>

@@ -76,13 +76,17 @@ export async function issueIdOf(account: SampleAccount, description: string): Pr
   return row.id as number;
 }
 
-/** Passes the review of an issue waiting for it (the full workflow's update). */
+/** Passes the review of an issue waiting for it, as the account's variant sends it. */
 export async function passReview(account: SampleAccount, inspectId: number): Promise<void> {
   await call(account, {
-    function_name: '_api_quorlan_inspection_update',
+    function_name:
+      account.variant === 1
+        ? '_api_quorlan_inspection_update'
+        : '_api_quorlan_inspection_easy_update',
     checktype: 'verify',
     inspect_id: String(inspectId),
     verification_result: '通过',
+    qualitication_person: account.name,
   });
 }
 

@@ -38,6 +38,48 @@ export async function makeJpeg(page: Page, width: number, height: number): Promi
   };
 }
 
+/**
+ * The JPEG with an EXIF orientation tag (6: the camera was turned, the picture reads rotated
+ * 90 degrees clockwise), as a phone's camera writes it.
+ */
+export function withOrientation(file: PickedFile, orientation: number): PickedFile {
+  // TIFF header (little-endian), one IFD entry: tag 0x0112, SHORT, count 1, the value.
+  const tiff = Buffer.from([
+    0x49,
+    0x49,
+    0x2a,
+    0x00,
+    0x08,
+    0x00,
+    0x00,
+    0x00,
+    0x01,
+    0x00,
+    0x12,
+    0x01,
+    0x03,
+    0x00,
+    0x01,
+    0x00,
+    0x00,
+    0x00,
+    orientation,
+    0x00,
+    0x00,
+    0x00,
+    0x00,
+    0x00,
+    0x00,
+    0x00,
+  ]);
+  const payload = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
+  const app1 = Buffer.concat([Buffer.from([0xff, 0xe1, 0, payload.length + 2]), payload]);
+  return {
+    ...file,
+    buffer: Buffer.concat([file.buffer.subarray(0, 2), app1, file.buffer.subarray(2)]),
+  };
+}
+
 /** The form's add tile, "图库", then the file set on the picker's input. */
 export async function addPhoto(page: Page, form: Locator, file: PickedFile) {
   const photos = form.getByRole('button', { name: /^照片\d$/ });

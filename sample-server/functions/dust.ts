@@ -6,7 +6,7 @@
 import { defineArea, ok, refuse, type AreaCall, type Answer } from '../area.ts';
 import { askedDevice, devicesArea, projectDevices, UNKNOWN_DEVICE } from './devices.ts';
 import { dustHours, seedSprayers, type Sprayer } from './dust_seed.ts';
-import { dateTimeText, fixed, randomSequence, type Row } from './seed_util.ts';
+import { dateTimeText, fixed, pad, randomSequence, type Row } from './seed_util.ts';
 
 export interface DustState {
   /** Every project's sprayers; a sprayer waters around the monitor named `dustName`. */
@@ -29,8 +29,20 @@ function sprayed(call: Call, monitorName: string): boolean {
   );
 }
 
+/**
+ * Minutes of every day at which every monitor reads a fixed PM10, whatever its sprayers do, so
+ * a journey that stands the clock there sees the page's limit of 100 from both sides.
+ */
+const PINNED_PM10: Record<string, string> = { '10:00': '100.5', '10:01': '100' };
+
 /** The monitor's reading of this minute: the same for the same minute and monitor. */
 export function liveReading(iotNumber: string, now: Date, spraying: boolean): Row {
+  const pinned = PINNED_PM10[`${pad(now.getHours())}:${pad(now.getMinutes())}`];
+  const row = reading(iotNumber, now, spraying);
+  return pinned ? { ...row, pm10: pinned } : row;
+}
+
+function reading(iotNumber: string, now: Date, spraying: boolean): Row {
   const minute = Math.floor(now.getTime() / 60_000);
   const next = randomSequence(seedOf(iotNumber) * 7919 + minute);
   const hour = now.getHours();
@@ -50,7 +62,7 @@ export function liveReading(iotNumber: string, now: Date, spraying: boolean): Ro
   };
 }
 
-function reading(call: Call): Answer {
+function latest(call: Call): Answer {
   if (!call.form.get('iot_number')) return refuse('请选择监测设备');
   const monitor = askedDevice(call, 'dust');
   if (!monitor) return refuse(UNKNOWN_DEVICE);
@@ -155,7 +167,7 @@ export const dustArea = defineArea<DustState>({
   getattr: {
     'quorlan.spray': { _api_quorlan_spray_detail: sprayDetail, _api_operation_spray: sprayCommand },
     'quorlan.dust.iot': {
-      _api_quorlan_dust_iot: reading,
+      _api_quorlan_dust_iot: latest,
       _api_quorlan_dust_iot_param: hourly,
     },
   },

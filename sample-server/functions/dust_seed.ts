@@ -45,19 +45,29 @@ export interface Sprayer {
   runs: SprayRun[];
 }
 
+const MINUTE = 60_000;
+
+/**
+ * The project's three sprayers as seeded at `now`, in a different state at any hour: the first
+ * closed after a run earlier today, the second running since shortly before, the third offline.
+ */
 export function seedSprayers(now: Date, devices: Device[]): Sprayer[] {
-  const run = (hour: number, minutes: number, pm10: number): SprayRun => {
-    const open = todayAt(now, hour, 5);
-    const close = new Date(open.getTime() + minutes * 60_000);
-    return {
-      open,
-      close: close <= now ? close : null,
-      pm25: fixed(pm10 * 0.52),
-      pm10: fixed(pm10),
-      closePm25: close <= now ? fixed(pm10 * 0.31) : null,
-      closePm10: close <= now ? fixed(pm10 * 0.6) : null,
-    };
-  };
+  const midnight = todayAt(now, 0);
+  const since = (minutes: number) =>
+    new Date(Math.max(midnight.getTime(), now.getTime() - minutes * MINUTE));
+  const run = (open: Date, close: Date | null, pm10: number): SprayRun => ({
+    open,
+    close,
+    pm25: fixed(pm10 * 0.52),
+    pm10: fixed(pm10),
+    closePm25: close ? fixed(pm10 * 0.31) : null,
+    closePm10: close ? fixed(pm10 * 0.6) : null,
+  });
+  // A run that began up to three hours ago and ended before now (none in the first minute).
+  const earlier = since(180);
+  const ended = new Date(
+    earlier.getTime() + Math.min(40 * MINUTE, (now.getTime() - earlier.getTime()) / 2),
+  );
   const [east, north, cannon] = devices;
   return [
     {
@@ -66,7 +76,7 @@ export function seedSprayers(now: Date, devices: Device[]): Sprayer[] {
       dustName: '1#扬尘监测仪（东大门）',
       online: true,
       lastOnline: now,
-      runs: [run(7, 40, 96.4), run(10, 30, 88.1)].filter((r) => r.open <= now),
+      runs: ended > earlier ? [run(earlier, ended, 96.4)] : [],
     },
     {
       iotnumber: north.iotnumber,
@@ -74,7 +84,7 @@ export function seedSprayers(now: Date, devices: Device[]): Sprayer[] {
       dustName: '2#扬尘监测仪（材料堆场）',
       online: true,
       lastOnline: now,
-      runs: [],
+      runs: [run(since(25), null, 88.1)],
     },
     {
       iotnumber: cannon.iotnumber,

@@ -2,8 +2,8 @@
 import type { Device } from './devices_seed.ts';
 import { dateText, dateTimeText, fixed, pad, randomSequence, type Row } from './seed_util.ts';
 
-/** The sample camera stream every working crane and hoist plays. */
-const STREAM = '/media/hls/index.m3u8';
+/** The live camera stream every working crane and hoist plays: it never ends by itself. */
+const STREAM = '/media/hls/live.m3u8';
 
 const craneSheets: Row[] = [
   {
@@ -11,7 +11,7 @@ const craneSheets: Row[] = [
     name: '1#塔吊',
     outnumber: 'QTZ80-2019-0417',
     outdate: '2019-04-17',
-    partner_name: '中联重科股份有限公司',
+    partner_name: '华岳重型机械股份有限公司',
     property_unit: '江苏华建机械租赁有限公司',
     address_unit: '南京市江宁区将军大道88号',
     property_code: '苏A-T01287',
@@ -45,7 +45,7 @@ const craneSheets: Row[] = [
     name: '2#塔吊',
     outnumber: 'QTZ125-2020-1102',
     outdate: '2020-11-02',
-    partner_name: '徐工建机有限公司',
+    partner_name: '淮川建筑机械有限公司',
     property_unit: '江苏华建机械租赁有限公司',
     address_unit: '南京市江宁区将军大道88号',
     property_code: '苏A-T01455',
@@ -124,7 +124,7 @@ const hoistSheet = (id: number, outnumber: string, enrollment: string): Row => (
   property_unit: '南京金陵建机租赁有限公司',
   address_unit: '南京市栖霞区仙林大道56号',
   partner_code: '91320113MA1MX2K35P',
-  partner_name: '广州京龙工程机械有限公司',
+  partner_name: '南粤恒升工程机械有限公司',
   outdate: '2021-05-20',
   outnumber,
   property_code: `苏A-S0${id}36`,
@@ -233,14 +233,16 @@ export function craneLine(device: Device, index: number, now: Date): Row {
 export function hoistLine(device: Device, index: number, now: Date): Row {
   const next = randomSequence(2000 + index + minuteOf(now) * 13);
   const at = new Date(now.getTime() - (2 + index * 3) * 60_000);
-  const weight = 300 + next() * 900;
+  // The 当前载重 gauge is full at 60: the first hoist's load moves across that range, the
+  // second one's stays above it (an overload), so both ends of the bar show.
+  const weight = index === 0 ? 4 + next() * 52 : 62 + next() * 14;
   const height = 4 + next() * 80;
   return {
     id: 9900 + index,
     name: device.iotnumber,
     uploaddate: dateTimeText(at),
     weight: fixed(weight, 0),
-    weightpercent: fixed((weight / 2000) * 100),
+    weightpercent: fixed((weight / 80) * 100),
     personnum: String(2 + Math.floor(next() * 9)),
     height: fixed(height),
     heightpercent: fixed((height / 150) * 100),

@@ -58,7 +58,9 @@ function warningLog(call: Call): Answer {
     .filter((w) => !dtype || w.dtype === dtype)
     .map((w) => w.row)
     .filter((r) => !field || r.warning_field === field)
-    .filter((r) => String(r.warning_date) >= since && inDateRange(String(r.warning_time), form));
+    .filter((r) => String(r.warning_date) >= since && inDateRange(String(r.warning_time), form))
+    // Nothing from later than the server's clock: today's list grows as the day goes on.
+    .filter((r) => String(r.warning_time) <= timeText(call.now));
   const step = Math.max(1, form.int('step') ?? 10);
   return paged(rows, form, { sum_count: Math.ceil(rows.length / step) });
 }
@@ -236,7 +238,7 @@ export const mainArea = defineArea<MainState>({
     },
     'quorlan.video.passageway': {
       _api_quorlan_video_passageway: forProject((p, call) =>
-        cameraChannels(p, `${call.server.baseUrl}/media/hls/index.m3u8`, call.now),
+        cameraChannels(p, call.server.baseUrl, call.now),
       ),
     },
     'quorlan.video.passageway.log': {

@@ -254,12 +254,16 @@ function warningRows(p: SeedProject, now: Date): Warning[] {
       add(
         'dust',
         day,
-        7 + k * 3,
+        k * 4,
         `扬尘监测点${(k % 2) + 1}号`,
         field,
         `${field}超标：${value}${unit}（限值${limit}${unit}）`,
       );
     }
+  // TSP alarms, which the page's badges do not count, every day from the small hours.
+  for (let day = 0; day < 7; day++)
+    for (const hour of [1, 11])
+      add('dust', day, hour, '扬尘监测点2号', 'tsp', 'tsp超标：312μg/m³（限值300μg/m³）');
   // A dusty day two days ago: more PM10 alarms than one page of the alarm list holds.
   for (let k = 0; k < 25; k++)
     add(
@@ -334,8 +338,15 @@ function fireAlarmRows(p: SeedProject, now: Date): Row[] {
 // ---- cameras --------------------------------------------------------------------------------
 
 /** The project's camera channels; the "烟火" ones watch for smoke and fire. */
-export function cameraChannels(p: SeedProject, streamUrl: string, now: Date): Row[] {
+/**
+ * The project's camera channels on the server at `baseUrl`. Each has its own address (the
+ * channel in the query), so a page that plays another channel's stream shows it; the first two
+ * play the recorded clip, the others the live stream, which never ends.
+ */
+export function cameraChannels(p: SeedProject, baseUrl: string, now: Date): Row[] {
   const names = ['大门出入口', '塔吊作业区', '材料堆场', '钢筋加工棚烟火', '木工加工区烟火'];
+  const stream = (i: number, quality: string) =>
+    `${baseUrl}/media/hls/${i < 2 ? 'index' : 'live'}.m3u8?channel=${p.id * 10 + i + 1}${quality}`;
   return names.map((place, i) => ({
     id: p.id * 10 + i + 1,
     passageway_id: [p.id * 10 + i + 1, `${place}通道`],
@@ -349,8 +360,8 @@ export function cameraChannels(p: SeedProject, streamUrl: string, now: Date): Ro
     auto_play: true,
     isvisiable: true,
     liveisopen: true,
-    hls: streamUrl,
-    hlshd: streamUrl,
+    hls: stream(i, ''),
+    hlshd: stream(i, '&hd=1'),
     rtmp: false,
     rtmphd: false,
     flvaddress: false,

@@ -12,10 +12,10 @@ import {
   AFTER_FIELD,
   BEFORE_FIELD,
   IMAGE_MODEL,
+  currentHandler,
   currentNode,
   dispatchIssue,
   finalCheckIssue,
-  isOpen,
   isOverdue,
   issueDetail,
   issueRow,
@@ -82,8 +82,11 @@ function photosOf(issue: Issue, server: ServerInfo): Photos {
 
 type Filter = (issue: Issue, now: Date) => boolean;
 
+const handledBy = (i: Issue, user: SampleAccount) => currentHandler(i)?.id === user.uid;
+
 const menus: Record<string, (user: SampleAccount) => Filter> = {
-  my_related: () => () => true,
+  // The user's own: what they reported, and what waits on them.
+  my_related: (user) => (i) => i.inspector.id === user.uid || handledBy(i, user),
   my_create: (user) => (i) => i.inspector.id === user.uid && i.state === '待指派',
   all_audited: () => (i) => ['待复核', '待质检', '已完成'].includes(i.state),
   quality_node: () => (i) => i.state === '待质检',
@@ -116,12 +119,13 @@ function filtersOf(form: FormFields, user: SampleAccount): Filter[] | string {
   if (!menu) return '未知的工单类型';
   filters.push(menu(user));
   if (text('origin') === 'easy') filters.push((i) => i.origin === 'easy');
+  // A state with a handler lists the user's share: their rectifications, their reviews.
   const state = text('state');
-  if (state) filters.push((i) => i.state === state);
+  if (state)
+    filters.push((i) => i.state === state && (currentHandler(i) === null || handledBy(i, user)));
   const category = text('category_name');
   if (category) filters.push((i) => i.categoryName === category);
-  if (text('my_type') === 'todo')
-    filters.push((i) => isOpen(i) && i.state !== '待指派' && may(user, i.state));
+  if (text('my_type') === 'todo') filters.push((i) => handledBy(i, user));
   const node = text('node_type');
   if (node) filters.push((i) => currentNode(i) === node);
   const stateType = text('state_type');
@@ -166,8 +170,22 @@ const slot = (issue: Issue, field: string) => ({
   image: { res_id: issue.id, res_model: IMAGE_MODEL, res_field: field },
 });
 
+/** Variant 2 runs the full workflow (report, then dispatch); every other variant the easy one. */
+const originOf = (user: SampleAccount): Origin => (user.variant === 2 ? 'full' : 'easy');
+const WRONG_FUNCTION = '当前部署不使用该接口';
+
+/**
+ * The project a report is filed under: the one this session last named in a call (the project
+ * the user has chosen in the app), when it is one of the company's; else the company's first.
+ */
+function reportProject(user: SampleAccount, chosen: number | null): number | undefined {
+  const projects = projectsByCompany.get(user.companyId) ?? [];
+  return chosen !== null && projects.includes(chosen) ? chosen : projects[0];
+}
+
 function report(origin: Origin) {
-  return ({ form, user, state, now }: Call): Answer => {
+  return ({ form, user, state, server, now, chosenProjectId }: Call): Answer => {
+    if (originOf(user) !== origin) return refuse(WRONG_FUNCTION);
     if (!may(user, '待上报')) return refuse('您没有问题上报权限');
     const category = categoryGroups
       .flatMap((g) => g.category)
@@ -176,7 +194,7 @@ function report(origin: Origin) {
     const description = form.get('description') ?? '';
     if (description.trim() === '') return refuse('请输入问题描述');
     const staff = staffByCompany.get(user.companyId);
-    const projectId = projectsByCompany.get(user.companyId)?.[0];
+    const projectId = reportProject(user, chosenProjectId);
     if (!staff || projectId === undefined) return refuse('当前账号未分配项目');
     let rectifier = null;
     let manager = null;
@@ -205,6 +223,11 @@ function report(origin: Origin) {
       state.nextLogId,
     );
     state.issues.push(issue);
+    if (origin === 'full' && server.autoDispatchMs !== null)
+      state.dueDispatches.push({
+        inspectId: id,
+        at: new Date(now.getTime() + server.autoDispatchMs),
+      });
     return ok(slot(issue, BEFORE_FIELD), '上报成功');
   };
 }
@@ -213,7 +236,14 @@ function report(origin: Origin) {
 function stepRefusal(issue: Issue, user: SampleAccount, due: IssueState, what: string) {
   if (!may(user, due)) return refuse(`您没有${what}权限`);
   if (issue.state !== due) return refuse(`工单当前为“${issue.state}”，不能${what}`);
+  const handler = currentHandler(issue);
+  if (handler && handler.id !== user.uid) return refuse(`该工单由${handler.name}${what}`);
   return null;
+}
+
+/** The "qualitication_person" a step must carry: the reviewer's name, the checker's id. */
+function signerRefusal(form: FormFields, expected: string, what: string) {
+  return form.get('qualitication_person') === expected ? null : refuse(`${what}人与当前账号不符`);
 }
 
 const checkSteps: Record<string, (issue: Issue, call: Call) => Answer> = {
@@ -226,7 +256,8 @@ const checkSteps: Record<string, (issue: Issue, call: Call) => Answer> = {
     return ok(slot(issue, AFTER_FIELD), '整改提交成功');
   },
   verify(issue, { form, user, state, now }) {
-    const refused = stepRefusal(issue, user, '待复核', '复核');
+    const refused =
+      stepRefusal(issue, user, '待复核', '复核') ?? signerRefusal(form, user.name, '复核');
     if (refused) return refused;
     const result = form.get('verification_result');
     if (result !== '通过' && result !== '不通过') return refuse('请选择复核结果');
@@ -235,7 +266,8 @@ const checkSteps: Record<string, (issue: Issue, call: Call) => Answer> = {
     return ok(null, '复核提交成功');
   },
   qualitify(issue, { form, user, state, now }) {
-    const refused = stepRefusal(issue, user, '待质检', '终核');
+    const refused =
+      stepRefusal(issue, user, '待质检', '终核') ?? signerRefusal(form, String(user.uid), '终核');
     if (refused) return refused;
     const result = form.get('qualitication_result');
     if (result !== '合格' && result !== '不合格') return refuse('请选择终核结果');
@@ -245,11 +277,24 @@ const checkSteps: Record<string, (issue: Issue, call: Call) => Answer> = {
   },
 };
 
-function update(call: Call): Answer {
-  const issue = findIssue(call);
-  if (!issue) return refuse(NOT_FOUND);
-  const step = checkSteps[call.form.get('checktype') ?? ''];
-  return step ? step(issue, call) : refuse('未知的操作类型');
+type UpdateFunction = 'update' | 'easy_update';
+
+/**
+ * The function a step is sent with: the final check always "_update"; rectification and review
+ * "_update" in variant 1 and "_easy_update" in every other.
+ */
+const updateFunctionOf = (user: SampleAccount, checktype: string): UpdateFunction =>
+  checktype === 'qualitify' || user.variant === 1 ? 'update' : 'easy_update';
+
+function update(name: UpdateFunction) {
+  return (call: Call): Answer => {
+    const checktype = call.form.get('checktype') ?? '';
+    const step = checkSteps[checktype];
+    if (!step) return refuse('未知的操作类型');
+    if (updateFunctionOf(call.user, checktype) !== name) return refuse(WRONG_FUNCTION);
+    const issue = findIssue(call);
+    return issue ? step(issue, call) : refuse(NOT_FOUND);
+  };
 }
 
 function remove(call: Call): Answer {
@@ -282,28 +327,44 @@ function categories({ form }: Call): Answer {
 
 // ---- the area ---------------------------------------------------------------------------------------
 
+/** Runs the dispatches that are due by the call's time first, so the call sees them done. */
+function afterDueDispatches(fn: (call: Call) => Answer) {
+  return (call: Call): Answer => {
+    const { state, now } = call;
+    const due = state.dueDispatches.filter((d) => d.at <= now);
+    state.dueDispatches = state.dueDispatches.filter((d) => d.at > now);
+    for (const d of due) dispatchReported(state, d.inspectId, d.at);
+    return fn(call);
+  };
+}
+
+const functions: Record<string, (call: Call) => Answer> = {
+  _api_quorlan_inspection_list: issueList,
+  _api_quorlan_inspection_detail: issueInfo,
+  _api_quorlan_inspection_add: report('full'),
+  _api_quorlan_inspection_easy_add: report('easy'),
+  _api_quorlan_inspection_update: update('update'),
+  _api_quorlan_inspection_easy_update: update('easy_update'),
+  _api_quorlan_inspection_delete: remove,
+  _api_rights_initial: people,
+  _api_record_permission_with_mode_get_domain_force: writeStates,
+};
+
 export const questionArea = defineArea<QuestionState>({
   name: 'question',
   seed: (site) => seedIssues(site.now()),
   getattr: {
-    [MODEL]: {
-      _api_quorlan_inspection_list: issueList,
-      _api_quorlan_inspection_detail: issueInfo,
-      _api_quorlan_inspection_add: report('full'),
-      _api_quorlan_inspection_easy_add: report('easy'),
-      _api_quorlan_inspection_update: update,
-      _api_quorlan_inspection_easy_update: update,
-      _api_quorlan_inspection_delete: remove,
-      _api_rights_initial: people,
-      _api_record_permission_with_mode_get_domain_force: writeStates,
-    },
+    [MODEL]: Object.fromEntries(
+      Object.entries(functions).map(([name, fn]) => [name, afterDueDispatches(fn)]),
+    ),
   },
   paths: { '/api/v1/initial/inspection': categories },
 });
 
 /**
  * The platform's dispatch of a reported issue (done on its web side, not in the app): the
- * company's shift leader hands it to the first rectifier. For the test control "/__test/dispatch".
+ * company's shift leader hands it to the first rectifier (the sample account, when it may
+ * rectify). For the test control "/__test/dispatch" and the demo's own dispatch.
  */
 export function dispatchReported(
   state: QuestionState,

@@ -307,7 +307,8 @@ export function currentNode(issue: Issue): string {
   }
 }
 
-function currentHandler(issue: Issue): Person | null {
+/** Whom the issue waits on now: its rectifier, reviewer or project manager. */
+export function currentHandler(issue: Issue): Person | null {
   switch (issue.state) {
     case '待指派':
       return null;

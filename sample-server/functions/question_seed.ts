@@ -20,6 +20,31 @@ import {
 
 // ---- people -------------------------------------------------------------------------------------
 
+const ALL_STATES = ['待上报', '待整改', '待复核', '待质检'];
+
+/**
+ * The issue states each sample account may write. Variants 1 to 3 run the whole workflow; the
+ * variant 4 account is a site foreman (report and rectify), the variant 5 one a safety
+ * supervisor (report, review, final check).
+ */
+export const writeStatesByUid: ReadonlyMap<number, readonly string[]> = new Map(
+  sampleAccounts.map((a) => [
+    a.uid,
+    a.issueStates ??
+      (a.variant === 4
+        ? ['待上报', '待整改']
+        : a.variant === 5
+          ? ['待上报', '待复核', '待质检']
+          : ALL_STATES),
+  ]),
+);
+
+export const personOf = (account: SampleAccount): Person => ({
+  id: account.uid,
+  name: account.name,
+});
+
+/** A company's people by role; its sample accounts come first in each role they may write. */
 export interface CompanyStaff {
   /** Foremen and section leads who rectify issues ("整改责任人"). */
   rectifiers: Person[];
@@ -39,14 +64,20 @@ const staffNames: Record<number, [string[], string[], string[], string]> = {
   5: [['丁志伟', '袁德华', '潘永亮'], ['梁晓红', '黄俊'], ['蔡国平'], '田少峰'],
 };
 
+/** The company's sample accounts that may write `state`: each also holds that role on site. */
+const accountsMay = (companyId: number, state: string): Person[] =>
+  sampleAccounts
+    .filter((a) => a.companyId === companyId && writeStatesByUid.get(a.uid)?.includes(state))
+    .map(personOf);
+
 function staffOf(companyId: number): CompanyStaff {
   const [rectifiers, verifiers, managers, leader] = staffNames[companyId];
   let next = 1000 + companyId * 20;
   const people = (names: string[]) => names.map((name) => ({ id: next++, name }));
   return {
-    rectifiers: people(rectifiers),
-    verifiers: people(verifiers),
-    managers: people(managers),
+    rectifiers: [...accountsMay(companyId, '待整改'), ...people(rectifiers)],
+    verifiers: [...accountsMay(companyId, '待复核'), ...people(verifiers)],
+    managers: [...accountsMay(companyId, '待质检'), ...people(managers)],
     shiftLeader: people([leader])[0],
   };
 }
@@ -54,11 +85,6 @@ function staffOf(companyId: number): CompanyStaff {
 export const staffByCompany: ReadonlyMap<number, CompanyStaff> = new Map(
   Object.keys(staffNames).map((c) => [Number(c), staffOf(Number(c))]),
 );
-
-export const personOf = (account: SampleAccount): Person => ({
-  id: account.uid,
-  name: account.name,
-});
 
 // ---- projects (the main area's project list) ----------------------------------------------------
 
@@ -71,7 +97,7 @@ export const projectsByCompany: ReadonlyMap<number, readonly number[]> = new Map
   [5, [501]],
 ]);
 
-// ---- categories and permissions -----------------------------------------------------------------
+// ---- categories -----------------------------------------------------------------------------------
 
 export interface CategoryGroup {
   name: string;
@@ -105,25 +131,6 @@ export const categoryGroups: readonly CategoryGroup[] = [
   },
 ];
 
-const ALL_STATES = ['待上报', '待整改', '待复核', '待质检'];
-
-/**
- * The issue states each sample account may write. Variants 1 to 3 run the whole workflow; the
- * variant 4 account is a site foreman (report and rectify), the variant 5 one a safety
- * supervisor (report, review, final check).
- */
-export const writeStatesByUid: ReadonlyMap<number, readonly string[]> = new Map(
-  sampleAccounts.map((a) => [
-    a.uid,
-    a.issueStates ??
-      (a.variant === 4
-        ? ['待上报', '待整改']
-        : a.variant === 5
-          ? ['待上报', '待复核', '待质检']
-          : ALL_STATES),
-  ]),
-);
-
 // ---- issues ---------------------------------------------------------------------------------------
 
 interface IssueSeed {
@@ -142,6 +149,9 @@ interface IssueSeed {
   pressed?: number;
   /** Reported by a safety officer rather than the account holder. */
   byOfficer?: boolean;
+  /** Handled by site staff alone (reported, rectified, reviewed, checked): the account holder
+   *  sees it in no list of its own, only in the project-wide review lists. */
+  othersOnly?: boolean;
 }
 
 const photo = (name: string) => `/media/question/${name}.jpg`;
@@ -310,6 +320,27 @@ const issueSeeds: IssueSeed[] = [
     limitHours: 48,
     reached: '待整改',
   },
+  {
+    category: '安全',
+    description: '4号楼塔吊基础排水沟堵塞，基础周边积水',
+    photos: [],
+    daysAgo: 1,
+    hour: 15,
+    limitHours: 48,
+    reached: '待整改',
+    othersOnly: true,
+  },
+  {
+    category: '安全',
+    description: '施工电梯防护门联锁装置失灵',
+    photos: [],
+    daysAgo: 2,
+    hour: 9,
+    limitHours: 48,
+    reached: '待复核',
+    measure: '已更换联锁装置并试运行正常',
+    othersOnly: true,
+  },
 ];
 
 // Second projects of a company start later and have fewer issues.
@@ -331,6 +362,9 @@ export interface IssueSeedState {
   issues: Issue[];
   nextIssueId: number;
   nextLogId: () => number;
+  /** Reports the platform's web side dispatches by itself (see `ServerInfo.autoDispatchMs`),
+   *  each at its time. */
+  dueDispatches: { inspectId: number; at: Date }[];
 }
 
 /** Walks every seeded issue from its report to the step it has reached. */
@@ -345,6 +379,7 @@ export function seedIssues(now: Date): IssueSeedState {
     if (companies.has(account.companyId)) continue;
     companies.add(account.companyId);
     const staff = staffByCompany.get(account.companyId)!;
+    const officers = staffOnly(staff.verifiers);
     const origin: Origin = account.variant === 2 ? 'full' : 'easy';
     (projectsByCompany.get(account.companyId) ?? []).forEach((projectId, n) => {
       const seeds = n === 0 ? issueSeeds : issueSeeds.slice(0, SECOND_PROJECT_SEEDS);
@@ -356,7 +391,8 @@ export function seedIssues(now: Date): IssueSeedState {
             id: id++,
             projectId,
             origin,
-            reporter: seed.byOfficer ? staff.verifiers[i % 2] : personOf(account),
+            reporter:
+              seed.byOfficer || seed.othersOnly ? officers[i % officers.length] : personOf(account),
             staff,
             i,
             now,
@@ -366,7 +402,7 @@ export function seedIssues(now: Date): IssueSeedState {
       });
     });
   }
-  return { issues, nextIssueId: id, nextLogId };
+  return { issues, nextIssueId: id, nextLogId, dueDispatches: [] };
 }
 
 interface WalkContext {
@@ -380,6 +416,10 @@ interface WalkContext {
   nextLogId: () => number;
 }
 
+const accountUids = new Set(sampleAccounts.map((a) => a.uid));
+/** The people of a role who are not sample accounts. */
+const staffOnly = (people: Person[]) => people.filter((p) => !accountUids.has(p.id));
+
 const ORDER: IssueState[] = ['待指派', '待整改', '待复核', '待质检', '已完成'];
 const reached = (seed: IssueSeed, state: IssueState) =>
   ORDER.indexOf(seed.reached) >= ORDER.indexOf(state) ||
@@ -392,8 +432,14 @@ function walk(seed: IssueSeed, c: WalkContext): Issue {
   const planned = dayAt(c.now, seed.daysAgo, seed.hour, (c.i * 7) % 60);
   const latest = new Date(c.now.getTime() - (c.i + 1) * 20 * 60_000);
   const reportedAt = planned < latest ? planned : latest;
-  const rectifier = staff.rectifiers[c.i % staff.rectifiers.length];
-  const manager = staff.managers[0];
+  // The account holder rectifies, reviews and checks what it may, unless staff handle it alone.
+  const staffRole = (people: Person[]) => {
+    const others = staffOnly(people);
+    return others[c.i % others.length];
+  };
+  const first = (people: Person[]) => (seed.othersOnly ? staffRole(people) : people[0]);
+  const rectifier = seed.othersOnly ? staffRole(staff.rectifiers) : staff.rectifiers[0];
+  const manager = first(staff.managers);
   const easy = c.origin === 'easy';
   const issue = reportIssue(
     {
@@ -420,10 +466,11 @@ function walk(seed: IssueSeed, c: WalkContext): Issue {
     return at;
   };
   if (seed.reached === '待指派') return issue;
-  if (!easy) dispatchIssue(issue, staff.shiftLeader, rectifier, staff.verifiers[0], step(1), ids);
+  const verifier = first(staff.verifiers);
+  if (!easy) dispatchIssue(issue, staff.shiftLeader, rectifier, verifier, step(1), ids);
   for (let n = 0; n < (seed.pressed ?? 0); n++) pressIssue(issue, staff.shiftLeader, step(3), ids);
   if (!reached(seed, '待复核')) return issue;
-  const reviewer = easy ? c.reporter : staff.verifiers[0];
+  const reviewer = easy ? c.reporter : verifier;
   const measure = seed.measure ?? '已按要求整改完毕';
   rectifyIssue(issue, rectifier, measure, step(5), ids, seed.returnedAt ? [] : seed.afterPhotos);
   if (seed.returnedAt === 'review') {

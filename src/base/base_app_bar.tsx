@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { getIt } from '../common/locator';
-import { RouteService } from '../routes/route_service';
+import { routes } from '../common/locator';
 import styles from './base_app_bar.module.css';
 
 interface BaseAppBarProps {
-  titleName: string;
+  /** A text becomes the bar's heading; any other element (a search field) stands in its place. */
+  titleName: ReactNode;
+  /** The bar's ground: the plain blue, or the gradient of the pages whose title is a control. */
+  variant?: 'plain' | 'gradient';
   /** Whether the back arrow shows; default true. */
   enableBack?: boolean;
   /** What the back arrow does; by default the top page is popped if it can be. */
@@ -16,13 +18,14 @@ interface BaseAppBarProps {
 /** The app's page bar: blue, centred white title, optional back arrow and one right action. */
 export function BaseAppBar({
   titleName,
+  variant = 'plain',
   enableBack = true,
   onBackPressed,
   right,
 }: BaseAppBarProps) {
-  const back = onBackPressed ?? (() => void getIt.get(RouteService).maybePop());
+  const back = onBackPressed ?? (() => void routes().maybePop());
   return (
-    <header className={styles.bar}>
+    <header className={variant === 'gradient' ? `${styles.bar} ${styles.gradient}` : styles.bar}>
       <div className={styles.leading}>
         {enableBack && (
           <button type="button" className={styles.back} aria-label="返回" onClick={back}>
@@ -39,7 +42,7 @@ export function BaseAppBar({
           </button>
         )}
       </div>
-      <h1 className={styles.title}>{titleName}</h1>
+      {typeof titleName === 'string' ? <h1 className={styles.title}>{titleName}</h1> : titleName}
       <div className={styles.actions}>{right}</div>
     </header>
   );

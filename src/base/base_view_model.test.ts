@@ -52,6 +52,20 @@ describe('execute', () => {
     expect(onError).not.toHaveBeenCalled();
   });
 
+  test('a call given as a function starts while the page lives, never after dispose', async () => {
+    const vm = new TestViewModel();
+    const call = vi.fn(() => Promise.resolve(7));
+    const onData = vi.fn();
+    vm.execute(call, onData);
+    await settle();
+    expect(onData).toHaveBeenCalledExactlyOnceWith(7);
+    vm.dispose();
+    vm.execute(call, onData);
+    await settle();
+    expect(call).toHaveBeenCalledOnce();
+    expect(onData).toHaveBeenCalledOnce();
+  });
+
   test('an exception thrown by onData is reported, never handed to onError', async () => {
     const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
     const vm = new TestViewModel();

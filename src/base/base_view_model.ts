@@ -61,12 +61,18 @@ export abstract class BaseViewModel<A = unknown> extends ChangeNotifier {
   /**
    * Runs `onData` or `onError` with the promise's outcome, unless the view model has been
    * disposed by then. A throw inside `onData` is reported as uncaught; it never reaches `onError`.
+   * Given as a function, the call starts only while the page lives: a request that a late answer
+   * would start (`.then` chains, loops over a list) is never sent for a page that has closed.
    */
   execute<T>(
-    future: Promise<T>,
+    future: Promise<T> | (() => Promise<T>),
     onData: (value: T) => void,
     onError?: (error: unknown) => void,
   ): void {
+    if (typeof future === 'function') {
+      if (this.disposed) return;
+      future = future();
+    }
     const subscription: Subscription = { cancelled: false };
     this.subscriptions.push(subscription);
     future.then(

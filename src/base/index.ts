@@ -10,12 +10,12 @@
  *    Pushing checks the name and the arguments when compiled; what a push returns settles when
  *    the pushed page leaves the stack:
  *
- *      getIt.get(RouteService).pushNamed('/viewShow', { projectId: 7 });
- *      refreshOnReturn(routes.pushNamed('/questionInfo', { inspectId, inType: 1, categoryType: 1 }),
+ *      routes().pushNamed('/viewShow', { projectId: 7 });   // routes: common/locator
+ *      refreshOnReturn(routes().pushNamed('/questionInfo', { inspectId, inType: 1, categoryType: 1 }),
  *        () => vm.refresh());
  *
  *    A table of entries that each open a page holds `RoutePush` values ({ name, args }) and
- *    opens one with `routes.push(entry)`.
+ *    opens one with `routes().push(entry)`.
  *
  * 2. The view model gets the route's arguments, typed, in `onViewReady`:
  *
@@ -57,7 +57,14 @@
  * - Paged lists: extend `BasePullLoadViewModel<Row>` (`<Row, RouteArgsOf<...>>` with arguments), implement `loadData({ page })`, call
  *   `this.initData()` at the end of `onViewReady`, and render the rows inside
  *   `<RefreshList controller={vm.refreshController} onRefresh={refreshOnPullDown(vm)}
- *   onLoading={loadMoreOnPullUp(vm)}>`. Call `vm.refresh()` after a filter change.
+ *   onLoading={loadMoreOnPullUp(vm)}>`. Call `vm.refresh()` after a filter change, and
+ *   name what `loadData` reads besides the page in `queryKey()` (day, range, chip, filter): a
+ *   failed reload of a changed query then shows that query's error view, never the old rows,
+ *   and a pull-up asks only the next page of the rows shown. `hasEnd = false`: a list whose
+ *   short page ends nothing (every pull-up asks again).
+ * - A request that an answer starts (a `.then` chain, one call per listed device) goes to
+ *   `execute` as a function, `this.execute(() => Repo.instance.call(...), onData)`: it is
+ *   never sent once the page has closed.
  * - Renders: each `notifyListeners()` renders at once; a view model whose many answers land
  *   together says `protected override readonly notices = 'perTask'` to render once per task.
  * - Status box: `StatusDialogHelper.loading(this.context, S.current.waiting)`, then

@@ -24,6 +24,9 @@ class Locator {
 
 export const getIt = new Locator();
 
+/** The app's one RouteService: how pages open and leave one another. */
+export const routes = (): RouteService => getIt.get(RouteService);
+
 /** Registers the one RouteService with its navigator; later calls keep the first one. */
 export function setupLocator(): void {
   if (getIt.isRegistered(RouteService)) return;

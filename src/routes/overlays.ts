@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { getIt } from '../common/locator';
+import { getIt, routes } from '../common/locator';
 import type { NavigatorState } from './navigator';
 import type { OverlayOptions } from './overlay_stack';
 import { useRouteEntry } from './route_entry';
@@ -10,7 +10,7 @@ import { RouteService } from './route_service';
 
 function navigator(): NavigatorState | undefined {
   if (!getIt.isRegistered(RouteService)) return undefined;
-  return getIt.get(RouteService).key?.currentState;
+  return routes().key?.currentState;
 }
 
 /**

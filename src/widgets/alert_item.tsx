@@ -102,7 +102,7 @@ export const Alert = {
       closeOnMaskClick: false,
       afterClose: untie,
       className: styles.dialog,
-      bodyStyle: { padding: 0, background: 'none', borderRadius: 0, maxHeight: 'none' },
+      bodyStyle: { padding: 0, background: 'none', borderRadius: 0 },
     });
     return dialog;
   },

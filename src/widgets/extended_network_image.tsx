@@ -2,7 +2,8 @@ import { useState, type CSSProperties } from 'react';
 import { ImageUtils } from '../utils/image_utils';
 import styles from './extended_network_image.module.css';
 
-export type BoxFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down';
+/** The CSS fits, and `fitWidth`: as wide as the box, its height following, centred and clipped. */
+export type BoxFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down' | 'fitWidth';
 export type BoxShape = 'rectangle' | 'circle';
 
 export interface ExtendedNetworkImageProps {
@@ -65,8 +66,14 @@ function NetworkImage({
       )}
       {address && status !== 'failed' && (
         <img
-          className={loaded ? styles.image : `${styles.image} ${styles.loading}`}
-          style={{ objectFit: fit }}
+          className={[
+            styles.image,
+            fit === 'fitWidth' && styles.fitWidth,
+            !loaded && styles.loading,
+          ]
+            .filter(Boolean)
+            .join(' ')}
+          style={fit === 'fitWidth' ? undefined : { objectFit: fit }}
           src={address}
           alt=""
           onLoad={() => setStatus('loaded')}

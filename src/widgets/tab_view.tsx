@@ -54,7 +54,7 @@ export function TabBar({ controller, titles, indicator = false }: TabBarProps) {
         onChange={(key) => controller.animateTo(Number(key))}
       >
         {titles.map((title, i) => (
-          <Tabs.Tab key={String(i)} title={title} />
+          <Tabs.Tab key={String(i)} title={<span className={styles.label}>{title}</span>} />
         ))}
       </Tabs>
     </div>

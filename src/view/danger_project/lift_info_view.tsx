@@ -210,7 +210,7 @@ export function LiftInfoView({
             <div className={styles.driver}>
               <ExtendedNetworkImage
                 src={typeof driver.imageUrl === 'string' ? driver.imageUrl : null}
-                fit="cover"
+                fit="fitWidth"
                 width={sp(60)}
                 height={sp(80)}
                 radius={sp(10)}

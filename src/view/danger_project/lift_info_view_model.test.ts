@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { CraneInfoEntity } from '../../data/model/sign_task/crane_info_entity';
 import { CraneIntrodusEntity } from '../../data/model/sign_task/crane_introdus_entity';
+import { LiftIntroduceEntity } from '../../data/model/sign_task/lift_introduce_entity';
 import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
 import * as toast from '../../widgets/toast';
 import { CraneLiftInfoViewModel, CustomLiftInfoViewModel } from './lift_info_view_model';
@@ -84,4 +85,80 @@ test('the hoist has three gauges in its second row and its own parameter rows', 
   expect(vm.titleList2).toEqual(['倾角X', '倾角Y', '当前载人']);
   expect(vm.maxList1).toEqual([60, 100, 4, 540]);
   expect(vm.deviceParamTitleList.at(-1)).toBe('防坠安全器型号');
+});
+
+// [title, unit, maximum, value shown for the wire value 12.345] per gauge, row 1 then row 2:
+// two decimals first (12.35), then the gauge's own.
+test.each([
+  [
+    'crane',
+    () => new CraneLiftInfoViewModel(),
+    [
+      [
+        ['幅度', 'm', 60, '12.35'],
+        ['高度', 'm', 100, '12.4'],
+        ['倾角', '°', 4, '12.35'],
+        ['转角', '°', 540, '12.35'],
+      ],
+      [
+        ['吊重', 't', 6, '12.35'],
+        ['负荷比', '%', 100, '12'],
+        ['力矩比', '°', 80, '12.4'],
+        ['风速', 'm/s', 6, '12.35'],
+      ],
+    ],
+  ],
+  [
+    'hoist',
+    () => new CustomLiftInfoViewModel(),
+    [
+      [
+        ['当前载重', 'kg', 60, '12.4'],
+        ['载重比', '%', 100, '12.4'],
+        ['当前速度', 'm/s', 4, '12.4'],
+        ['当前高度', 'm', 540, '12.4'],
+      ],
+      [
+        ['倾角X', '°', 6, '12.4'],
+        ['倾角Y', '°', 100, '12.4'],
+        ['当前载人', '人', 80, '12'],
+      ],
+    ],
+  ],
+] as const)('the %s gauges: titles, units, maxima and decimals', async (_kind, create, rows) => {
+  const keys = [
+    'radius',
+    'height',
+    'tilt',
+    'angle',
+    'loadweight',
+    'weightpercent',
+    'moment',
+    'windspeed',
+    'weight',
+    'speed',
+    'tilt1',
+    'tilt2',
+    'personnum',
+  ];
+  const line = Object.fromEntries(keys.map((k) => [k, '12.345']));
+  for (const name of ['getCraneIntroduceData', 'getLiftIntroduceData'] as const)
+    (
+      vi.spyOn(SignTaskRepo.instance, name) as unknown as { mockResolvedValue(v: unknown): void }
+    ).mockResolvedValue([
+      name === 'getCraneIntroduceData'
+        ? CraneIntrodusEntity.fromJson(line)
+        : LiftIntroduceEntity.fromJson(line),
+    ]);
+  const vm = create();
+  vm.getCraneIntroduce('D1');
+  await settle();
+  const shown = (r: 0 | 1) =>
+    (r === 0 ? vm.titleList1 : vm.titleList2).map((title, i) => [
+      title,
+      (r === 0 ? vm.unitList1 : vm.unitList2)[i],
+      (r === 0 ? vm.maxList1 : vm.maxList2)[i],
+      (r === 0 ? vm.valueList1 : vm.valueList2)[i],
+    ]);
+  expect([shown(0), shown(1)]).toEqual(rows);
 });

@@ -8,8 +8,7 @@ import type { CustomLiftDeviceEntity } from '../../data/model/sign_task/custom_l
 import { MainRepo } from '../../data/repository/remote/main_repo';
 import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
 import type { RouteArgsOf } from '../../routes/route_args';
-import { RouteService } from '../../routes/route_service';
-import { getIt } from '../../common/locator';
+import { routes } from '../../common/locator';
 import { Session } from '../../utils/session';
 import { showToast } from '../../widgets/toast';
 import { countDangers, dangerList } from './danger_counts';
@@ -115,7 +114,7 @@ abstract class LiftOverviewViewModel<D extends DeviceEntity> extends BaseViewMod
     const type = this.dangerList[index];
     if (!(Number.parseInt(count, 10) >= 1)) return showToast(`今日没有${type}数据`);
     const step = this.mainQualityEntity?.pagedata?.pageCount ?? 0;
-    getIt.get(RouteService).pushNamed('craneLiftInfo', { type, dType: this.dType, step });
+    routes().pushNamed('craneLiftInfo', { type, dType: this.dType, step });
   }
 
   openDevice(index: number) {
@@ -141,7 +140,7 @@ export class CraneListViewModel extends LiftOverviewViewModel<CraneAllDeviceEnti
     return entity?.crane ?? [];
   }
   protected pushDevice(args: RouteArgsOf<'craneLiftDeviceInfo'>) {
-    getIt.get(RouteService).pushNamed('craneLiftDeviceInfo', args);
+    routes().pushNamed('craneLiftDeviceInfo', args);
   }
 }
 
@@ -157,6 +156,6 @@ export class CustomLiftViewModel extends LiftOverviewViewModel<CustomLiftDeviceE
     return entity?.elevator ?? [];
   }
   protected pushDevice(args: RouteArgsOf<'customLiftInfoView'>) {
-    getIt.get(RouteService).pushNamed('customLiftInfoView', args);
+    routes().pushNamed('customLiftInfoView', args);
   }
 }

@@ -22,6 +22,7 @@ describe('registration rows', () => {
     [false, '暂无数据'],
     [null, '暂无数据'],
     ['false', '暂无数据'],
+    ['', '暂无数据'],
     ['江苏省特种设备安全监督检验研究院', '江苏省特种设备安全监督检验研究院'],
     [8, '8'],
   ])('%s shows %s', (value, expected) => {

@@ -68,9 +68,10 @@ export function gaugeText(value: unknown, decimals: number): string {
   return toDecimals(NumUtil.getNumByValueDouble(reading, 2)!, decimals);
 }
 
-/** A registration row's text: "暂无数据" for a field the server left empty (false or null). */
+/** A registration row's text: "暂无数据" for a field the server left empty (false, its text
+ *  "false", '' or null). */
 export function sheetText(value: unknown): string {
-  return String(value) === 'false' ? '暂无数据' : displayText(value, '暂无数据');
+  return displayText(value === 'false' ? false : value, '暂无数据', { blankIsMissing: true });
 }
 
 export const deviceRecordRows: [title: string, key: string][] = [

@@ -18,7 +18,7 @@ export default function FireMonitorInfoView({ args }: PageProps<'fireInfo'>) {
   });
   return (
     <BasePage vm={vm} appBar={<BaseAppBar titleName={shown.titleStr} />}>
-      <ExtendedNetworkImage src={shown.imageUrl} fit="contain" width="100%" height="100%" />
+      <ExtendedNetworkImage src={shown.imageUrl} fit="fitWidth" width="100%" height="100%" />
     </BasePage>
   );
 }

@@ -1,9 +1,8 @@
 import { BaseAppBar } from '../../base/base_app_bar';
 import { BasePage, useBaseState } from '../../base/base_state';
-import { getIt } from '../../common/locator';
+import { routes } from '../../common/locator';
 import type { FireMonitorWarningEntity } from '../../data/model/main/fire_monitor_warning_entity';
 import type { PageProps } from '../../routes/route_args';
-import { RouteService } from '../../routes/route_service';
 import { DateUtil } from '../../utils/date_util';
 import { displayText } from '../../utils/display_text';
 import { LineView } from '../../widgets/line_view';
@@ -17,7 +16,7 @@ const alarmTime = (value: unknown) =>
 
 function AlarmRow({ alarm, number }: { alarm: FireMonitorWarningEntity; number: number }) {
   const open = () =>
-    void getIt.get(RouteService).pushNamed('fireInfo', {
+    void routes().pushNamed('fireInfo', {
       imageUrl: displayText(alarm.alarmpicurl, ''),
       titleStr: displayText(alarm.name, '详情'),
     });

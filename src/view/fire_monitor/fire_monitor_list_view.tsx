@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseAppBar } from '../../base/base_app_bar';
 import { BasePage, useBaseState } from '../../base/base_state';
-import { getIt } from '../../common/locator';
-import { RouteService } from '../../routes/route_service';
+import { routes } from '../../common/locator';
 import { ImageUtils } from '../../utils/image_utils';
 import { showToast } from '../../widgets/toast';
 import styles from './fire_monitor_list_view.module.css';
@@ -54,7 +53,7 @@ function Card({
 export default function FireMonitorListView() {
   const vm = useBaseState(() => new FireMonitorListViewModel());
   const openThermal = () =>
-    void getIt.get(RouteService).pushNamed('fireMonitorWarning', { url: vm.firstFireStream });
+    void routes().pushNamed('fireMonitorWarning', { url: vm.firstFireStream });
   return (
     <BasePage vm={vm} appBar={<BaseAppBar titleName="烟火检测" />}>
       <div className={styles.page}>

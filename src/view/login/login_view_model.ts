@@ -3,13 +3,12 @@ import { BaseViewModel } from '../../base/base_view_model';
 import { dismissLoadingOnError } from '../../base/callbacks';
 import type { PageContext } from '../../base/page_context';
 import { StatusDialogHelper } from '../../base/status_dialog_helper';
-import { getIt } from '../../common/locator';
+import { routes } from '../../common/locator';
 import type { CommonLoginEntity } from '../../data/model/entity/common_login_entity';
 import type { LoginEntity } from '../../data/model/entity/login_entity';
 import { VennorAppRepo } from '../../data/repository/remote/vennor_app_repo';
 import { S } from '../../generated/l10n';
 import { settings } from '../../global/settings';
-import { RouteService } from '../../routes/route_service';
 import { Session, variantOfWord } from '../../utils/session';
 import { TokenCacheManager } from '../../utils/token_cache_manager';
 import { UserInfoCacheManager } from '../../utils/user_info_cache_manager';
@@ -112,7 +111,7 @@ export class LoginViewModel extends BaseViewModel {
   private openSession(token: string, user: LoginEntity): void {
     TokenCacheManager.put(token);
     UserInfoCacheManager.put(user);
-    void getIt.get(RouteService).pushReplacementNamed('/home');
+    void routes().pushReplacementNamed('/home');
     this.endAttempt();
   }
 

@@ -1,9 +1,8 @@
 import { Dialog, Input, NavBar } from 'antd-mobile';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { getIt } from '../../common/locator';
+import { routes } from '../../common/locator';
 import { ImagePicker, type ImageSource, type PickLimits } from '../../platform/image_picker';
 import { tieOverlay } from '../../routes/overlays';
-import { RouteService } from '../../routes/route_service';
 import styles from './my_home_test_page.module.css';
 
 // A page for trying out the image picker: pick from the gallery or the camera, with optional
@@ -173,7 +172,7 @@ export default function MyHomeTESTPage() {
   };
   return (
     <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => void getIt.get(RouteService).maybePop()}>
+      <NavBar className={styles.bar} onBack={() => void routes().maybePop()}>
         widget.title
       </NavBar>
       <main className={styles.body}>{mode.isVideo ? null : previewImage()}</main>

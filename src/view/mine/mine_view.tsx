@@ -1,8 +1,7 @@
 import { BaseAppBar } from '../../base/base_app_bar';
 import { BasePage, useBaseState } from '../../base/base_state';
-import { getIt } from '../../common/locator';
+import { routes } from '../../common/locator';
 import { settings } from '../../global/settings';
-import { RouteService } from '../../routes/route_service';
 import { ImageUtils } from '../../utils/image_utils';
 import { Session } from '../../utils/session';
 import { UserInfoCacheManager } from '../../utils/user_info_cache_manager';
@@ -15,7 +14,7 @@ import styles from './mine_view.module.css';
 function signOut(): void {
   Session.end();
   // The whole stack goes, so going back cannot return into the ended session.
-  void getIt.get(RouteService).pushNamedAndRemoveAll('/login');
+  void routes().pushNamedAndRemoveAll('/login');
 }
 
 function _createMineInfo() {

@@ -1,11 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { BasePage, useBaseState } from '../../base/base_state';
-import { getIt } from '../../common/locator';
+import { routes } from '../../common/locator';
 import type { GroupCategoryEntity } from '../../data/model/main/group_category_entity';
 import type { JobCategoryEntity } from '../../data/model/main/job_category_entity';
 import type { Json } from '../../data/model/record_kit';
 import type { PersonListInfo } from '../../data/model/sign_task/person_list_info';
-import { RouteService } from '../../routes/route_service';
 import { ImageUtils } from '../../utils/image_utils';
 import { getSuAnMa, PersonAttendaceViewModel } from './person_attendace_view_model';
 import { WindowedList } from '../../widgets/windowed_list';
@@ -38,7 +37,7 @@ function typeWidget(vm: PersonAttendaceViewModel) {
   return (
     <div className={styles.panel}>
       {/* Hidden, not removed: the rows keep their chosen chip while collapsed. */}
-      <div hidden={vm.isHide}>
+      <div className={styles.chips} hidden={vm.isHide}>
         {chipRow(vm.jobOptions, '工种', (t) => vm.onJobSelected(t))}
         {chipRow(vm.groupOptions, '班组', (t) => vm.onGroupSelected(t))}
         {chipRow(vm.codeOptions, '苏安码', (t) => vm.onCodeSelected(t))}
@@ -83,7 +82,7 @@ const ROW_HEIGHT = 50;
 function itemBuilder(row: PersonListInfo) {
   const present = row.kqflag === '1';
   const open = () =>
-    void getIt.get(RouteService).pushNamed('/personInfoView', {
+    void routes().pushNamed('/personInfoView', {
       worker_id: typeof row.workerid === 'number' ? row.workerid : null,
       name: typeof row.workername === 'string' ? row.workername : null,
     });

@@ -1,9 +1,8 @@
 import { DotLoading } from 'antd-mobile';
 import { BaseAppBar } from '../../base/base_app_bar';
 import { BasePage, useBaseState } from '../../base/base_state';
-import { getIt } from '../../common/locator';
+import { routes } from '../../common/locator';
 import type { Eprotection } from '../../data/model/sign_task/side_protect_device_list_entity';
-import { RouteService } from '../../routes/route_service';
 import { displayText } from '../../utils/display_text';
 import { ImageUtils } from '../../utils/image_utils';
 import { EmptyView } from '../../widgets/empty_view';
@@ -35,8 +34,7 @@ function BatteryCell({ vm, device }: { vm: SideProtectViewModel; device: Eprotec
 
 function DeviceCard({ vm, device }: { vm: SideProtectViewModel; device: Eprotection }) {
   const states = vm.warningNumList(device);
-  const open = () =>
-    void getIt.get(RouteService).pushNamed('sideProtectInfo', { warning: vm.recordOf(device) });
+  const open = () => void routes().pushNamed('sideProtectInfo', { warning: vm.recordOf(device) });
   return (
     <article className={styles.card} onClick={open}>
       <div className={styles.top}>

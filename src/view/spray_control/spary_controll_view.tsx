@@ -1,10 +1,9 @@
 import { CenterPopup } from 'antd-mobile';
 import { useState } from 'react';
 import { useBaseState } from '../../base/base_state';
-import { getIt } from '../../common/locator';
+import { routes } from '../../common/locator';
 import type { Spray } from '../../data/model/sign_task/spray_controll_spray_device_entity';
 import type { DustDeviceEntity } from '../../data/model/sign_task/dust_device_entity';
-import { RouteService } from '../../routes/route_service';
 import { ImageUtils } from '../../utils/image_utils';
 import { displayText } from '../../utils/display_text';
 import { NumUtil } from '../../utils/num_util';
@@ -28,7 +27,6 @@ import { SparyControllViewModel, type SprayOperation } from './spary_controll_vi
 import styles from './spary_controll_view.module.css';
 
 const NOTICE_PM10 = 100;
-const routes = () => getIt.get(RouteService);
 
 /** What the tile at (row, index) opens: its dialog title and chart lists, none for 风向. */
 function chartOf(
@@ -90,13 +88,6 @@ function TodayWarnings({ vm }: { vm: SparyControllViewModel }) {
   );
 }
 
-/** A text of the status record, or "--" when the server left it out or empty. */
-function statusText(value: unknown): string {
-  return value === null || value === undefined || value === false || value === ''
-    ? '--'
-    : displayText(value, '--');
-}
-
 function SprayCard({
   device,
   status,
@@ -127,9 +118,9 @@ function SprayCard({
         <div className={styles.gap} />
         {status
           ? creatDustDeviceTitleWidget(
-              statusText(run?.openTime),
-              `${statusText(run?.runTime)}小时`,
-              `${statusText(status.todayRunTime)}小时`,
+              displayText(run?.openTime, '--', { blankIsMissing: true }),
+              `${displayText(run?.runTime, '--', { blankIsMissing: true })}小时`,
+              `${displayText(status.todayRunTime, '--', { blankIsMissing: true })}小时`,
             )
           : creatDustDeviceTitleWidget('--', '--', '--')}
         <div className={styles.switch}>
@@ -152,7 +143,7 @@ function SprayCard({
   );
 }
 
-function CurrentDevices({ vm, rebuild }: { vm: SparyControllViewModel; rebuild: () => void }) {
+function CurrentDevices({ vm }: { vm: SparyControllViewModel }) {
   const devices = vm.deviceSprayListMap?.spray ?? [];
   const command = (device: Spray, operation: SprayOperation) => {
     const iotNumber = displayText(device.iotnumber, '');
@@ -168,7 +159,7 @@ function CurrentDevices({ vm, rebuild }: { vm: SparyControllViewModel; rebuild: 
       message,
       certainPressed: (shown) => {
         shown.close();
-        return vm.getSprayControl(iotNumber, operation, () => vm.getDustDevice(iotNumber, rebuild));
+        return vm.getSprayControl(iotNumber, operation, () => vm.getDustDevice(iotNumber));
       },
     });
     vm.context?.onClose(dialog.close);
@@ -198,7 +189,6 @@ function CurrentDevices({ vm, rebuild }: { vm: SparyControllViewModel; rebuild: 
 /** The dust and spray page: air quality, readings, today's alarms and the spray devices. */
 export default function SparyControllView() {
   const vm = useBaseState(() => new SparyControllViewModel());
-  const [, setBuilds] = useState(0);
   const [chart, setChart] = useState<SparyControllDialogViewProps>();
   const openChart = (row: 1 | 2) => (index: number) => {
     if (vm.dustPMInfoList.length === 0) return showToast('暂无数据');
@@ -226,9 +216,7 @@ export default function SparyControllView() {
           )}
         </section>
         <TodayWarnings vm={vm} />
-        {vm.allDustDeviceEntityList.length > 0 && (
-          <CurrentDevices vm={vm} rebuild={() => setBuilds((n) => n + 1)} />
-        )}
+        {vm.allDustDeviceEntityList.length > 0 && <CurrentDevices vm={vm} />}
       </div>
       <h1 className={styles.title}>扬尘管控</h1>
       <button

@@ -4,6 +4,7 @@ import { StatusDialogHelper } from '../../base/status_dialog_helper';
 import { DustPMEntity } from '../../data/model/reading/dust_pm_entity';
 import { SparyControllEntity } from '../../data/model/reading/spary_controll_entity';
 import { DustDeviceEntity } from '../../data/model/sign_task/dust_device_entity';
+import { SprayControllSprayDeviceEntity } from '../../data/model/sign_task/spray_controll_spray_device_entity';
 import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
 import * as toast from '../../widgets/toast';
 import { SparyControllViewModel, pm10Colors } from './spary_controll_view_model';
@@ -73,6 +74,20 @@ test('status answers land on their own device, in whatever order they arrive', a
   expect(vm.allDustDeviceEntityList.map((e) => e[0].name)).toEqual(['B', 'A']);
   expect(vm.statusOf('B')?.firstStatusDetail).toBe('关闭');
   expect(vm.statusOf('C')).toBeUndefined();
+});
+
+test('a sprayer list that answers after the page has gone asks no status', async () => {
+  let answer!: (v: SprayControllSprayDeviceEntity) => void;
+  vi.spyOn(SignTaskRepo.instance, 'getSparySprayDeviceData').mockImplementation(
+    () => new Promise((resolve) => (answer = resolve)),
+  );
+  const statusCalls = vi.spyOn(SignTaskRepo.instance, 'getDustDeviceData');
+  const vm = viewModel();
+  vm.getDustSprayList();
+  vm.dispose();
+  answer(SprayControllSprayDeviceEntity.fromJson({ spray: [{ iotnumber: 'PL1' }] }));
+  await settle();
+  expect(statusCalls).not.toHaveBeenCalled();
 });
 
 describe('hourly readings', () => {

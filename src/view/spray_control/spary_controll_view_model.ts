@@ -1,3 +1,4 @@
+import { displayText } from '../../utils/display_text';
 import { ActionGuard } from '../../base/action_guard';
 import { BaseViewModel } from '../../base/base_view_model';
 import { toastServerDataError } from '../../base/callbacks';
@@ -37,12 +38,6 @@ export function pm10Colors(pm10: unknown): readonly [string, string] {
 /** A reading as it goes on a chart: missing or "无" counts as 0, as does an unreadable text. */
 function chartValue(value: unknown): number {
   return NumUtil.parseDecimal(value) ?? 0;
-}
-
-/** A reading as a tile shows it: the text, or `fallback` when the server left it out. */
-function tileText(value: unknown, fallback: string): string {
-  if (value === null || value === undefined || value === false || value === '') return fallback;
-  return String(value);
 }
 
 const byYDescending = (a: ChartPoint, b: ChartPoint) => b.y - a.y;
@@ -112,11 +107,15 @@ export class SparyControllViewModel extends BaseViewModel {
         if (list.length === 0) return showToast('暂无数据');
         const r = list[0];
         this.sparyControllInfoList = list;
-        this.pm25NumList = [tileText(r.pm25, '0'), tileText(r.pm10, '0'), tileText(r.tsp, '0')];
+        this.pm25NumList = [
+          displayText(r.pm25, '0', { blankIsMissing: true }),
+          displayText(r.pm10, '0', { blankIsMissing: true }),
+          displayText(r.tsp, '0', { blankIsMissing: true }),
+        ];
         this.windNumList = [
-          tileText(r.windspeed, '0'),
-          tileText(r.noise, '0'),
-          tileText(r.winddirection, '无'),
+          displayText(r.windspeed, '0', { blankIsMissing: true }),
+          displayText(r.noise, '0', { blankIsMissing: true }),
+          displayText(r.winddirection, '无', { blankIsMissing: true }),
         ];
         this.notifyListeners();
       },
@@ -172,10 +171,13 @@ export class SparyControllViewModel extends BaseViewModel {
       .catch(toastServerDataError);
   }
 
-  /** One device's status; answers are matched to their device by its iot number, in any order. */
-  getDustDevice(iotNumber: string, callback: () => void = () => {}): void {
+  /**
+   * One device's status; answers are matched to their device by its iot number, in any order.
+   * Its notification redraws the card (after a command too).
+   */
+  getDustDevice(iotNumber: string): void {
     this.execute(
-      SignTaskRepo.instance.getDustDeviceData({ iotNumber }),
+      () => SignTaskRepo.instance.getDustDeviceData({ iotNumber }),
       (answer) => {
         if (!answer) return;
         this.dustDeviceEntityList = answer;
@@ -185,7 +187,6 @@ export class SparyControllViewModel extends BaseViewModel {
         else this.allDustDeviceEntityList[at] = answer;
         this.allDustDeviceEntityList = [...this.allDustDeviceEntityList];
         this.notifyListeners();
-        callback();
       },
       toastServerDataError,
     );

@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { getIt } from '../../common/locator';
+import { routes } from '../../common/locator';
 import type { RouteName } from '../../routes/route_args';
 import { useIsTopRoute } from '../../routes/route_entry';
-import { RouteService } from '../../routes/route_service';
 import type { PageProps } from '../../routes/route_args';
 import { showToast } from '../../widgets/toast';
 import { QoPickerTool } from '../tools/qo_picker_tool';
@@ -15,7 +14,7 @@ export default function NavigationHarness({ args }: PageProps<'/e2e/navigation'>
   const isTop = useIsTopRoute();
   const [text, setText] = useState('');
   const [returns, setReturns] = useState(0);
-  const routeService = getIt.get(RouteService);
+  const routeService = routes();
 
   return (
     <div style={{ padding: 16 }}>

@@ -3,12 +3,11 @@ import { ActionGuard } from '../../base/action_guard';
 import { toastRefusal } from '../../base/callbacks';
 import type { PageContext } from '../../base/page_context';
 import { StatusDialogHelper } from '../../base/status_dialog_helper';
-import { getIt } from '../../common/locator';
+import { routes } from '../../common/locator';
 import type { TodayDangerInfoEntity } from '../../data/model/main/today_danger_info_entity';
 import { MainRepo } from '../../data/repository/remote/main_repo';
 import { S } from '../../generated/l10n';
 import type { RouteArgsOf } from '../../routes/route_args';
-import { RouteService } from '../../routes/route_service';
 import { showToast } from '../../widgets/toast';
 import { TextEditingController } from '../tools/text_editing_controller';
 import { dangerFields, dangerTexts, type DangerTextKey } from './danger_fields';
@@ -111,7 +110,7 @@ export class AddNewDangerViewModel extends BaseViewModel<Args> {
           return;
         }
         showToast(opera === 'add' ? '添加成功' : '更新成功');
-        void getIt.get(RouteService).maybePop();
+        void routes().maybePop();
       },
       () => StatusDialogHelper.fail(this.context, '数据异常，操作失败'),
     );

@@ -1,7 +1,6 @@
 import { memo } from 'react';
-import { getIt } from '../../common/locator';
+import { routes } from '../../common/locator';
 import type { DangerData } from '../../data/model/main/today_danger_list_entity';
-import { RouteService } from '../../routes/route_service';
 import { DateUtil } from '../../utils/date_util';
 import { displayText } from '../../utils/display_text';
 import styles from './danger_card.module.css';
@@ -27,8 +26,7 @@ interface DangerCardProps {
  */
 export const DangerCard = memo(function DangerCard({ row, timePattern, variant }: DangerCardProps) {
   const time = typeof row.uploadTime === 'string' ? row.uploadTime : null;
-  const open = () =>
-    void getIt.get(RouteService).pushNamed('/dangerInfo', { riskId: riskIdOf(row) });
+  const open = () => void routes().pushNamed('/dangerInfo', { riskId: riskIdOf(row) });
   return (
     <div className={`${styles.card} ${styles[variant]}`} role="button" tabIndex={0} onClick={open}>
       <div className={styles.name}>{displayText(row.name, '')}</div>

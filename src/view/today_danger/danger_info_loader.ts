@@ -1,13 +1,12 @@
 import type { BaseViewModel } from '../../base/base_view_model';
 import { StatusDialogHelper } from '../../base/status_dialog_helper';
-import { getIt } from '../../common/locator';
+import { routes } from '../../common/locator';
 import type { TodayDangerInfoEntity } from '../../data/model/main/today_danger_info_entity';
 import { MainRepo } from '../../data/repository/remote/main_repo';
-import { RouteService } from '../../routes/route_service';
 import { showToast } from '../../widgets/toast';
 
 function close(): void {
-  void getIt.get(RouteService).maybePop();
+  void routes().maybePop();
 }
 
 function failAndClose(vm: BaseViewModel): void {

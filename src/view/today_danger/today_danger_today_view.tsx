@@ -7,10 +7,10 @@ import {
 } from '../../base/base_view_state_widgets';
 import { loadMoreOnPullUp, refreshOnPullDown } from '../../base/callbacks';
 import { ViewState } from '../../base/view_state';
-import { getIt } from '../../common/locator';
+import { routes } from '../../common/locator';
 import type { DangerData } from '../../data/model/main/today_danger_list_entity';
 import type { RouteArgsOf } from '../../routes/route_args';
-import { refreshOnReturn, RouteService } from '../../routes/route_service';
+import { refreshOnReturn } from '../../routes/route_service';
 import { Alert } from '../../widgets/alert_item';
 import { EmptyView } from '../../widgets/empty_view';
 import { RefreshList } from '../../widgets/refresh/refresh_list';
@@ -24,8 +24,6 @@ export interface TodayDangerTodayViewState {
   /** The add form; the list reloads when it closes. */
   addTodayDangerInfo(): void;
 }
-
-const routes = () => getIt.get(RouteService);
 
 /** The risk form, then page 1 again, so a saved note shows at once. */
 function openForm(vm: TodayDangerTodayViewModel, args: RouteArgsOf<'/todayNewAdd'>): void {

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { getIt } from '../../common/locator';
+import { routes } from '../../common/locator';
 import { VideoPlayerController, VideoPlayerView } from '../../platform/video_player';
 import { useIsTopRoute } from '../../routes/route_entry';
-import { RouteService } from '../../routes/route_service';
 
 // A page's live camera player, as every stream page keeps it: created with the page, playing
 // only while the page is on top, and stopped and released whichever way the page is left.
@@ -21,7 +20,7 @@ export function useLivePlayer() {
   useEffect(() => () => release(player), [player]);
   const leave = useCallback(() => {
     release(player);
-    void getIt.get(RouteService).maybePop();
+    void routes().maybePop();
   }, [player]);
   return { player, leave };
 }

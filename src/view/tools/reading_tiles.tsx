@@ -1,3 +1,4 @@
+import { displayText } from '../../utils/display_text';
 import { SCREEN_WIDTH } from '../../res/screen';
 import { TintedAsset } from '../../widgets/tinted_asset';
 import { GaugeBar } from './gauge_bar';
@@ -8,12 +9,6 @@ import styles from './reading_tiles.module.css';
 const GAUGE_WIDTH = (SCREEN_WIDTH - 150) / 3;
 /** Its value is a word (东北), not a number against a limit. */
 const WIND_DIRECTION = '风向';
-
-function displayText(value: unknown): string | null {
-  return value === null || value === undefined || value === false || value === ''
-    ? null
-    : String(value);
-}
 
 /**
  * Three tappable reading tiles of the dust page: caption with an arrow, bar against the limit
@@ -33,7 +28,7 @@ export function creatSmallWithOutTitleItem(
         const isWind = title === WIND_DIRECTION;
         const value = valueList[i];
         const shown = isWind
-          ? displayText(value)
+          ? displayText(value, '', { blankIsMissing: true }) || null
           : readingValue(value) === null
             ? null
             : String(value);

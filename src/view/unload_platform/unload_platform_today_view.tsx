@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
 import { useBaseState } from '../../base/base_state';
-import { getIt } from '../../common/locator';
+import { routes } from '../../common/locator';
 import type {
   Uplatform,
   UploadPlatformDeviceEntity,
 } from '../../data/model/sign_task/upload_platform_device_entity';
-import { RouteService } from '../../routes/route_service';
 import {
   appThirdTextStyle,
   textStyle1466C,
@@ -19,8 +18,6 @@ import { creatWarningItemCheck } from '../tools/monitor_kit';
 import { PlatformWeightChart } from './platform_weight_chart';
 import { iotNumberOf, UnloadPlatformTodayViewModel } from './unload_platform_today_view_model';
 import styles from './unload_platform_today_view.module.css';
-
-const routes = () => getIt.get(RouteService);
 
 function ChipRow({ vm }: { vm: UnloadPlatformTodayViewModel }) {
   const colors = vm.conditionColorList;

@@ -441,7 +441,7 @@ describe('the five accounts each see a dashboard', () => {
     expect(weather![0].date).toBe(DateUtil.formatDate(new Date(), 'yyyy-MM-dd'));
     expect(typeof warnings === 'string' ? 0 : warnings!.pagedata!.pageCount).toBeGreaterThan(0);
     expect(risks!.data!.length).toBeGreaterThan(0);
-    expect(cameras!.some((c) => String(c.hls).endsWith('.m3u8'))).toBe(true);
+    expect(cameras!.some((c) => new URL(String(c.hls)).pathname.endsWith('.m3u8'))).toBe(true);
     expect(fire!.length).toBeGreaterThan(0);
     expect(people!.in).toBeGreaterThan(0);
   });

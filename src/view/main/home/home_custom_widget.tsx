@@ -1,13 +1,12 @@
 import { Swiper } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
-import { getIt } from '../../../common/locator';
+import { routes } from '../../../common/locator';
 import type { Children } from '../../../data/model/main/project_entity';
 import type { DangerData } from '../../../data/model/main/today_danger_list_entity';
 import type { WeatherEntity } from '../../../data/model/main/weather_entity';
 import type { MyData } from '../../../data/model/question/my_question_entity';
 import type { Json } from '../../../data/model/record_kit';
 import type { RouteArgsParam, RouteName } from '../../../routes/route_args';
-import { RouteService } from '../../../routes/route_service';
 import { sp } from '../../../res/screen';
 import { DateUtil } from '../../../utils/date_util';
 import { ImageUtils } from '../../../utils/image_utils';
@@ -24,7 +23,7 @@ import styles from './home_custom_widget.module.css';
 export const dangerTitle = ['施工内容', '作业部位', '危险源', '风险危害', '监控方式', '责任人'];
 
 const push = <N extends RouteName>(route: N, ...args: RouteArgsParam<N>) =>
-  void getIt.get(RouteService).pushNamed(route, ...args);
+  void routes().pushNamed(route, ...args);
 
 /**
  * The weather picture's address: the server's path below the stored base address. A path that

@@ -2,12 +2,11 @@ import { Popup } from 'antd-mobile';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/base_state';
 import { useChangeNotifier } from '../../../base/use_change_notifier';
-import { getIt } from '../../../common/locator';
+import { routes } from '../../../common/locator';
 import { useOverlay } from '../../../routes/overlays';
-import { RouteService } from '../../../routes/route_service';
 import { Session } from '../../../utils/session';
 import { LineView } from '../../../widgets/line_view';
-import { PullDownList } from './pull_down_list';
+import { RefreshPullDown } from '../../../widgets/refresh/refresh_pull_down';
 import { showToast } from '../../../widgets/toast';
 import { creatChartLine } from './home_chart_line';
 import { creatItemCheck } from '../../tools/item_check';
@@ -31,20 +30,19 @@ import styles from './home_custom_widget.module.css';
 
 /** Opens a module tile's page with what it hands over, read at the moment of the tap. */
 function openModule(vm: HomeViewModel, module: HomeModule, openSheet: () => void): void {
-  const routes = getIt.get(RouteService);
   if (module.route === null) return openSheet();
   switch (module.args) {
     case 'categories':
-      void routes.pushNamed(module.route, {
+      void routes().pushNamed(module.route, {
         jobCategoryList: vm.jobCategoryEntityList,
         groupCategoryList: vm.groupCategoryEntityList,
       });
       return;
     case 'project':
-      void routes.pushNamed(module.route, { projectId: vm.currentProjectId });
+      void routes().pushNamed(module.route, { projectId: vm.currentProjectId });
       return;
     case 'none':
-      void routes.pushNamed(module.route);
+      void routes().pushNamed(module.route);
   }
 }
 
@@ -180,7 +178,7 @@ const DangerSheet = memo(function DangerSheet({
   useOverlay(open, onClose);
   const openModule = (route: SheetTile['route']) => {
     onClose();
-    void getIt.get(RouteService).pushNamed(route);
+    void routes().pushNamed(route);
   };
   return (
     <Popup visible={open} onMaskClick={onClose} bodyClassName={styles.sheetBody}>
@@ -189,7 +187,7 @@ const DangerSheet = memo(function DangerSheet({
   );
 });
 
-const Frame = memo(PullDownList);
+const Frame = memo(RefreshPullDown);
 
 /** The home dashboard, the main container's first tab. */
 export function HomeView() {
@@ -201,9 +199,11 @@ export function HomeView() {
   const cards = useMemo(() => <DashboardCards vm={vm} onOpenSheet={openSheet} />, [vm, openSheet]);
   return (
     <BasePage vm={vm}>
-      <Frame controller={vm.refreshController} onRefresh={refresh}>
-        {cards}
-      </Frame>
+      <div className={styles.scroll}>
+        <Frame controller={vm.refreshController} onRefresh={refresh}>
+          {cards}
+        </Frame>
+      </div>
       <DangerSheet open={sheetOpen} onClose={closeSheet} />
     </BasePage>
   );

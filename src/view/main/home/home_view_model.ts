@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../../base/base_view_model';
 import type { PageContext } from '../../../base/page_context';
 import { StatusDialogHelper } from '../../../base/status_dialog_helper';
-import { getIt } from '../../../common/locator';
+import { routes } from '../../../common/locator';
 import { S } from '../../../generated/l10n';
 import type { FireWarningEntity } from '../../../data/model/main/fire_warning_entity';
 import type { GroupCategoryEntity } from '../../../data/model/main/group_category_entity';
@@ -18,7 +18,6 @@ import type { Json } from '../../../data/model/record_kit';
 import { MainRepo } from '../../../data/repository/remote/main_repo';
 import { QuestionRepo } from '../../../data/repository/remote/question_repo';
 import { prefetchWhenIdle } from '../../../routes/prefetch';
-import { RouteService } from '../../../routes/route_service';
 import { Session } from '../../../utils/session';
 import { showToast } from '../../../widgets/toast';
 import { RefreshController } from '../../../widgets/refresh/refresh_controller';
@@ -175,7 +174,7 @@ export class HomeViewModel extends BaseViewModel {
         if (!groups || groups.length === 0) {
           this.endProjectLoad();
           showToast('服务器异常,项目获取失败');
-          void getIt.get(RouteService).pushReplacementNamed('/login');
+          void routes().pushReplacementNamed('/login');
           return;
         }
         this.projectEntityList = groups;
@@ -189,7 +188,7 @@ export class HomeViewModel extends BaseViewModel {
       () => {
         this.endProjectLoad();
         showToast('服务器异常');
-        void getIt.get(RouteService).pushReplacementNamed('/login');
+        void routes().pushReplacementNamed('/login');
       },
     );
   }

@@ -1,6 +1,6 @@
 import { useBaseState } from '../../../base/base_state';
-import { getIt } from '../../../common/locator';
-import { refreshOnReturn, RouteService } from '../../../routes/route_service';
+import { routes } from '../../../common/locator';
+import { refreshOnReturn } from '../../../routes/route_service';
 import { CategoryListViewModel, type CategoryListKind } from './category_list_view_model';
 import { IssueCardList } from './issue_card_list';
 
@@ -16,7 +16,7 @@ export function CategoryListTab({ kind, opens, compact }: CategoryListTabProps) 
   const vm = useBaseState(() => new CategoryListViewModel(kind));
   const open = (id: unknown) =>
     refreshOnReturn(
-      getIt.get(RouteService).pushNamed(opens, { inspectId: typeof id === 'number' ? id : null }),
+      routes().pushNamed(opens, { inspectId: typeof id === 'number' ? id : null }),
       () => vm.refresh(),
     );
   return <IssueCardList vm={vm} compact={compact} onOpen={(row) => open(row.id)} />;

@@ -1,7 +1,7 @@
 import { ActionGuard } from '../../../base/action_guard';
 import type { BaseViewModel } from '../../../base/base_view_model';
 import { StatusDialogHelper } from '../../../base/status_dialog_helper';
-import { getIt } from '../../../common/locator';
+import { routes } from '../../../common/locator';
 import { ErrorHandle } from '../../../data/error_handle';
 import type {
   CommitResultEntity,
@@ -10,7 +10,6 @@ import type {
 import type { Json } from '../../../data/model/record_kit';
 import { ShootDao } from '../../../data/repository/net_work/shoot_dao';
 import { S } from '../../../generated/l10n';
-import { RouteService } from '../../../routes/route_service';
 import { showToast } from '../../../widgets/toast';
 import { QuestionPhotoSet } from './question_photo_set';
 
@@ -146,7 +145,7 @@ export class IssueSubmission {
         this.host.notifyListeners();
         showToast(this.texts.uploaded);
         done();
-        void getIt.get(RouteService).maybePop();
+        void routes().maybePop();
       },
       failed,
     );

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { BaseAppBar } from '../../../base/base_app_bar';
 import { BasePage, useBaseState } from '../../../base/base_state';
-import { getIt } from '../../../common/locator';
+import { routes } from '../../../common/locator';
 import type { VideoInfoEntity } from '../../../data/model/main/video_info_entity';
-import { RouteService } from '../../../routes/route_service';
 import { ImageUtils } from '../../../utils/image_utils';
 import { VideoShowViewModel } from './video_show_view_model';
 import styles from './video_show_view.module.css';
@@ -21,7 +20,7 @@ function ChannelTile({ channel }: { channel: VideoInfoEntity }) {
   const image = channelImage(videoName);
   const [imageMissing, setImageMissing] = useState(false);
   const open = () =>
-    void getIt.get(RouteService).pushNamed('/viewShowInfo', {
+    void routes().pushNamed('/viewShowInfo', {
       hls: String(channel.hls),
       title: displayText(channel.displayName, ''),
     });

@@ -1,7 +1,7 @@
+import { BaseAppBar } from '../../../../base/base_app_bar';
 import { useRef, useState } from 'react';
 import { BasePage, useBaseState } from '../../../../base/base_state';
 import { ImageUtils } from '../../../../utils/image_utils';
-import { GradientAppBar } from '../../../../widgets/gradient_app_bar';
 import { SearchCommonView } from '../../../../widgets/search_common_view';
 import { TabBar, TabPages, useTabController } from '../../../../widgets/tab_view';
 import {
@@ -87,7 +87,7 @@ export default function MyQuestionListView() {
   );
 
   return (
-    <BasePage vm={vm} appBar={<GradientAppBar title={title} action={action} />}>
+    <BasePage vm={vm} appBar={<BaseAppBar variant="gradient" titleName={title} right={action} />}>
       <div className={styles.page}>
         <TabBar controller={tabs} titles={vm.tabTitles} />
         {vm.isOnSearch && (

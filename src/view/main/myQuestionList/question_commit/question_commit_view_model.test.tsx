@@ -102,6 +102,13 @@ describe('categories', () => {
     expect(commit.mock.calls[0][0]).toMatchObject({ categoryID: 2 });
   });
 
+  test('of several "随手拍" entries the last is the one offered', async () => {
+    stubLoads([...groups, { name: '随手拍', category: [{ id: 7, name: '文明' }] }]);
+    const vm = await filledForm();
+    expect(vm.categoryPermissionList.map((c) => c.name)).toEqual(['文明']);
+    expect([vm.selectedCategoryName, vm.categoryID]).toEqual(['文明', 7]);
+  });
+
   test('a tap chooses by name', async () => {
     const vm = await filledForm();
     vm.chooseCategory('安全');

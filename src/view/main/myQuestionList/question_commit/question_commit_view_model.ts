@@ -92,7 +92,8 @@ export class QuestionCommitViewModel extends BaseViewModel {
 
   getCategoryPermissions(): void {
     this.execute(QuestionRepo.instance.getCategoryPermissions(), (groups) => {
-      const group = groups?.find((g: CategoryPermissionEntity) => g.name === REPORT_GROUP);
+      // Every entry of the group is read in turn, so the last one decides.
+      const group = groups?.filter((g: CategoryPermissionEntity) => g.name === REPORT_GROUP).at(-1);
       if (!group?.category?.length) return;
       this.categoryPermissionList = group.category;
       const first = group.category[0];

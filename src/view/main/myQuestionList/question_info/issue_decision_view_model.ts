@@ -1,9 +1,8 @@
 import { ActionGuard } from '../../../../base/action_guard';
 import { StatusDialogHelper } from '../../../../base/status_dialog_helper';
-import { getIt } from '../../../../common/locator';
+import { routes } from '../../../../common/locator';
 import type { JsonMap } from '../../../../data/model/record_kit';
 import { S } from '../../../../generated/l10n';
-import { RouteService } from '../../../../routes/route_service';
 import { displayText } from '../../../../utils/display_text';
 import { showToast } from '../../../../widgets/toast';
 import { IssueViewModel } from './issue_view_model';
@@ -39,7 +38,7 @@ export abstract class IssueDecisionViewModel<
           if (typeof answer === 'string') return showToast(answer);
           const message = displayText(answer.message, '');
           if (message !== '') showToast(message);
-          void getIt.get(RouteService).pop();
+          void routes().pop();
         },
         () => StatusDialogHelper.fail(this.context, '提交失败'),
       );

@@ -2,7 +2,7 @@ import { useState, type MouseEvent, type ReactNode, type RefObject } from 'react
 import { BaseAppBar } from '../../../../base/base_app_bar';
 import { BaseViewStateErrorWidget } from '../../../../base/base_view_state_widgets';
 import type { QuestionInfoEntity } from '../../../../data/model/question/question_info_entity';
-import { DataNullView } from '../../../../widgets/data_null_view';
+import { DataNullView } from '../../../../widgets/empty_view';
 import { IssueHistory } from './issue_history';
 import { IssueSections, PulsingBars } from './issue_sections';
 import type { IssueViewModel } from './issue_view_model';
@@ -19,6 +19,10 @@ export interface IssuePageProps {
   fit?: 'contain' | 'cover';
   /** Whether the issue's rectification shows (a page that records one shows its form instead). */
   rectification?: boolean;
+  /** How a tapped photo shows over the screen: filling it (cover) unless the page says whole. */
+  previewFit?: 'contain' | 'cover';
+  /** The pattern of "整改完成时间"; without it the server's text. */
+  completedTimeFormat?: string;
   scrollRef?: RefObject<HTMLDivElement | null>;
   onClick?: (e: MouseEvent) => void;
 }

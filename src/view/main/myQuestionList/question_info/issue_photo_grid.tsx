@@ -9,12 +9,15 @@ export function previewAddress(url: string): string {
   return url.split('?')[0] ?? '';
 }
 
+/** How a preview shows the photo: whole (contain) or filling the screen, cropped (cover). */
+export type PreviewFit = 'contain' | 'cover';
+
 /** A photo over the whole screen, closed by the round button at its top left. */
-export function previewPhoto(url: string): void {
+export function previewPhoto(url: string, fit: PreviewFit): void {
   unfocusOnTap();
   bottomSheetModel(1, (close) => (
     <div className={styles.preview}>
-      <ExtendedNetworkImage src={previewAddress(url)} fit="cover" radius={6} />
+      <ExtendedNetworkImage src={previewAddress(url)} fit={fit} radius={6} />
       <button type="button" className={styles.back} aria-label="关闭照片" onClick={close}>
         <TintedAsset name="back_gray" width={18} height={18} color="#333" />
       </button>
@@ -22,15 +25,17 @@ export function previewPhoto(url: string): void {
   ));
 }
 
-/** A titled box of an issue's photos, three to a row; a tap opens the photo whole. */
+/** A titled box of an issue's photos, three to a row; a tap opens the photo's preview. */
 export function IssuePhotoGrid({
   title,
   urls,
   fit = 'contain',
+  previewFit,
 }: {
   title: string;
   urls: readonly string[];
   fit?: 'contain' | 'cover';
+  previewFit: PreviewFit;
 }) {
   return (
     <section className={styles.box} aria-label={title}>
@@ -42,7 +47,7 @@ export function IssuePhotoGrid({
             type="button"
             className={styles.cell}
             aria-label={`${title}${i + 1}`}
-            onClick={() => previewPhoto(url)}
+            onClick={() => previewPhoto(url, previewFit)}
           >
             <ExtendedNetworkImage src={url} fit={fit} radius={10} />
           </button>

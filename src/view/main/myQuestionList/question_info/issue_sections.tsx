@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { unfocusOnTap } from '../../../../base/callbacks';
 import type { QuestionInfoEntity } from '../../../../data/model/question/question_info_entity';
+import { DateUtil } from '../../../../utils/date_util';
 import { Session } from '../../../../utils/session';
 import { UserInfoCacheManager } from '../../../../utils/user_info_cache_manager';
 import { CustomCollapseWidget } from '../../../../widgets/custom_collapse_widget';
@@ -14,7 +15,7 @@ import {
   richContentWidget,
 } from '../question_tools_widget';
 import type { IssueDecisionViewModel } from './issue_decision_view_model';
-import { IssuePhotoGrid } from './issue_photo_grid';
+import { IssuePhotoGrid, type PreviewFit } from './issue_photo_grid';
 import { personName, photoUrls, reporterName, valueOrNone } from './issue_texts';
 import styles from './question_info_view.module.css';
 
@@ -85,6 +86,8 @@ export function IssueSections({
   period,
   fit = 'contain',
   rectification = true,
+  previewFit = 'cover',
+  completedTimeFormat,
 }: {
   entity: QuestionInfoEntity;
   reportTime: string;
@@ -93,7 +96,12 @@ export function IssueSections({
   fit?: 'contain' | 'cover';
   /** Whether the rectification (after-photos and measures) shows once there is one. */
   rectification?: boolean;
+  /** How a tapped photo shows over the screen. */
+  previewFit?: PreviewFit;
+  /** The pattern of "整改完成时间" ("" when it is no date); without it the server's text. */
+  completedTimeFormat?: string;
 }) {
+  const completed = entity.rectificationCompleteDatetime;
   const before = photoUrls(entity.rectificationBeforeImageIds);
   const after = photoUrls(entity.rectificationAfterImageIds);
   return (
@@ -109,10 +117,10 @@ export function IssueSections({
           {richContentWidget(period, '修改日期')}
         </div>
       </FoldingSection>
-      <IssuePhotoGrid title="问题照片" urls={before} fit={fit} />
+      <IssuePhotoGrid title="问题照片" urls={before} fit={fit} previewFit={previewFit} />
       {rectification && after.length > 0 && (
         <>
-          <IssuePhotoGrid title="整改后照片" urls={after} fit={fit} />
+          <IssuePhotoGrid title="整改后照片" urls={after} fit={fit} previewFit={previewFit} />
           <FoldingSection title="隐患整改">
             <div className={styles.label}>整改措施</div>
             <DottedLine color={DOTS} />
@@ -120,7 +128,15 @@ export function IssueSections({
             <DottedLine color={DOTS} />
             <div className={styles.lines}>
               {richContentWidget(personName(entity.rectifierName), '整改责任人')}
-              {richContentWidget(valueOrNone(entity.rectificationCompleteDatetime), '整改完成时间')}
+              {richContentWidget(
+                completedTimeFormat === undefined
+                  ? valueOrNone(completed)
+                  : DateUtil.formatDateStr(
+                      typeof completed === 'string' ? completed : null,
+                      completedTimeFormat,
+                    ),
+                '整改完成时间',
+              )}
             </div>
           </FoldingSection>
         </>

@@ -58,6 +58,7 @@ export default function QuestionCommitResolve({ args }: PageProps<'/questionReso
       vm={vm}
       titleName="问题整改"
       rectification={false}
+      previewFit="contain"
       scrollRef={list}
       onClick={hideKeyboard}
       bottom={

@@ -19,6 +19,7 @@ export default function QuestionReviewInfoView({ args }: PageProps<'/questionRev
       vm={vm}
       titleName="复核详情"
       fit="cover"
+      completedTimeFormat="yyyy.MM.dd HH:mm"
       bottom={
         <PrimaryButton
           className={styles.submit}

@@ -1,3 +1,4 @@
+import { displayText } from '../../../../utils/display_text';
 import type { ReactNode } from 'react';
 import { useBaseState, BasePage } from '../../../../base/base_state';
 import type { NoNo, YesYes } from '../../../../data/model/sign_task/sign_task_entity';
@@ -10,8 +11,7 @@ import { scanAndCheckIn } from '../../questionCheck/patrol_check_in';
 import styles from './task_list_tabs.module.css';
 import { TaskListClockViewModel, TaskListUnClockViewModel } from './task_list_view_model';
 
-const orDash = (value: unknown) =>
-  value === null || value === undefined || value === '' ? '-' : String(value);
+const orDash = (value: unknown) => displayText(value, '-', { blankIsMissing: true });
 
 /** A server time as `pattern` writes it; nothing when it is no date-and-time text. */
 function timeText(value: unknown, pattern: string): string {

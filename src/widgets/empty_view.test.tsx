@@ -1,8 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test, vi } from 'vitest';
-import { DataNullView } from './data_null_view';
-import { EmptyView } from './empty_view';
+import { DataNullView, EmptyView } from './empty_view';
 
 describe('placeholders', () => {
   test('DataNullView: "重新获取" calls the retry callback; without one it is disabled', async () => {
