@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   accountOf,
+  answerWith,
   injectFault,
   readLog,
   reset,
@@ -304,3 +305,46 @@ for (const [minute, pm10, over] of [
     );
     await expect(toast(page, '喷淋关闭成功')).toBeVisible();
   });
+
+test('the noise chart keeps its longest left label, "120三级", inside the chart', async ({
+  page,
+}, testInfo) => {
+  const hours = ['08:00', '09:00', '10:00'].map((h, i) => ({
+    hours: h,
+    pm10: '40',
+    pm25: '20',
+    tsp: '60',
+    windspeed: '2',
+    noise: String(80 + i * 5),
+    winddirection: '东',
+  }));
+  const dust = await openDust(page, () =>
+    answerWith({ function_name: '_api_quorlan_dust_iot_param' }, { errcode: 0, data: hours }),
+  );
+  await dust
+    .getByRole('region', { name: '读数' })
+    .getByRole('button')
+    .filter({ has: page.getByText('噪音', { exact: true }) })
+    .tap();
+  const canvas = page.getByRole('img', { name: '今日噪音曲线' }).locator('canvas');
+  await expect(canvas).toHaveCount(1);
+  await page.waitForTimeout(500); // drawn while idle, after its short animation
+  await page.screenshot({ path: testInfo.outputPath('noise_chart.png') });
+  // The labels sit left of the grid: a label cut by the canvas' edge leaves ink in its first
+  // columns; one inside leaves them blank. The label column itself has ink.
+  const inked = (await canvas.evaluate((el: HTMLCanvasElement) => {
+    const data = el.getContext('2d')!.getImageData(0, 0, el.width, el.height);
+    const columns: number[] = [];
+    for (let x = 0; x < Math.min(el.width, 120); x++) {
+      let dark = 0;
+      for (let y = 0; y < el.height; y++) {
+        const i = (y * el.width + x) * 4;
+        if (data.data[i + 3] > 0 && data.data[i] < 180) dark++;
+      }
+      columns.push(dark);
+    }
+    return columns;
+  })) as number[];
+  expect(inked.slice(0, 2)).toEqual([0, 0]);
+  expect(inked.some((n) => n > 0)).toBe(true);
+});

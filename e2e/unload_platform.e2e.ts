@@ -1,6 +1,12 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
-import { accountOf, injectFault, resetInWorkingHours } from './support/sample_server.ts';
+import {
+  accountOf,
+  answerWith,
+  injectFault,
+  resetInWorkingHours,
+} from './support/sample_server.ts';
 import { signIn, topEntry } from './support/session.ts';
+import { scrollToRow } from './support/lists.ts';
 import { topPage } from './support/pages.ts';
 
 // The unloading-platform page as the variant-3 account sees it: today's cards from the sample
@@ -39,6 +45,10 @@ async function openPage(page: Page) {
   await signIn(page, accountOf(3));
   await expect(page.getByRole('combobox', { name: '项目' })).not.toHaveValue('');
   project = await page.getByRole('combobox', { name: '项目' }).inputValue();
+  return openFromHome(page);
+}
+
+async function openFromHome(page: Page) {
   await page
     .getByRole('region', { name: '模块' })
     .getByRole('button', { name: '卸料平台' })
@@ -141,6 +151,55 @@ test('统计 and back keeps the devices; the date row shows only on 统计', asy
     await expect(
       card(page, device.name as string).getByRole('img', { name: /今日载重/ }),
     ).toBeVisible();
+});
+
+test('a chart is drawn once its card shows, and the drawn charts stay through 统计', async ({
+  page,
+}) => {
+  let hourlyCalls = 0;
+  page.on('request', (r) => {
+    if (r.postData()?.includes(`function_name=${HOURLY}&`)) hourlyCalls++;
+  });
+  // Eight cards, twice over each sample platform, so that several lie below the screen.
+  const answers = recordAnswers(page);
+  await openPage(page);
+  await expect.poll(() => answers.devices.length).toBeGreaterThan(1);
+  const sample = answers.devices;
+  await page.goBack();
+  const devices = Array.from({ length: 8 }, (_, i) => ({
+    ...sample[i % sample.length],
+    id: 9000 + i,
+    name: `${i + 1}号平台`,
+  }));
+  await answerWith(
+    { function_name: '_api_quorlan_project_device_list' },
+    { errcode: 0, message: '', data: { uplatform: devices } },
+  );
+  const view = await openFromHome(page);
+  await expect.poll(() => answers.devices.length).toBe(8);
+  const names = devices.map((d) => d.name);
+  const canvas = (name: string) =>
+    card(page, name).getByRole('img', { name: /今日载重/ }).locator('canvas');
+  await expect(canvas(names[0])).toHaveCount(1);
+  // The third card is built (just below the screen) but not in view: no chart set up, even idle.
+  await expect(card(page, names[2])).toHaveCount(1);
+  await expect(card(page, names[2])).not.toBeInViewport();
+  await page.waitForTimeout(1000);
+  await expect(canvas(names[2])).toHaveCount(0);
+
+  const last = await scrollToRow(view, card(page, names.at(-1)!));
+  await expect(canvas(names.at(-1)!)).toHaveCount(1);
+  await canvas(names.at(-1)!).evaluate((el) => el.setAttribute('data-drawn-before', ''));
+  const calls = hourlyCalls;
+
+  await view.getByRole('tab', { name: '统计' }).click();
+  await expect(view.getByText('起始日期')).toBeVisible();
+  await expect(last).toBeHidden();
+  await view.getByRole('tab', { name: '今日' }).click();
+  // The same chart, where it was: nothing built or asked again.
+  await expect(last).toBeInViewport();
+  await expect(canvas(names.at(-1)!)).toHaveAttribute('data-drawn-before', '');
+  expect(hourlyCalls).toBe(calls);
 });
 
 test('the device answer landing while 统计 is shown is no error', async ({ page }) => {

@@ -19,8 +19,12 @@ async function post(path: string, form: Record<string, string>): Promise<unknown
   return answer.data;
 }
 
-/** Signs the account in and makes one call on the issue model. */
-async function call(account: SampleAccount, form: Record<string, string>): Promise<unknown> {
+/** Signs the account in and makes one call on `model`, as the app would. */
+export async function callAs(
+  account: SampleAccount,
+  model: string,
+  form: Record<string, string>,
+): Promise<unknown> {
   const user = (await post('/api/v1/login/0', {
     login: account.login,
     password: account.password,
@@ -28,11 +32,15 @@ async function call(account: SampleAccount, form: Record<string, string>): Promi
   })) as { access_token: unknown };
   return post('/api/v1/getattr/0', {
     access_token: String(user.access_token),
-    model: 'quorlan.inspection',
+    model,
     uid: String(account.uid),
     ...form,
   });
 }
+
+/** One call on the issue model. */
+const call = (account: SampleAccount, form: Record<string, string>) =>
+  callAs(account, 'quorlan.inspection', form);
 
 /** The account's issues whose description is `description`, as the work-order list has them. */
 async function issuesNamed(

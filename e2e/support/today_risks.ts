@@ -1,6 +1,7 @@
 // Today's risks, as several journeys reach them: the page from the dashboard and its form.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { accountOf } from './sample_server.ts';
+import { callAs } from './issues.ts';
+import { accountOf, type SampleAccount } from './sample_server.ts';
 import { topPage } from './pages.ts';
 import { signIn } from './sign_in.ts';
 
@@ -46,4 +47,19 @@ export function riskField(form: Locator, label: string): Locator {
 
 export async function fillRiskForm(form: Locator, texts: Record<string, string>) {
   for (const [label, text] of Object.entries(texts)) await riskField(form, label).fill(text);
+}
+
+/** Notes today's risks `names` on the project, as another user would, newest last. */
+export async function addRisks(
+  account: SampleAccount,
+  projectId: number,
+  names: readonly string[],
+): Promise<void> {
+  for (const name of names)
+    await callAs(account, 'quorlan.today.risk', {
+      function_name: '_api_quorlan_today_risk_add',
+      project_id: String(projectId),
+      content: name,
+      location: '1#楼',
+    });
 }

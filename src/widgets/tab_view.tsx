@@ -73,17 +73,24 @@ function tapBesideLabel(event: MouseEvent<HTMLElement>): void {
 
 interface TabPagesProps {
   controller: TabController;
-  /** Builds the shown tab's page; a tab that leaves the view is discarded with its state. */
+  /**
+   * Builds the shown tab's page; a tab that leaves the view is discarded with its state, unless
+   * it is one of `keep`.
+   */
   children: (index: number) => ReactNode;
+  /** Tabs whose page, once built, stays (hidden, with its size, scroll and charts) while another shows. */
+  keep?: readonly number[];
 }
 
 /** The shown tab's page, filling the rest of its column; a sideways swipe changes the tab. */
-export function TabPages({ controller, children }: TabPagesProps) {
+export function TabPages({ controller, children, keep = [] }: TabPagesProps) {
   const pages = useRef<HTMLDivElement>(null);
+  const [built] = useState(() => new Set<number>());
   const start = useRef<{ x: number; y: number } | null>(null);
   const { index, previousIndex } = controller;
   // The new tab slides in from the side it was swiped (or tapped) from; the first one just shows.
   const from = index === previousIndex ? undefined : previousIndex < index ? 'right' : 'left';
+  if (keep.includes(index)) built.add(index);
 
   useEffect(() => {
     // A sideways drag is taken from the browser, whose own edge swipe would go back a page
@@ -120,9 +127,18 @@ export function TabPages({ controller, children }: TabPagesProps) {
       onTouchEnd={onTouchEnd}
       onTouchCancel={() => (start.current = null)}
     >
-      <div key={index} role="tabpanel" className={styles.page} data-from={from}>
-        {children(index)}
-      </div>
+      {[...new Set([...keep.filter((kept) => built.has(kept)), index])].map((shown) =>
+        // One list of keyed pages: a kept page stays the same element whether shown or not.
+        shown === index ? (
+          <div key={shown} role="tabpanel" className={styles.page} data-from={from}>
+            {children(shown)}
+          </div>
+        ) : (
+          <div key={shown} role="tabpanel" className={styles.kept} inert>
+            {children(shown)}
+          </div>
+        ),
+      )}
     </div>
   );
 }

@@ -13,11 +13,17 @@ describe('counting a day of lifting warnings', () => {
     ['告警 alone is no 报警', rows('限位告警'), 1, ['1', '0', '0']],
     ['rows beyond the page count as 违章', rows('预警'), 4, ['3', '1', '0']],
     ['a 违章 that would be negative shows 0', rows('预警', '报警', '报警'), 1, ['0', '1', '2']],
-    ['a warning_text of false counts as neither', rows(false, null, '报警'), 3, ['2', '0', '1']],
     ['a quiet day', rows(), 0, ['0', '0', '0']],
   ])('%s', (_name, list, pageCount, expected) => {
-    expect(countDangers(list, pageCount).dangerNumList).toEqual(expected);
+    expect(countDangers(list, pageCount)?.dangerNumList).toEqual(expected);
   });
+
+  test.each([[false], [null], [undefined]])(
+    'a warning_text of %s makes the day unreadable',
+    (text) => {
+      expect(countDangers(rows('报警', text), 2)).toBeNull();
+    },
+  );
 
   test.each([
     ['违章', '违章'],

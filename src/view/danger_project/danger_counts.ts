@@ -21,12 +21,17 @@ export interface DangerCounts {
 /**
  * Counts a day's warning rows: a text with "预警" is a 预警 (also when it holds "报警"), else one
  * with "报警" a 告警; every other row the server counted in `pageCount` is a 违章, never below 0.
+ * A row whose warning text is no text (false, null, missing) makes the answer unreadable: null.
  */
-export function countDangers(rows: readonly MainQualityData[], pageCount: number): DangerCounts {
+export function countDangers(
+  rows: readonly MainQualityData[],
+  pageCount: number,
+): DangerCounts | null {
   let totalYJ = 0;
   let totalGJ = 0;
   for (const row of rows) {
-    const text = warningTextOf(row);
+    if (typeof row.warningText !== 'string') return null;
+    const text = row.warningText;
     if (text.includes('预警')) totalYJ++;
     else if (text.includes('报警')) totalGJ++;
   }

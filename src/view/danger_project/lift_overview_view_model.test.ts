@@ -6,6 +6,7 @@ import { MainRepo } from '../../data/repository/remote/main_repo';
 import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
 import { RouteService } from '../../routes/route_service';
 import { stubSession } from '../../test/session_kit';
+import * as toast from '../../widgets/toast';
 import { CraneListViewModel, CustomLiftViewModel } from './lift_overview_view_model';
 
 // The day's badges count the whole day, so the warning log is asked for 1000 rows at once; a
@@ -50,3 +51,31 @@ test.each([
     expect(pushNamed).toHaveBeenCalledWith('craneLiftInfo', { type: '预警', dType, step: 14 });
   },
 );
+
+test.each([
+  [
+    'a row whose warning_text is false: the failure is told, the badges keep theirs',
+    [{ warning_text: '力矩预警' }, { warning_text: false }],
+    3,
+    ['服务器数据异常'],
+  ],
+  ['a row without warning_text: the same', [{ warning_text: '报警' }, {}], 2, ['服务器数据异常']],
+  ['no rows, though the page count says 5: nothing counted, "0" kept', [], 5, []],
+])('%s', async (_case, data, pageCount, toasts) => {
+  const shown: string[] = [];
+  vi.spyOn(toast, 'showToast').mockImplementation((text: string) => void shown.push(text));
+  const repo = SignTaskRepo.instance;
+  vi.spyOn(repo, 'getCraneDeviceData').mockResolvedValue(null);
+  vi.spyOn(repo, 'getCraneWeightData').mockResolvedValue([]);
+  vi.spyOn(MainRepo.instance, 'getWarningInfo').mockResolvedValue(
+    MainQualityEntity.fromJson({
+      data,
+      pagedata: { page_count: pageCount, offset: 0, pagesize: 1000 },
+    }),
+  );
+  const vm = new CraneListViewModel();
+  vm.onViewReady(new PageContext());
+  await settle();
+  expect(vm.dangerNumList).toEqual(['0', '0', '0']);
+  expect(shown).toEqual(toasts);
+});

@@ -90,7 +90,14 @@ abstract class LiftOverviewViewModel<D extends DeviceEntity> extends BaseViewMod
         const pageCount = answer?.pagedata?.pageCount;
         if (!answer || pageCount == null) return this.countsFailed(toastServerDataError);
         this.mainQualityEntity = answer;
-        const counts = countDangers(answer.data ?? [], pageCount);
+        this.totalYJ = 0;
+        this.totalGJ = 0;
+        this.notifyListeners();
+        // A day without rows counts nothing, whatever its page count: the badges keep theirs.
+        if (!answer.data?.length) return;
+        const counts = countDangers(answer.data, pageCount);
+        // An unreadable row fails the count: said, and the badges keep what they showed.
+        if (!counts) return toastServerDataError();
         this.totalYJ = counts.totalYJ;
         this.totalGJ = counts.totalGJ;
         this.dangerNumList.splice(0, 3, ...counts.dangerNumList);

@@ -1,4 +1,5 @@
 import type { EChartsCoreOption } from 'echarts/core';
+import { labelRoom } from '../../widgets/chart/label_room';
 
 // The hourly line charts of the monitoring pages (readings, platform weights, water use): one
 // curved line in a cyan-to-green gradient over an area of the same colours, on a grid with a
@@ -29,9 +30,10 @@ const FROM = '#23B6E6';
 const TO = '#02D39A';
 const AREA_FROM = 'rgba(35, 182, 230, 0.3)';
 const AREA_TO = 'rgba(2, 211, 154, 0.3)';
-/** Room for the labels beside the axis, and the gap between labels and axis. */
+/** Room for the labels under the axis, and the gaps between labels and axes. */
 const LABEL_ROOM = 30;
 const LEFT_GAP = 12;
+const LEFT_FONT_SIZE = 12;
 const BOTTOM_GAP = 18;
 const ANIMATION = { duration: 150, easing: 'linear' } as const;
 
@@ -57,6 +59,14 @@ function finite(n: number, fallback: number): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
+/** Every left label the axis asks for, from 0 to the top. */
+function leftLabels(chart: AreaLineChart, maxY: number, labelInterval: number): string[] {
+  const labels: string[] = [];
+  for (let i = 0; i * labelInterval <= maxY + 1e-9 && i <= 10_000; i++)
+    labels.push(chart.leftLabel(i * labelInterval));
+  return labels;
+}
+
 export function areaLineChartOption(chart: AreaLineChart): EChartsCoreOption {
   // A single point spans no width: the axis gets one unit and the point its dot.
   const maxX = Math.max(finite(chart.maxX, 0), 1);
@@ -73,7 +83,7 @@ export function areaLineChartOption(chart: AreaLineChart): EChartsCoreOption {
       show: true,
       borderColor: GRID_LINE,
       borderWidth: 1,
-      left: LABEL_ROOM + LEFT_GAP,
+      left: labelRoom(leftLabels(chart, maxY, labelInterval), LEFT_FONT_SIZE) + LEFT_GAP,
       right: 12,
       top: 12,
       bottom: LABEL_ROOM + BOTTOM_GAP,
@@ -110,7 +120,7 @@ export function areaLineChartOption(chart: AreaLineChart): EChartsCoreOption {
         splitLine: hidden,
         axisLabel: {
           margin: LEFT_GAP,
-          fontSize: 12,
+          fontSize: LEFT_FONT_SIZE,
           color: '#67727D',
           fontWeight: 400,
           formatter: (y: number) => (onStep(y, labelInterval) ? chart.leftLabel(y) : ''),

@@ -40,6 +40,7 @@ export function PlatformWeightChart({
       <ChartHost
         option={option}
         className={styles.chart}
+        drawInView
         role="img"
         aria-label={`${name}今日载重`}
       />

@@ -1,5 +1,6 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { useBaseState } from '../../base/base_state';
+import { useChangeNotifier } from '../../base/use_change_notifier';
 import { routes } from '../../common/locator';
 import type {
   Uplatform,
@@ -14,6 +15,7 @@ import {
 import { displayText } from '../../utils/display_text';
 import { ImageUtils } from '../../utils/image_utils';
 import { LineView } from '../../widgets/line_view';
+import { WindowedList } from '../../widgets/windowed_list';
 import { creatWarningItemCheck } from '../tools/monitor_kit';
 import { PlatformWeightChart } from './platform_weight_chart';
 import { iotNumberOf, UnloadPlatformTodayViewModel } from './unload_platform_today_view_model';
@@ -85,8 +87,20 @@ function WarningInfo({
   );
 }
 
-function DeviceItem({ vm, device }: { vm: UnloadPlatformTodayViewModel; device: Uplatform }) {
+/** A card's usual height with its chart, in design pixels. */
+const CARD_HEIGHT = 470;
+
+/** One platform's card, drawn again on its own device's answers and on what all cards show. */
+const DeviceItem = memo(function DeviceItem({
+  vm,
+  device,
+}: {
+  vm: UnloadPlatformTodayViewModel;
+  device: Uplatform;
+}) {
   const n = iotNumberOf(device) ?? '';
+  useChangeNotifier(vm.cardNotices(n));
+  useChangeNotifier(vm.allCards);
   const name = displayText(device.name, '');
   const percent = vm.getPercent(n);
   const points = vm.getTabelData(n);
@@ -160,11 +174,11 @@ function DeviceItem({ vm, device }: { vm: UnloadPlatformTodayViewModel; device: 
       )}
     </section>
   );
-}
+});
 
 /**
- * The 今日 tab: chips and one card per platform. It takes the page's device list whenever it is
- * built, so it shows the devices again after the user comes back from 统计.
+ * The 今日 tab: chips and one card per platform, drawn as they come near the view. The page
+ * keeps it built while 统计 shows, so its cards and charts are there when the user comes back.
  */
 export function UnloadPlatformTodayView({
   devices,
@@ -178,11 +192,12 @@ export function UnloadPlatformTodayView({
   return (
     <div className={styles.tab}>
       <ChipRow vm={vm} />
-      <div className={styles.list}>
-        {vm.deviceList.map((device, i) => (
-          <DeviceItem key={`${displayText(device.id, '')}-${i}`} vm={vm} device={device} />
-        ))}
-      </div>
+      <WindowedList
+        className={styles.list}
+        items={vm.deviceList}
+        estimatedRowHeight={CARD_HEIGHT}
+        renderRow={(device) => <DeviceItem vm={vm} device={device} />}
+      />
     </div>
   );
 }

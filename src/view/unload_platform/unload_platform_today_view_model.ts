@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../base/base_view_model';
+import { ChangeNotifier } from '../../base/change_notifier';
 import { toastServerDataError } from '../../base/callbacks';
 import type { UnloadPlatformTotalEntity } from '../../data/model/reading/unload_platform_total_entity';
 import type { UploadPlatformTabelEntity } from '../../data/model/reading/upload_platform_tabel_entity';
@@ -52,7 +53,10 @@ export function countsOf(row: UnloadPlatformTotalEntity): [number, number, numbe
 
 /**
  * Today's tab of the unloading-platform page: the devices the page feeds, each with its latest
- * weighing record, today's hourly weights and alarm counts, and the chip filter over them.
+ * weighing record, today's hourly weights and alarm counts, and the chip filter over them. A
+ * device's answers notify that device's card only (`cardNotices`); what every card shows (the
+ * totals, the first record of all) notifies `allCards`; the view model itself notifies what the
+ * tab shows (the chips and the devices listed).
  */
 export class UnloadPlatformTodayViewModel extends BaseViewModel {
   readonly conditionList = ['全部', '正常', '超负差', '超正直'];
@@ -67,6 +71,12 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
   private fed = false;
   /** The latest record of each device that answered with one, in arrival order. */
   readonly timeInfoList: Data[] = [];
+  /** Each device's last record of `timeInfoList`, and the battery picture its records give. */
+  private readonly latestOf = new Map<string, Data>();
+  private readonly batteryOf = new Map<string, string>();
+  /** Notified when what every card shows changes. */
+  readonly allCards = new ChangeNotifier();
+  private readonly cards = new Map<string, ChangeNotifier>();
   private readonly tabelSpotMap = new Map<string, ChartPoint[]>();
   private readonly tabelHourMap = new Map<string, string[]>();
   /** Devices whose hourly load failed: their panel says so instead of "没有数据". */
@@ -118,7 +128,7 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
         for (const row of answer) if (row.name !== null) counts.set(row.name, countsOf(row));
         this.warningData = counts;
         this.totalsFailed = false;
-        this.notifyListeners();
+        this.allCards.notifyListeners();
       },
       () => this.failTotals(),
     );
@@ -129,7 +139,24 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
     if (this.warningData === null) this.totalsFailed = true;
     if (message) showToast(message);
     else toastServerDataError();
-    this.notifyListeners();
+    this.allCards.notifyListeners();
+  }
+
+  /** Notified when the answers of device `n` change what its card shows. */
+  cardNotices(n: string): ChangeNotifier {
+    let notices = this.cards.get(n);
+    if (!notices) this.cards.set(n, (notices = new ChangeNotifier()));
+    return notices;
+  }
+
+  private noticeCard(...numbers: (string | null)[]): void {
+    for (const n of new Set(numbers)) if (n !== null) this.cardNotices(n).notifyListeners();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.allCards.dispose();
+    for (const notices of this.cards.values()) notices.dispose();
   }
 
   private getTabelTimeInfo(iotNumber: string): void {
@@ -144,7 +171,15 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
         const first = answer.data?.[0];
         if (!first) return;
         this.timeInfoList.push(first);
-        this.notifyListeners();
+        const name = typeof first.name === 'string' ? first.name : null;
+        if (name !== null) {
+          this.latestOf.set(name, first);
+          const icon = unloadPlatformBarryImage(first.electricQuantity);
+          if (icon) this.batteryOf.set(name, icon);
+        }
+        // The first record of all turns every other card's battery from "--" to "0%".
+        if (this.timeInfoList.length === 1) this.allCards.notifyListeners();
+        else this.noticeCard(iotNumber, name);
       },
       toastServerDataError,
     );
@@ -162,12 +197,12 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
         // Each device's chart comes with its own answer; a failure is kept under the number asked.
         this.tabelFailed.delete(iotNumber);
         this.dealDataForTabel(answer);
-        this.notifyListeners();
+        this.noticeCard(iotNumber, displayText(answer[0].name, ''));
       },
       (error) => {
         this.tabelFailed.add(iotNumber);
         toastServerDataError(error);
-        this.notifyListeners();
+        this.noticeCard(iotNumber);
       },
     );
   }
@@ -198,7 +233,7 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
   }
 
   private latest(n: string): Data | undefined {
-    return this.timeInfoList.findLast((record) => record.name === n);
+    return this.latestOf.get(n);
   }
 
   getDataUpdateTime(n: string): string {
@@ -220,10 +255,7 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
 
   /** A charge the table has no picture for keeps that of an earlier record of the device. */
   getBarryState(n: string): string {
-    let icon = 'barry_zero';
-    for (const record of this.timeInfoList)
-      if (record.name === n) icon = unloadPlatformBarryImage(record.electricQuantity) ?? icon;
-    return icon;
+    return this.batteryOf.get(n) ?? 'barry_zero';
   }
 
   getCurrentState(n: string): string {

@@ -42,7 +42,7 @@ export default function UnloadPlatformView() {
             onQuery={() => total.current?.getDataWithDate(vm.startDate, vm.endDate)}
           />
         )}
-        <TabPages controller={tabs}>
+        <TabPages controller={tabs} keep={[0]}>
           {(index) =>
             index === 0 ? (
               <UnloadPlatformTodayView devices={vm.deviceListMap} />

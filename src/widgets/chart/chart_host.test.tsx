@@ -14,7 +14,7 @@ vi.mock('./chart_library', () => ({
   getInstanceByDom: () => undefined,
   init: (...args: unknown[]) => {
     chart.init(...args);
-    return { ...chart, getWidth: () => chart.width, getHeight: () => 0 };
+    return { ...chart, getWidth: () => chart.width, getHeight: () => 50 };
   },
 }));
 
@@ -30,6 +30,23 @@ class FakeResizeObserver {
   }
 }
 
+/** The chart box's size as the page lays it out (jsdom lays nothing out). */
+const box = { width: 100, height: 50 };
+
+/** The view observers of the test, to bring a box into view. */
+let sightings: ((seen: boolean) => void)[] = [];
+class FakeIntersectionObserver {
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe() {
+    sightings.push((seen) =>
+      this.callback([{ isIntersecting: seen } as IntersectionObserverEntry], this as never),
+    );
+  }
+  disconnect() {
+    sightings = [];
+  }
+}
+
 const options = () => chart.setOption.mock.calls.map(([option]) => option as object);
 
 describe('ChartHost', () => {
@@ -39,7 +56,13 @@ describe('ChartHost', () => {
     vi.clearAllMocks();
     vi.useFakeTimers();
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
     observers = [];
+    sightings = [];
+    Object.assign(box, { width: 100, height: 50 });
+    chart.width = 100;
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => box.width);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => box.height);
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -82,14 +105,30 @@ describe('ChartHost', () => {
     expect(options().some((o) => 'w' in o && o.w === 1)).toBe(false);
   });
 
-  test('follows its box only when its size really changed', async () => {
+  test('follows its box only when its size really changed, and keeps its drawing while hidden', async () => {
     render(<ChartHost option={{}} />);
     await vi.advanceTimersByTimeAsync(300);
     observers.forEach((notify) => notify());
     expect(chart.resize).not.toHaveBeenCalled();
-    chart.width = 120;
+    box.width = 120;
     observers.forEach((notify) => notify());
     expect(chart.resize).toHaveBeenCalledTimes(1);
+    Object.assign(box, { width: 0, height: 0 });
+    observers.forEach((notify) => notify());
+    expect(chart.resize).toHaveBeenCalledTimes(1);
+  });
+
+  test('drawn in view: set up only once its box shows, then while idle', async () => {
+    render(<ChartHost option={{ a: 1 }} drawInView />);
+    await vi.advanceTimersByTimeAsync(600);
+    sightings.forEach((report) => report(false));
+    await vi.advanceTimersByTimeAsync(600);
+    expect(chart.init).not.toHaveBeenCalled();
+    sightings.forEach((report) => report(true));
+    expect(chart.init).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(chart.init).toHaveBeenCalledTimes(1);
+    expect(sightings).toEqual([]);
   });
 
   test('is released exactly once when it leaves, and never set up if it leaves first', async () => {

@@ -35,6 +35,21 @@ function whenIdle(task: () => void): () => void {
   return () => clearTimeout(id);
 }
 
+/** Runs `task` once `el` is in view; the returned function cancels it. */
+function whenInView(el: Element, task: () => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    task();
+    return () => {};
+  }
+  const observer = new IntersectionObserver((entries) => {
+    if (!entries.some((e) => e.isIntersecting)) return;
+    observer.disconnect();
+    task();
+  });
+  observer.observe(el);
+  return () => observer.disconnect();
+}
+
 /**
  * Texts are drawn in the page's own font: a generic family without CJK glyphs makes every label
  * measurement go through font fallback, which on a slow phone costs more than the drawing.
@@ -51,13 +66,15 @@ export interface ChartHostProps extends Omit<HTMLAttributes<HTMLDivElement>, 'ch
    * with data costs twice the later ones, so a page that waits for its answers pays it then.
    */
   warmUp?: EChartsCoreOption | null;
+  /** Set up only once the box comes into view: for one chart of many in a long list. */
+  drawInView?: boolean;
 }
 
 /**
  * The one chart widget: an ECharts instance over its box, set up while the page is idle (never
  * ahead of the page's first requests), resized with its box and released once when it leaves.
  */
-export function ChartHost({ option, warmUp, ...box }: ChartHostProps) {
+export function ChartHost({ option, warmUp, drawInView = false, ...box }: ChartHostProps) {
   const host = useRef<HTMLDivElement>(null);
   const chart = useRef<{ instance: ECharts; fontFamily: string } | null>(null);
   const latest = useRef({ option, warmUp });
@@ -77,6 +94,8 @@ export function ChartHost({ option, warmUp, ...box }: ChartHostProps) {
       instance.setOption(inFont(latest.current.option, fontFamily));
       chart.current = { instance, fontFamily };
       observer = new ResizeObserver(() => {
+        // A hidden box (a kept tab out of sight) keeps its drawing for when it shows again.
+        if (el.clientWidth === 0 || el.clientHeight === 0) return;
         if (el.clientWidth !== instance.getWidth() || el.clientHeight !== instance.getHeight())
           instance.resize();
       });
@@ -88,9 +107,14 @@ export function ChartHost({ option, warmUp, ...box }: ChartHostProps) {
         instance.setOption(inFont(option, fontFamily));
       });
     };
+    const schedule = (lib: ChartLibrary) => {
+      const setUpIdle = () => (cancel = whenIdle(() => setUp(lib)));
+      if (drawInView) cancel = whenInView(el, setUpIdle);
+      else setUpIdle();
+    };
     loadChartLibrary().then(
       (lib) => {
-        if (!left) cancel = whenIdle(() => setUp(lib));
+        if (!left) schedule(lib);
       },
       () => console.warn('the chart library failed to download'),
     );
@@ -101,6 +125,8 @@ export function ChartHost({ option, warmUp, ...box }: ChartHostProps) {
       chart.current?.instance.dispose();
       chart.current = null;
     };
+    // Read once: whether a chart waits for the view is fixed for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
