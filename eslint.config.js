@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import { fileURLToPath } from 'node:url';
 import globals from 'globals';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -6,6 +7,42 @@ import reactRefresh from 'eslint-plugin-react-refresh';
 import tseslint from 'typescript-eslint';
 import { defineConfig, globalIgnores } from 'eslint/config';
 import { houseRules } from './scripts/lint/house_rules.js';
+
+/** The files that may render the UI kit's overlays or a React root: the overlay wrappers. */
+const overlayWrappers = [
+  'src/main.tsx',
+  'src/antd-mobile-react19.ts',
+  'src/routes/overlays.ts',
+  'src/widgets/page_overlays.tsx',
+  'src/widgets/alert_item.tsx',
+  'src/view/tools/day_picker.tsx',
+  'src/view/tools/qo_picker_tool.tsx',
+  'src/view/tools/widget_utils.tsx',
+];
+const kitOverlays = [
+  'ActionSheet',
+  'CalendarPicker',
+  'CascadePicker',
+  'Cascader',
+  'CenterPopup',
+  'DatePicker',
+  'Dialog',
+  'Dropdown',
+  'FloatingPanel',
+  'ImageViewer',
+  'Mask',
+  'Modal',
+  'NumberKeyboard',
+  'Picker',
+  'Popover',
+  'Popup',
+  'Toast',
+];
+const kitOverlayFolders = kitOverlays
+  .map((name) => name.replace(/(?<=.)([A-Z])/g, '-$1').toLowerCase())
+  .join('|');
+const overlayMessage =
+  'Open overlays through the overlay wrappers (widgets/page_overlays, Alert, QoPickerTool, DayPicker, bottomSheetModel, showOverlay), which tie them to their page.';
 
 export default defineConfig([
   globalIgnores([
@@ -39,12 +76,50 @@ export default defineConfig([
     plugins: { 'import-x': importX },
     settings: {
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
-      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.ts', '.tsx', '.js'],
+          alias: { '@': [fileURLToPath(new URL('./src', import.meta.url))] },
+        }),
+      ],
     },
     rules: {
       'import-x/no-cycle': [
         'error',
         { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false },
+      ],
+    },
+  },
+  {
+    // Every overlay goes through the navigator's overlay stack (src/routes/overlays.ts), so back
+    // closes it first and it goes with its page: pages open the wrappers below, never the UI
+    // kit's overlays or a React root of their own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: overlayWrappers,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...['antd-mobile', 'antd-mobile/2x'].map((name) => ({
+              name,
+              importNames: kitOverlays,
+              message: overlayMessage,
+            })),
+            {
+              name: 'react-dom/client',
+              importNames: ['createRoot', 'hydrateRoot'],
+              message: overlayMessage,
+            },
+            { name: 'react-dom', importNames: ['createPortal'], message: overlayMessage },
+          ],
+          patterns: [
+            {
+              regex: `^antd-mobile/(2x/)?(es|cjs|bundle)/components/(${kitOverlayFolders})(/|$)`,
+              message: overlayMessage,
+            },
+          ],
+        },
       ],
     },
   },

@@ -159,6 +159,8 @@ export default defineConfig({
     retryablePageLoaders(),
     signIn.plugin,
   ],
+  // `@/x` is src/x (also in tsconfig.app.json and eslint.config.js).
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   css: {
     postcss: {

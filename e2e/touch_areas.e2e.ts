@@ -8,52 +8,52 @@ import { surveyTouchAreas, type SmallTarget } from './support/touch_areas.ts';
 // the screen scaler draws a 44 design px control 37.5 CSS px wide: each page the sample accounts
 // can open is pushed in turn and measured by what a finger hits around each control's centre.
 
+interface Visit {
+  route: string;
+  args?: object;
+  /** A button of the page (by name) that opens a detail page (or an overlay), surveyed too. */
+  detail?: string;
+}
+
 /** The pages pushed in turn, with arguments that open them on sample records. */
-const PAGES: [string, object?][] = [
-  ['/questionCheck', { projectId: 101 }],
-  ['/taskList', { projectId: 101 }],
-  ['/myOrder', { projectId: 101 }],
-  ['/checkQuality'],
-  ['/questionReslove'],
-  ['/questionReview'],
-  ['/questionCommit'],
-  ['/viewShow', { projectId: 101 }],
-  ['/todayDangerView'],
-  ['/todayNewAdd', { inType: 1 }],
-  ['/smartWeight'],
-  ['/smartWeightAll'],
-  ['weatherTable'],
-  ['fireMonitor'],
-  ['sparyInfo'],
-  ['sparyWarningInfo', { iosNum: 'YC2101001', type: 0 }],
-  ['sparyDeviceInfo'],
-  ['sparyDialogView'],
-  ['craneLift'],
-  ['craneLiftInfo', { type: '1' }],
-  ['customLiftView'],
-  ['sideProtect'],
-  ['highFormworkView'],
-  ['homeWarningInfo'],
-  ['energyManageView'],
-  ['energyManageWaterView'],
-  ['unLoadPlatFormView'],
-  ['unloadPlatformWarningInfo', { iotNum: 'XL2107001', name: '1#卸料平台' }],
-  ['unloadPlatformTodayWarning', { iotNum: 'XL2107001', name: '1#卸料平台' }],
-  ['/personInfoView', { worker_id: 1, name: '王德胜' }],
+const PAGES: Visit[] = [
+  { route: '/questionCheck', args: { projectId: 101 } },
+  { route: '/taskList', args: { projectId: 101 } },
+  { route: '/myOrder', args: { projectId: 101 } },
+  { route: '/checkQuality' },
+  { route: '/questionReslove' },
+  { route: '/questionReview' },
+  { route: '/questionCommit' },
+  { route: '/viewShow', args: { projectId: 101 } },
+  { route: '/todayDangerView' },
+  { route: '/todayNewAdd', args: { inType: 1 } },
+  { route: '/smartWeight' },
+  { route: '/smartWeightAll' },
+  { route: 'weatherTable' },
+  { route: 'fireMonitor' },
+  { route: 'sparyInfo' },
+  { route: 'sparyWarningInfo', args: { iosNum: 'YC2101001', type: 0 } },
+  { route: 'sparyDeviceInfo' },
+  { route: 'sparyDialogView' },
+  { route: 'craneLift', detail: '1#塔吊 详情' },
+  { route: 'craneLiftInfo', args: { type: '1' } },
+  { route: 'customLiftView', detail: '1#施工升降机 详情' },
+  { route: 'sideProtect' },
+  { route: 'highFormworkView' },
+  { route: 'homeWarningInfo' },
+  { route: 'energyManageView' },
+  { route: 'energyManageWaterView' },
+  { route: 'unLoadPlatFormView' },
+  { route: 'unloadPlatformWarningInfo', args: { iotNum: 'XL2107001', name: '1#卸料平台' } },
+  { route: 'unloadPlatformTodayWarning', args: { iotNum: 'XL2107001', name: '1#卸料平台' } },
+  { route: '/personInfoView', args: { worker_id: 1, name: '王德胜' } },
 ];
 
-/**
- * Controls still short of the square, left for now; any other short control fails the journey.
- * A native select draws no pseudo-element, and a taller box would move the header's line at 320;
- * the dashboard cards clip the corner of 更多's area; the weather month's cells, the dust
- * device's range buttons and the platform warnings' day row are a few px short at 320.
- */
-const STILL_SMALL = [
-  /^\/home: select "项目"/,
-  /^\/home: button "更多"/,
-  /^weatherTable: button "\d/,
-  /^sparyDeviceInfo: button "(今日|近\d[天月])"/,
-  /^unloadPlatformWarningInfo: button "(前一天|后一天|选择日期)/,
+/** Pages with a button (`detail`) that opens an overlay, surveyed open. */
+const OVERLAYS: Visit[] = [
+  { route: 'sparyWarningInfo', args: { iosNum: 'YC2101001', type: 0 }, detail: '选择日期' },
+  { route: 'sparyInfo', detail: '开启' },
+  { route: '/myOrder', args: { projectId: 101 }, detail: '搜索工单' },
 ];
 
 test.beforeEach(async () => reset());
@@ -78,26 +78,69 @@ test('every tappable control of every page takes 44 × 44 CSS px at 320 wide', a
     found.crowded.forEach((c) => crowded.add(c));
   };
 
+  // Each tab of the page on top (not the app's bottom bar) in turn.
+  const surveyTabs = async () => {
+    await survey();
+    const tabs = topPage(page).locator('.adm-tabs-tab');
+    for (let i = 1; i < (await tabs.count()); i++) {
+      await tabs.nth(i).click();
+      await survey();
+    }
+  };
+  const back = async (to: string) => {
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', to);
+  };
+
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
   await survey();
   await signIn(page, accountOf(1));
   await survey();
-  await page.getByRole('tab', { name: '我的' }).click();
-  await survey();
-  for (const [name, args] of PAGES) {
-    await pushRoute(page, name, args);
-    await expect(topPage(page)).toHaveAttribute('data-route', name);
+  await page
+    .getByRole('region', { name: '模块' })
+    .getByRole('button', { name: '人员动态' })
+    .click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/personView');
+  await surveyTabs();
+  await back('/home');
+  for (const { route, args, detail } of PAGES) {
+    await pushRoute(page, route, args);
+    await expect(topPage(page)).toHaveAttribute('data-route', route);
+    await surveyTabs();
+    if (detail) {
+      await topPage(page).getByRole('button', { name: detail }).click();
+      await expect(topPage(page)).not.toHaveAttribute('data-route', route);
+      await surveyTabs();
+      await back(route);
+    }
+    await back('/home');
+  }
+  // Overlays: a date picker, a confirmation dialog, the work orders' search panel.
+  for (const { route, args, detail } of OVERLAYS) {
+    await pushRoute(page, route, args);
+    await expect(topPage(page)).toHaveAttribute('data-route', route);
+    await settled(page);
+    await topPage(page).getByRole('button', { name: detail }).first().click();
     await survey();
     await page.goBack();
-    await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+    await back('/home');
+  }
+  // The other deployment variants: their dashboard, 我的 and the issue-check entries.
+  for (const variant of [1, 2, 3, 4, 5]) {
+    if (variant > 1) {
+      await page.evaluate(() => localStorage.clear());
+      await signIn(page, accountOf(variant));
+      await survey();
+    }
+    await pushRoute(page, '/questionCheck', { projectId: 101 });
+    await survey();
+    await back('/home');
+    await page.getByRole('tab', { name: '我的' }).click();
+    await survey();
   }
   console.log(`Controls yielding to a neighbour nearer than 44 px:\n${[...crowded].join('\n')}`);
-  const short = small.map((s) => `${s.control} ${s.width}×${s.height}`);
-  console.log(
-    `Still short:\n${short.filter((c) => STILL_SMALL.some((k) => k.test(c))).join('\n')}`,
-  );
-  expect(short.filter((c) => !STILL_SMALL.some((k) => k.test(c)))).toEqual([]);
+  expect(small.map((s) => `${s.control} ${s.width}×${s.height}`)).toEqual([]);
 });
 
 test('on a phone on its side the reading chart dialog and the attendance list fit', async ({

@@ -179,7 +179,9 @@ test('a chart is drawn once its card shows, and the drawn charts stay through �
   await expect.poll(() => answers.devices.length).toBe(8);
   const names = devices.map((d) => d.name);
   const canvas = (name: string) =>
-    card(page, name).getByRole('img', { name: /今日载重/ }).locator('canvas');
+    card(page, name)
+      .getByRole('img', { name: /今日载重/ })
+      .locator('canvas');
   await expect(canvas(names[0])).toHaveCount(1);
   // The third card is built (just below the screen) but not in view: no chart set up, even idle.
   await expect(card(page, names[2])).toHaveCount(1);
@@ -242,4 +244,24 @@ test('failed alarm counts read "--" with a toast, never "0"', async ({ page }) =
   await expect(
     card(page, answers.devices[0].name as string).getByRole('button', { name: '预警' }),
   ).toHaveText('--预警');
+});
+
+test.describe("a device list that could not be had is the 今日 tab's failure, with its retry", () => {
+  const DEVICES = '_api_quorlan_project_device_list';
+  for (const [failure, fault, said] of [
+    ['HTTP 500', { kind: 'http500' }, '接口错误,状态码(500)'],
+    ['a refusal', { kind: 'refusal', message: '设备服务维护中' }, '设备服务维护中'],
+  ] as const) {
+    test(failure, async ({ page }) => {
+      await signIn(page, accountOf(3));
+      await expect(page.getByRole('combobox', { name: '项目' })).not.toHaveValue('');
+      await injectFault({ ...fault, function_name: DEVICES });
+      const view = await openFromHome(page);
+      await expect(view.getByText(said)).toBeVisible();
+      await expect(view.getByRole('region')).toHaveCount(0);
+      await view.getByRole('button', { name: '再试一次' }).tap();
+      await expect(view.getByRole('region').first()).toBeVisible();
+      await expect(view.getByText(said)).toHaveCount(0);
+    });
+  }
 });

@@ -1,5 +1,12 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
-import { accountOf, answerWith, readLog, resetInWorkingHours } from './support/sample_server.ts';
+import {
+  accountOf,
+  answerWith,
+  injectFault,
+  readLog,
+  resetInWorkingHours,
+  valueOf,
+} from './support/sample_server.ts';
 import { signIn } from './support/session.ts';
 import { afterNextFrame, topPage } from './support/pages.ts';
 import { dateColumn, dayText, daysAgo, pickDay } from './support/pickers.ts';
@@ -106,7 +113,7 @@ test('today’s figures, then a chosen range from 查询; an end before the star
   const rangeKey = windowKey(start, today);
   await expect.poll(() => answers.counts.has(rangeKey)).toBe(true);
   const sent = (await readLog())
-    .filter((r) => r.pairs.some(([k, v]) => k === 'function_name' && v === COUNTS))
+    .filter((r) => valueOf(r, 'function_name') === COUNTS)
     .map((r) => Object.fromEntries(r.pairs));
   expect(sent.at(-1)).toMatchObject({
     iot_number: answers.devices.map((d) => d.iotnumber).join(','),
@@ -190,4 +197,24 @@ test('a totals row of no device reads "未知卸料平台" in the TOP5 lists and
   await expect(overview.locator('tr')).toHaveCount(2);
   await expectFigures(page, rows, answers.devices);
   await expect(view.getByRole('region', { name: '预警次数TOP5' })).toContainText('未知卸料平台8');
+});
+
+test("a range whose totals fail is that range's failure, without the figures of the range before", async ({
+  page,
+}, testInfo) => {
+  const { view, answers, today, todayKey } = await openTotals(page);
+  await expectFigures(page, answers.counts.get(todayKey)!, answers.devices);
+  const start = daysAgo(5);
+  await view.getByRole('button', { name: /^起始日期/ }).tap();
+  await pickDay(page, start);
+  await injectFault({ kind: 'http500', function_name: COUNTS });
+  await view.getByRole('button', { name: '查询' }).tap();
+  await expect(view.getByText('接口错误,状态码(500)')).toBeVisible();
+  await expect(view.getByRole('region', { name: '报警总览' })).toHaveCount(0);
+  await expect(dateColumn(view, '起始日期', start)).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('total_failed.png') });
+  await view.getByRole('button', { name: '再试一次' }).tap();
+  const rangeKey = windowKey(start, today);
+  await expect.poll(() => Array.isArray(answers.counts.get(rangeKey))).toBe(true);
+  await expectFigures(page, answers.counts.get(rangeKey)!, answers.devices);
 });

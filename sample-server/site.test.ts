@@ -145,6 +145,26 @@ describe('one shared site on the server clock', () => {
     expect(await alarms()).toBe(0);
   });
 
+  test('the warning log holds nothing later than the clock: today’s rows come as it runs', async () => {
+    const token = await signIn(1);
+    const today = async () =>
+      (
+        (
+          await call(token, 'quorlan.warning', '_api_quorlan_warning_log_list', {
+            project_id: '101',
+            days: '1',
+            step: '1000',
+            page: '1',
+          })
+        ).data as { data: Rows }
+      ).data.map((r) => String(r.warning_time));
+    const morning = await today(); // the clock stands at 10:30
+    expect(morning.length).toBeGreaterThan(0);
+    for (const at of morning) expect(at <= '2026-05-20 10:30:00').toBe(true);
+    await clock({ time: '2026-05-20 20:00:00', running: false });
+    expect((await today()).length).toBeGreaterThan(morning.length);
+  });
+
   test('crossing midnight empties today’s lists', async () => {
     const token = await signIn(1);
     const present = async () =>

@@ -135,19 +135,23 @@ describe('the signer key as each step sends it', () => {
 });
 
 describe('lists per person', () => {
+  // Each account also reported issues that wait on someone else: not in its to-do lists.
   test.each([
-    ['待整改', 'rectifier_name'],
-    ['待复核', 'verifier_name'],
-  ])('the %s list holds only the user’s own share, not the staff’s', async (state, who) => {
-    const account = accountOf(1);
+    [1, '待整改', 'rectifier_name'],
+    [1, '待复核', 'verifier_name'],
+    [2, '待整改', 'rectifier_name'],
+    [2, '待复核', 'verifier_name'],
+  ])('variant %i: the %s list holds only the user’s own share', async (v, state, who) => {
+    const account = accountOf(v);
     const send = await session(account);
-    const mine = await list(send, { menu_type: 'my_related', project_id: '101', state });
+    const me = `${account.uid},${account.name}`;
+    const mine = await list(send, { menu_type: 'my_related', project_id: '-1', state });
     expect(mine.length).toBeGreaterThan(0);
-    for (const row of mine) expect(row[who]).toBe(`${account.uid},${account.name}`);
-    // The project has more of them, handled by site staff, seen in the project-wide lists.
-    const all = await list(send, { menu_type: 'all_audited', project_id: '101' });
-    if (state === '待复核')
-      expect(all.filter((r) => r.state === state).length).toBeGreaterThan(mine.length);
+    for (const row of mine) expect(row[who]).toBe(me);
+    // Among the user's own work orders are some of that state waiting on others.
+    const reported = await list(send, { menu_type: 'my_related', project_id: '-1' });
+    const others = reported.filter((r) => r.state === state && r[who] !== me);
+    if (v === 2 || state === '待整改') expect(others.length).toBeGreaterThan(0);
   });
 
   test('my work orders: what the user reported or what waits on them, not the staff’s own', async () => {

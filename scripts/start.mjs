@@ -50,8 +50,11 @@ function finished(child) {
   return new Promise((resolve) => child.on('exit', (code, signal) => resolve(code ?? signal)));
 }
 
+/** Set once a server has ended: the waits for the others give up, so the script can end. */
+let ended = false;
+
 async function listening(url) {
-  for (;;) {
+  while (!ended) {
     try {
       await fetch(url, { method: 'HEAD' });
       return;
@@ -110,15 +113,20 @@ if (built !== 0) {
       ['ignore', 'ignore', 'inherit'],
     ),
   ];
-  const ended = Promise.race(servers.map(async (s) => ({ code: await finished(s) })));
+  const firstEnd = Promise.race(servers.map(async (s) => ({ code: await finished(s) }))).then(
+    (end) => {
+      ended = true;
+      return end;
+    },
+  );
   const ready = Promise.all([
     listening(`http://${host}:${STAGE_TWO_PORT}/api/v1/vapp/0`),
     listening(`http://${host}:${STAGE_ONE_PORT}/`),
     listening(appUrl),
   ]).then(() => ({ ready: true }));
-  const first = await Promise.race([ready, ended]);
+  const first = await Promise.race([ready, firstEnd]);
   if (first.ready) console.log(`App: ${appUrl}  (sample accounts in README.md)`);
-  const { code } = first.ready ? await ended : first;
+  const { code } = first.ready ? await firstEnd : first;
   stopAll();
   if (!process.exitCode) process.exitCode = code === 0 ? 0 : 1;
 }

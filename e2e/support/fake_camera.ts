@@ -9,14 +9,24 @@ import { join } from 'node:path';
 const WIDTH = 640;
 const HEIGHT = 480;
 
-function qrFrame(text: string): Uint8Array {
+/** A frame of the code of `text`, or of a blank sheet for null. */
+function qrFrame(text: string | null): Uint8Array {
+  const luma = new Uint8Array(WIDTH * HEIGHT).fill(235);
+  if (text !== null) drawCode(luma, text);
+  const chroma = new Uint8Array((WIDTH / 2) * (HEIGHT / 2) * 2).fill(128);
+  const frame = new Uint8Array(luma.length + chroma.length);
+  frame.set(luma);
+  frame.set(chroma, luma.length);
+  return frame;
+}
+
+function drawCode(luma: Uint8Array, text: string) {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const quiet = 4;
   const cells = modules.size + 2 * quiet;
   const scale = Math.floor((HEIGHT * 0.8) / cells);
   const left = Math.floor((WIDTH - cells * scale) / 2);
   const top = Math.floor((HEIGHT - cells * scale) / 2);
-  const luma = new Uint8Array(WIDTH * HEIGHT).fill(235);
   for (let y = 0; y < modules.size; y++)
     for (let x = 0; x < modules.size; x++) {
       if (!modules.get(y, x)) continue;
@@ -25,18 +35,13 @@ function qrFrame(text: string): Uint8Array {
         luma.fill(16, row, row + scale);
       }
     }
-  const chroma = new Uint8Array((WIDTH / 2) * (HEIGHT / 2) * 2).fill(128);
-  const frame = new Uint8Array(luma.length + chroma.length);
-  frame.set(luma);
-  frame.set(chroma, luma.length);
-  return frame;
 }
 
 /** The file the fake camera plays; Chromium opens it afresh each time a page starts the camera. */
 export const cameraFile = join(mkdtempSync(join(tmpdir(), 'qr-camera-')), 'qr.y4m');
 
-/** From the next camera start on, the camera shows `text` as a QR code. */
-export function showQrCode(text: string): void {
+/** From the next camera start on, the camera shows `text` as a QR code (null: no code). */
+export function showQrCode(text: string | null): void {
   const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
   const frameHeader = Buffer.from('FRAME\n');
   const frame = qrFrame(text);

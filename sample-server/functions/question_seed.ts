@@ -152,6 +152,9 @@ interface IssueSeed {
   /** Handled by site staff alone (reported, rectified, reviewed, checked): the account holder
    *  sees it in no list of its own, only in the project-wide review lists. */
   othersOnly?: boolean;
+  /** Reported by the account holder, rectified and (in the full workflow) reviewed by staff:
+   *  among the account's work orders, in none of its to-do lists. */
+  assignedToStaff?: boolean;
 }
 
 const photo = (name: string) => `/media/question/${name}.jpg`;
@@ -341,6 +344,27 @@ const issueSeeds: IssueSeed[] = [
     measure: '已更换联锁装置并试运行正常',
     othersOnly: true,
   },
+  {
+    category: '安全',
+    description: '2号楼外脚手架剪刀撑未连续设置',
+    photos: [],
+    daysAgo: 0,
+    hour: 7,
+    limitHours: 48,
+    reached: '待整改',
+    assignedToStaff: true,
+  },
+  {
+    category: '安全',
+    description: '临时配电房门口未设绝缘垫',
+    photos: [],
+    daysAgo: 1,
+    hour: 8,
+    limitHours: 24,
+    reached: '待复核',
+    measure: '已铺设绝缘垫并张贴警示标识',
+    assignedToStaff: true,
+  },
 ];
 
 // Second projects of a company start later and have fewer issues.
@@ -437,8 +461,9 @@ function walk(seed: IssueSeed, c: WalkContext): Issue {
     const others = staffOnly(people);
     return others[c.i % others.length];
   };
-  const first = (people: Person[]) => (seed.othersOnly ? staffRole(people) : people[0]);
-  const rectifier = seed.othersOnly ? staffRole(staff.rectifiers) : staff.rectifiers[0];
+  const byStaff = seed.othersOnly || seed.assignedToStaff;
+  const first = (people: Person[]) => (byStaff ? staffRole(people) : people[0]);
+  const rectifier = first(staff.rectifiers);
   const manager = first(staff.managers);
   const easy = c.origin === 'easy';
   const issue = reportIssue(

@@ -88,12 +88,20 @@
  *
  *   A confirmation dialog's `certainPressed` returns that promise, so its buttons wait while it
  *   runs. The status box takes the keyboard focus while it shows.
- * - Dialogs, sheets and pickers are tied to the page that opened them: they close when it leaves
- *   the stack, and the browser's back closes the top one first. `Alert.showDialog`,
- *   `Alert.showBottomSheet` and `DayPicker` do it already. Rendered by the page:
- *   `useOverlay(open, close)`; shown imperatively: `const untie = tieOverlay(close)` (call
- *   `untie()` once it closed by itself), or `showOverlay(({ visible, close, afterClose }) =>
- *   <Popup ... />)`, which returns its close.
+ * - Overlays (dialogs, sheets, pickers, panels, the scanner) are tied to the page that opened
+ *   them: they close when it leaves the stack, and back closes the top one first. Each has a
+ *   name in routes/overlay_names.ts and a row in the back journey (e2e/overlays.e2e.ts).
+ *   `Alert.showDialog({ overlay: 'riskDelete', ... })`, `Alert.showBottomSheet`, `DayPicker`,
+ *   `QoPickerTool`, `bottomSheetModel` and widgets/page_overlays (`PagePopup`,
+ *   `PageCenterPopup`, `PageModal`, `PageDialog`) do it already. A panel the page shows itself:
+ *   `useOverlay(open, close, { name })`; shown imperatively: `const untie = tieOverlay(close,
+ *   { name })` (call `untie()` once it closed by itself), or `showOverlay(({ visible, close,
+ *   afterClose }) => ..., { name })`, which returns its close. Lint refuses the UI kit's
+ *   overlays and `createRoot` outside these wrappers.
+ * - Forms: `useLeaveGuard(() => holdsEdits)` makes back (browser or app bar) ask "放弃编辑？"
+ *   while the form holds typed text or photos; a submitted form says it holds none. A form's
+ *   validation toasts go through `showToast(text, { slot: this })`, so the newest replaces the
+ *   one before.
  * - Failures: a load that failed shows the error view (`showError`, whose text names the cause),
  *   or keeps the rows it had and says so in a toast; never the empty view or zeros. The empty view
  *   is for an answer that holds nothing. A refusal text that a call hands back is shown with
@@ -137,12 +145,14 @@ export {
   unfocusOnTap,
 } from './callbacks';
 export { ChangeNotifier } from './change_notifier';
+export { useLeaveGuard } from './leave_guard';
 export { PageContext } from './page_context';
 export { StatusDialogHelper } from './status_dialog_helper';
 export { TabController } from './tab_controller';
 export { useChangeNotifier } from './use_change_notifier';
 export { ViewState } from './view_state';
 export type { PageProps, RouteArgsOf, RouteName, RoutePush } from '../routes/route_args';
+export type { OverlayName } from '../routes/overlay_names';
 export { showOverlay, tieOverlay, useOverlay } from '../routes/overlays';
 export { useIsTopRoute, useRouteArgs } from '../routes/route_entry';
 export { refreshOnReturn, RouteService } from '../routes/route_service';

@@ -30,7 +30,7 @@ export const StatusDialogHelper = {
    */
   loading(context: PageContext | undefined, text: string): void {
     const box = checkController();
-    const untie = tieOverlay(() => box.dismiss(), { closesOnBack: false });
+    const untie = tieOverlay(() => box.dismiss(), { name: 'statusBox', closesOnBack: false });
     box.show(
       <BaseStatusDialog color={primaryColor} content={text} kind={StatusDialogType.LOADING} />,
       { isAutoDismiss: false, owner: context, onGone: untie },

@@ -1,12 +1,13 @@
 import QrScanner from 'qr-scanner';
 import { useEffect, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { showOverlay, type OverlayFrame } from '../routes/overlays';
 import styles from './qr_scanner.module.css';
 
-// The QR scanner: a full-screen camera view above the app. It answers the code's text, the empty
-// text when the user cancels, or fails with `ScanPlatformError` (no camera access) or
-// `ScanFormatError` (closed without a result, e.g. by the browser's back). Decoding uses the
-// browser's BarcodeDetector where present, else qr-scanner's worker.
+// The QR scanner: a full-screen camera view above the app, on the overlay stack like any dialog
+// (back closes it, and it goes with its page). It answers the code's text, the empty text when
+// the user cancels, or fails with `ScanPlatformError` (no camera access) or `ScanFormatError`
+// (closed without a result, e.g. by the browser's back). Decoding uses the browser's
+// BarcodeDetector where present, else qr-scanner's worker.
 
 export class ScanPlatformError extends Error {
   constructor(
@@ -30,8 +31,6 @@ async function cameraFailure(cause: unknown): Promise<ScanPlatformError> {
   const refused = (e: unknown) =>
     e instanceof DOMException && (e.name === 'NotAllowedError' || e.name === 'SecurityError');
   if (refused(cause)) return new ScanPlatformError('PERMISSION_NOT_GRANTED', String(cause));
-  if (!navigator.mediaDevices?.getUserMedia)
-    return new ScanPlatformError('CAMERA_UNAVAILABLE', 'no camera access in this browser');
   try {
     const stream = await navigator.mediaDevices.getUserMedia({ video: true });
     stream.getTracks().forEach((t) => t.stop());
@@ -41,6 +40,11 @@ async function cameraFailure(cause: unknown): Promise<ScanPlatformError> {
       ? new ScanPlatformError('PERMISSION_NOT_GRANTED', String(e))
       : new ScanPlatformError('CAMERA_UNAVAILABLE', String(e));
   }
+}
+
+/** Whether this browser offers a camera at all: none over plain http, nor in some browsers. */
+function offersCamera(): boolean {
+  return window.isSecureContext && typeof navigator.mediaDevices?.getUserMedia === 'function';
 }
 
 interface ScannerViewProps {
@@ -85,21 +89,41 @@ function ScannerView({ onResult, onFailure }: ScannerViewProps) {
   };
 
   return (
-    <div className={styles.scanner} role="dialog" aria-label="QR scanner">
+    <div className={styles.scanner} role="dialog" aria-label="扫码">
       <video ref={videoRef} className={styles.video} muted playsInline />
       <div className={styles.frame} />
+      <p className={styles.hint}>将二维码放入框内</p>
       <div className={styles.bar}>
         <button type="button" className={styles.button} onClick={() => onResult('')}>
-          Cancel
+          取消
         </button>
         {hasFlash && (
-          <button type="button" className={styles.button} onClick={toggleFlash}>
-            {flashOn ? 'Flash off' : 'Flash on'}
+          <button
+            type="button"
+            className={styles.button}
+            aria-pressed={flashOn}
+            onClick={toggleFlash}
+          >
+            闪光灯
           </button>
         )}
       </div>
     </div>
   );
+}
+
+/** The scanner while open; once closed it is gone at once (it has no closing animation). */
+function ScannerOverlay({
+  visible,
+  afterClose,
+  ...props
+}: ScannerViewProps & Pick<OverlayFrame, 'visible' | 'afterClose'>) {
+  const shown = useRef(false);
+  useEffect(() => {
+    if (visible) shown.current = true;
+    else if (shown.current) afterClose();
+  }, [visible, afterClose]);
+  return visible ? <ScannerView {...props} /> : null;
 }
 
 /** A running scan; `close` ends it without a result (the answer then fails with ScanFormatError). */
@@ -108,25 +132,32 @@ export interface QrScan {
   close(): void;
 }
 
-/** Opens the scanner over the app. */
+/** Opens the scanner over the page on top; where the browser offers no camera, fails at once. */
 export function startQrScan(): QrScan {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
+  if (!offersCamera()) {
+    const error = new ScanPlatformError('CAMERA_UNAVAILABLE', 'no camera access in this browser');
+    return { result: Promise.reject(error), close: () => {} };
+  }
   let settle: { resolve(text: string): void; reject(error: Error): void } | null = null;
   const result = new Promise<string>((resolve, reject) => (settle = { resolve, reject }));
   const finish = (outcome: (s: NonNullable<typeof settle>) => void) => {
     if (!settle) return;
-    outcome(settle);
+    const settled = settle;
     settle = null;
-    root.unmount();
-    host.remove();
+    outcome(settled);
+    close();
   };
-  root.render(
-    <ScannerView
-      onResult={(text) => finish((s) => s.resolve(text))}
-      onFailure={(error) => finish((s) => s.reject(error))}
-    />,
+  const closedWithoutResult = () => finish((s) => s.reject(new ScanFormatError()));
+  const close = showOverlay(
+    ({ visible, afterClose }) => (
+      <ScannerOverlay
+        visible={visible}
+        afterClose={afterClose}
+        onResult={(text) => finish((s) => s.resolve(text))}
+        onFailure={(error) => finish((s) => s.reject(error))}
+      />
+    ),
+    { name: 'qrScanner', onClose: closedWithoutResult },
   );
-  return { result, close: () => finish((s) => s.reject(new ScanFormatError())) };
+  return { result, close: closedWithoutResult };
 }

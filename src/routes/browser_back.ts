@@ -21,8 +21,8 @@ export function bindBrowserBack(routeService: RouteService): () => void {
   const needsGuard = () => navigator.canPop() || !navigator.overlays.isEmpty;
 
   const sync = () => {
-    // Our own back is still on its way (it is asynchronous): a guard pushed meanwhile would be
-    // the entry it leaves, and the next back would leave the app. Decided once it has landed.
+    // A guard is on its way out: pushing now would land before that back and lose the entry.
+    // Its popstate syncs again.
     if (ignoredPops > 0) return;
     if (needsGuard() && !hasGuard) {
       history.pushState({ navGuard: true } satisfies GuardState, '');
@@ -38,7 +38,6 @@ export function bindBrowserBack(routeService: RouteService): () => void {
   const onPopState = (event: PopStateEvent) => {
     if (ignoredPops > 0) {
       ignoredPops--;
-      hasGuard = isGuard(event.state);
       sync();
       return;
     }

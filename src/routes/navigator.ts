@@ -12,6 +12,12 @@ export interface StackEntry {
   readonly args: unknown;
 }
 
+/**
+ * Asked before back leaves a page: true lets it go, false keeps it (a form holding edits asks
+ * the user first). Answers at once when there is nothing to ask.
+ */
+export type LeaveGuard = () => boolean | Promise<boolean>;
+
 /** Told about every change of the stack, as the route observer of the app is. */
 export interface NavigatorObserver {
   didPush?(route: StackEntry, previousRoute: StackEntry | undefined): void;
@@ -32,6 +38,7 @@ export class NavigatorState {
   // Settles the promise that pushed each entry, once the entry leaves the stack.
   private settles = new Map<number, (exit: RouteExit) => void>();
   private listeners = new Set<() => void>();
+  private leaveGuards = new Map<number, Set<LeaveGuard>>();
   private nextId = 1;
 
   subscribe = (listener: () => void): (() => void) => {
@@ -47,6 +54,29 @@ export class NavigatorState {
 
   canPop(): boolean {
     return this.entries.length > 1;
+  }
+
+  /** Adds a guard that back consults before leaving the entry `entryId`; returns its removal. */
+  addLeaveGuard(entryId: number, guard: LeaveGuard): () => void {
+    const guards = this.leaveGuards.get(entryId) ?? new Set();
+    this.leaveGuards.set(entryId, guards.add(guard));
+    return () => {
+      guards.delete(guard);
+      if (guards.size === 0 && this.leaveGuards.get(entryId) === guards)
+        this.leaveGuards.delete(entryId);
+    };
+  }
+
+  /** Whether back may leave `entry`: each guard in turn; true at once when none objects. */
+  mayLeave(entry: StackEntry): boolean | Promise<boolean> {
+    const guards = [...(this.leaveGuards.get(entry.id) ?? [])];
+    const ask = (i: number): boolean | Promise<boolean> => {
+      if (i === guards.length) return true;
+      const answer = guards[i]();
+      if (answer === false) return false;
+      return answer === true ? ask(i + 1) : answer.then((yes) => yes && ask(i + 1));
+    };
+    return ask(0);
   }
 
   /** Puts the first page on an empty stack; does nothing once the stack has pages. */
@@ -115,6 +145,8 @@ export class NavigatorState {
 
   private commit(entries: readonly StackEntry[]) {
     this.entries = entries;
+    for (const id of this.leaveGuards.keys())
+      if (!entries.some((e) => e.id === id)) this.leaveGuards.delete(id);
     this.overlays.keepOnly(new Set(entries.map((e) => e.id)));
     this.listeners.forEach((l) => l());
   }

@@ -6,9 +6,10 @@ describe('overlays tied to their pages', () => {
     const nav = new NavigatorState();
     nav.start('/home');
     const [lower, forced, top] = [vi.fn(), vi.fn(), vi.fn()];
-    nav.overlays.add(1, lower);
-    nav.overlays.add(1, forced, { closesOnBack: false });
-    nav.overlays.add(1, top);
+    nav.overlays.add(1, lower, { name: 'dangerSheet' });
+    nav.overlays.add(1, forced, { name: 'updateDialog', closesOnBack: false });
+    nav.overlays.add(1, top, { name: 'harnessPicker' });
+    expect(nav.overlays.names).toEqual(['dangerSheet', 'updateDialog', 'harnessPicker']);
     expect(nav.overlays.back()).toBe(true);
     expect(top).toHaveBeenCalledOnce();
     expect(nav.overlays.back()).toBe(true);
@@ -21,8 +22,8 @@ describe('overlays tied to their pages', () => {
     nav.start('/home');
     void nav.push('/todayDangerView');
     const [homeSheet, deleteDialog] = [vi.fn(), vi.fn()];
-    nav.overlays.add(1, homeSheet);
-    const untie = nav.overlays.add(nav.top!.id, deleteDialog);
+    nav.overlays.add(1, homeSheet, { name: 'dangerSheet' });
+    const untie = nav.overlays.add(nav.top!.id, deleteDialog, { name: 'riskDelete' });
     nav.pop();
     expect(deleteDialog).toHaveBeenCalledOnce();
     expect(homeSheet).not.toHaveBeenCalled();
@@ -33,7 +34,7 @@ describe('overlays tied to their pages', () => {
   test('with none open, back is left to the page stack', () => {
     const nav = new NavigatorState();
     nav.start('/home');
-    const untie = nav.overlays.add(1, vi.fn());
+    const untie = nav.overlays.add(1, vi.fn(), { name: 'dangerSheet' });
     untie();
     expect(nav.overlays.isEmpty).toBe(true);
     expect(nav.overlays.back()).toBe(false);

@@ -2,12 +2,17 @@
 // it, as a route above that page would be: it closes when its page leaves the stack, and the
 // browser's back closes the top one before any page is popped.
 
+import type { OverlayName } from './overlay_names';
+
 export interface OverlayOptions {
+  /** Which overlay of the app this is (overlay_names.ts). */
+  name: OverlayName;
   /** False for a dialog that back must not close (a forced update); back then does nothing. */
   closesOnBack?: boolean;
 }
 
 interface Overlay {
+  readonly name: OverlayName;
   /** The stack entry of the page that opened it; undefined outside any page. */
   readonly entryId: number | undefined;
   readonly close: () => void;
@@ -27,9 +32,15 @@ export class OverlayStack {
     return this.open.length === 0;
   }
 
+  /** The names of the open overlays, the top one last. */
+  get names(): OverlayName[] {
+    return this.open.map((o) => o.name);
+  }
+
   /** Registers an open overlay; returns its removal, for when it has closed by itself. */
-  add(entryId: number | undefined, close: () => void, options: OverlayOptions = {}): () => void {
-    const overlay: Overlay = { entryId, close, closesOnBack: options.closesOnBack ?? true };
+  add(entryId: number | undefined, close: () => void, options: OverlayOptions): () => void {
+    const { name, closesOnBack = true } = options;
+    const overlay: Overlay = { name, entryId, close, closesOnBack };
     this.open = [...this.open, overlay];
     this.changed();
     return () => this.remove(overlay);

@@ -15,6 +15,9 @@ function unfocus() {
 }
 
 export class RouteService {
+  // The back under way while a page's leave guard asks, so a second back does not ask again.
+  private leaving: Promise<boolean> | null = null;
+
   constructor(readonly key: NavigatorKey) {}
 
   private get navigator() {
@@ -50,10 +53,23 @@ export class RouteService {
     this.navigator.pop();
   }
 
-  async maybePop(): Promise<boolean> {
-    if (!this.navigator.canPop()) return false;
-    unfocus();
-    return this.navigator.pop();
+  /**
+   * Back (the browser's, the app bar's): pops the top page unless it is the first, or its leave
+   * guard keeps it (see `useLeaveGuard`). Programmatic `pop` asks nobody.
+   */
+  maybePop(): Promise<boolean> {
+    if (this.leaving) return this.leaving;
+    const top = this.navigator.top;
+    if (!top || !this.navigator.canPop()) return Promise.resolve(false);
+    const popIfStillTop = (mayLeave: boolean) => {
+      if (!mayLeave || this.navigator.top !== top) return false;
+      unfocus();
+      return this.navigator.pop();
+    };
+    const mayLeave = this.navigator.mayLeave(top);
+    if (typeof mayLeave === 'boolean') return Promise.resolve(popIfStillTop(mayLeave));
+    this.leaving = mayLeave.then(popIfStillTop, () => false).finally(() => (this.leaving = null));
+    return this.leaving;
   }
 }
 

@@ -13,7 +13,12 @@ describe('Alert.showDialog', () => {
 
   test('two buttons: "取消" closes the dialog and calls nothing', async () => {
     const certainPressed = vi.fn();
-    Alert.showDialog({ title: '提示', message: '确定要删除这一条风险吗？', certainPressed });
+    Alert.showDialog({
+      overlay: 'riskDelete',
+      title: '提示',
+      message: '确定要删除这一条风险吗？',
+      certainPressed,
+    });
     await clickable('确定要删除这一条风险吗？');
     expect(screen.getByText('提示')).toBeInTheDocument();
     await userEvent.click(await clickable('取消'));
@@ -26,7 +31,11 @@ describe('Alert.showDialog', () => {
     const certainPressed = vi.fn((dialog: AlertDialogHandle) => {
       handle = dialog;
     });
-    const returned = Alert.showDialog({ message: '确定要删除这一条工单吗？', certainPressed });
+    const returned = Alert.showDialog({
+      overlay: 'riskDelete',
+      message: '确定要删除这一条工单吗？',
+      certainPressed,
+    });
     await userEvent.click(await clickable('确定'));
     await userEvent.click(await clickable('确定'));
     expect(certainPressed).toHaveBeenCalledTimes(2);
@@ -40,7 +49,11 @@ describe('Alert.showDialog', () => {
   test('while the confirmed action runs, both buttons wait; then "确定" works again', async () => {
     let finish!: () => void;
     const certainPressed = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    const dialog = Alert.showDialog({ message: '确定要删除这一条风险吗？', certainPressed });
+    const dialog = Alert.showDialog({
+      overlay: 'riskDelete',
+      message: '确定要删除这一条风险吗？',
+      certainPressed,
+    });
     await userEvent.click(await clickable('确定'));
     const [cancel, certain] = screen.getAllByRole('button');
     expect(cancel).toBeDisabled();
@@ -57,7 +70,7 @@ describe('Alert.showDialog', () => {
   });
 
   test('a tap outside does not close it', async () => {
-    Alert.showDialog({ message: '确定要开启该喷淋设备吗？' });
+    Alert.showDialog({ overlay: 'riskDelete', message: '确定要开启该喷淋设备吗？' });
     await clickable('确定要开启该喷淋设备吗？');
     await userEvent.click(await topMask());
     expect(dialogOpen()).toBe(true);
@@ -66,7 +79,12 @@ describe('Alert.showDialog', () => {
 
   test('one button: "确定" closes the dialog and calls certainPressed', async () => {
     const certainPressed = vi.fn();
-    Alert.showDialog({ widget: <div>打卡成功</div>, singleCertainButton: true, certainPressed });
+    Alert.showDialog({
+      overlay: 'riskDelete',
+      widget: <div>打卡成功</div>,
+      singleCertainButton: true,
+      certainPressed,
+    });
     await clickable('打卡成功');
     expect(screen.queryByText('取消')).not.toBeInTheDocument();
     await userEvent.click(await clickable('确定'));
@@ -75,13 +93,13 @@ describe('Alert.showDialog', () => {
   });
 
   test('one button and no certainPressed: "确定" only closes it', async () => {
-    Alert.showDialog({ message: '已提交', singleCertainButton: true });
+    Alert.showDialog({ overlay: 'riskDelete', message: '已提交', singleCertainButton: true });
     await userEvent.click(await clickable('确定'));
     await gone('.adm-dialog');
   });
 
   test('shows only the parts given; a title alone gets its space below as well', async () => {
-    Alert.showDialog({ title: '提示', widget: <span>点位详情</span> });
+    Alert.showDialog({ overlay: 'riskDelete', title: '提示', widget: <span>点位详情</span> });
     const title = await clickable('提示');
     const card = title.parentElement!;
     expect([...card.children].map((c) => c.textContent)).toEqual(['提示', '点位详情', '取消确定']);
@@ -89,13 +107,13 @@ describe('Alert.showDialog', () => {
 
     await userEvent.click(await clickable('取消'));
     await gone('.adm-dialog');
-    Alert.showDialog({ title: '提示', message: '内容' });
+    Alert.showDialog({ overlay: 'riskDelete', title: '提示', message: '内容' });
     expect(await clickable('提示')).not.toHaveClass(styles.titleAlone);
     await userEvent.click(await clickable('取消'));
   });
 
   test('server text is shown as text', async () => {
-    Alert.showDialog({ message: '<img src=x onerror=alert(1)>' });
+    Alert.showDialog({ overlay: 'riskDelete', message: '<img src=x onerror=alert(1)>' });
     expect(await clickable('<img src=x onerror=alert(1)>')).toBeInTheDocument();
     expect(document.querySelector('.adm-dialog img')).toBeNull();
     await userEvent.click(await clickable('取消'));
@@ -117,7 +135,7 @@ describe('Alert.showBottomSheet', () => {
 
   test('the sheet has that height; a row tap closes it, then passes its AlertItem', async () => {
     const itemPressed = vi.fn();
-    Alert.showBottomSheet(items, itemPressed);
+    Alert.showBottomSheet(items, itemPressed, 'photoSource');
     const second = await clickable('图库');
     expect((document.querySelector('.adm-action-sheet') as HTMLElement).style.height).toBe(sp(220));
     await userEvent.click(second);
@@ -126,7 +144,7 @@ describe('Alert.showBottomSheet', () => {
   });
 
   test('a row tap without a callback only closes it', async () => {
-    Alert.showBottomSheet(items);
+    Alert.showBottomSheet(items, undefined, 'photoSource');
     await userEvent.click(await clickable('相机'));
     await gone('.adm-action-sheet');
   });
@@ -136,7 +154,7 @@ describe('Alert.showBottomSheet', () => {
     ['a tap outside', async () => (await clickable('相机'), topMask())],
   ])('%s closes it without calling anything', async (_name, target) => {
     const itemPressed = vi.fn();
-    Alert.showBottomSheet(items, itemPressed);
+    Alert.showBottomSheet(items, itemPressed, 'photoSource');
     await userEvent.click((await target()) as HTMLElement);
     await gone('.adm-action-sheet');
     expect(itemPressed).not.toHaveBeenCalled();

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { ActionGuard } from '../base/action_guard';
 import { useChangeNotifier } from '../base/use_change_notifier';
 import { sp } from '../res/screen';
+import type { OverlayName } from '../routes/overlay_names';
 import { tieOverlay } from '../routes/overlays';
 import styles from './alert_item.module.css';
 
@@ -21,6 +22,8 @@ export interface AlertDialogHandle {
 }
 
 export interface ShowDialogOptions {
+  /** Which overlay of the app this is. */
+  overlay: OverlayName;
   title?: string;
   message?: string;
   widget?: ReactNode;
@@ -31,6 +34,13 @@ export interface ShowDialogOptions {
    */
   certainPressed?: (dialog: AlertDialogHandle) => Promise<unknown> | void;
   singleCertainButton?: boolean;
+  /** The buttons' texts; "取消" and "确定" when not given. */
+  cancelText?: string;
+  certainText?: string;
+  /** Runs once "取消" has closed the dialog. */
+  cancelPressed?: () => void;
+  /** Runs once the dialog has gone, however it closed (a button, back, its page leaving). */
+  afterClose?: () => void;
 }
 
 const ROW = 55;
@@ -48,6 +58,9 @@ function DialogCard({
   widget,
   certainPressed,
   singleCertainButton,
+  cancelText = '取消',
+  certainText = '确定',
+  cancelPressed,
   dialog,
 }: ShowDialogOptions & { dialog: AlertDialogHandle }) {
   const [action] = useState(() => new ActionGuard());
@@ -72,9 +85,12 @@ function DialogCard({
             type="button"
             className={`${styles.button} ${styles.cancel}`}
             disabled={action.busy}
-            onClick={dialog.close}
+            onClick={() => {
+              dialog.close();
+              cancelPressed?.();
+            }}
           >
-            取消
+            {cancelText}
           </button>
         )}
         <button
@@ -84,7 +100,7 @@ function DialogCard({
           disabled={action.busy}
           onClick={certain}
         >
-          {action.busy ? <SpinLoading className={styles.working} /> : '确定'}
+          {action.busy ? <SpinLoading className={styles.working} /> : certainText}
         </button>
       </div>
     </div>
@@ -94,13 +110,16 @@ function DialogCard({
 /** The app's two modal prompts. Both return at once; each closes when its page leaves. */
 export const Alert = {
   /** A centred confirmation dialog that a tap outside does not close. */
-  showDialog(options: ShowDialogOptions = {}): AlertDialogHandle {
+  showDialog(options: ShowDialogOptions): AlertDialogHandle {
     const dialog: AlertDialogHandle = { close: () => shown.close() };
-    const untie = tieOverlay(dialog.close);
+    const untie = tieOverlay(dialog.close, { name: options.overlay });
     const shown = Dialog.show({
       content: <DialogCard {...options} dialog={dialog} />,
       closeOnMaskClick: false,
-      afterClose: untie,
+      afterClose: () => {
+        untie();
+        options.afterClose?.();
+      },
       className: styles.dialog,
       bodyStyle: { padding: 0, background: 'none', borderRadius: 0 },
     });
@@ -111,8 +130,12 @@ export const Alert = {
    * A sheet of entries rising from the bottom, with its own "取消". A tap on an entry closes the
    * sheet, then reports the entry; "取消" and a tap outside only close it.
    */
-  showBottomSheet(items: readonly AlertItem[], itemPressed?: (item: AlertItem) => void): void {
-    const untie = tieOverlay(() => shown.close());
+  showBottomSheet(
+    items: readonly AlertItem[],
+    itemPressed: ((item: AlertItem) => void) | undefined,
+    overlay: OverlayName,
+  ): void {
+    const untie = tieOverlay(() => shown.close(), { name: overlay });
     const shown = ActionSheet.show({
       afterClose: untie,
       actions: items.map((item, i) => ({

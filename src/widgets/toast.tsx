@@ -2,7 +2,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import styles from './toast.module.css';
 
 // The app-wide toast host. Toasts stack instead of replacing one another, sit at the centre of
-// the visible area (above an open keyboard) and let every touch through to the page below.
+// the visible area (above an open keyboard) and let every touch through to the page below. A
+// form's validation toasts share a slot: the newest takes the place of the one before.
 
 const FADE_MS = 250;
 const DISPLAY_MS = 1500;
@@ -11,6 +12,7 @@ interface ToastItem {
   id: number;
   text: string;
   leaving: boolean;
+  slot?: object;
 }
 
 let toasts: readonly ToastItem[] = [];
@@ -27,10 +29,16 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
-/** Shows `text` for 1.5 s, beside any toast already showing. */
-export function showToast(text: string): void {
+export interface ToastOptions {
+  /** Its owner (a form): a toast of the same slot still showing goes at once for this one. */
+  slot?: object;
+}
+
+/** Shows `text` for 1.5 s, beside any toast already showing (but one of its slot). */
+export function showToast(text: string, { slot }: ToastOptions = {}): void {
   const id = nextId++;
-  update([...toasts, { id, text, leaving: false }]);
+  const kept = slot ? toasts.filter((t) => t.slot !== slot) : toasts;
+  update([...kept, { id, text, leaving: false, slot }]);
   setTimeout(() => {
     update(toasts.map((t) => (t.id === id ? { ...t, leaving: true } : t)));
     setTimeout(() => update(toasts.filter((t) => t.id !== id)), FADE_MS);

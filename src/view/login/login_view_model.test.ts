@@ -125,7 +125,7 @@ describe('the form check', () => {
     ['terms not accepted', '13800000001', 'pw', false, '请先同意使用条款和隐私政策'],
   ])('%s: toast and no request', (_name, login, password, agreed, text) => {
     openPage().confirmServer(login, password, agreed);
-    expect(showToast).toHaveBeenCalledWith(text);
+    expect(showToast).toHaveBeenCalledWith(text, { slot: expect.anything() });
     expect(paths()).toEqual([]);
     expect(Session.rememberedSignIn.login).toBe('');
   });

@@ -48,7 +48,7 @@ export class LoginViewModel extends BaseViewModel {
             ? '请先同意使用条款和隐私政策'
             : null;
     if (missing) {
-      showToast(missing);
+      showToast(missing, { slot: this });
       return undefined;
     }
     const attempt = new Promise<void>((resolve) => (this.endAttempt = resolve));

@@ -1,4 +1,3 @@
-import { Modal } from 'antd-mobile';
 import { useState } from 'react';
 import { BasePage, useBaseState } from '../../base/base_state';
 import { ImageUtils } from '../../utils/image_utils';
@@ -6,7 +5,7 @@ import { MineView } from '../mine/mine_view';
 import { HomeView } from './home/home_view';
 import { MainContainerViewModel } from './main_container_view_model';
 import styles from './main_container_view.module.css';
-import { useOverlay } from '../../routes/overlays';
+import { PageModal } from '../../widgets/page_overlays';
 
 const tabs = [
   { label: '首页', icon: 'home', activeIcon: 'home_active' },
@@ -16,10 +15,12 @@ const tabs = [
 function UpdateDialog({ vm }: { vm: MainContainerViewModel }) {
   const entity = vm.versionUpdateEntity;
   // Forced: no close button, and neither a tap outside nor the back action closes it.
-  useOverlay(vm.updateDialogShown, () => {}, { closesOnBack: false });
   return (
-    <Modal
-      visible={vm.updateDialogShown}
+    <PageModal
+      overlay="updateDialog"
+      open={vm.updateDialogShown}
+      onClose={() => {}}
+      closesOnBack={false}
       bodyClassName={styles.updateBody}
       image={ImageUtils.getAssetImage('bg_update_top')}
       title={`是否升级到${entity?.version ?? ''}版本？`}

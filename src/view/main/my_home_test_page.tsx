@@ -1,8 +1,8 @@
-import { Dialog, Input, NavBar } from 'antd-mobile';
+import { Input, NavBar } from 'antd-mobile';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { routes } from '../../common/locator';
 import { ImagePicker, type ImageSource, type PickLimits } from '../../platform/image_picker';
-import { tieOverlay } from '../../routes/overlays';
+import { PageDialog } from '../../widgets/page_overlays';
 import styles from './my_home_test_page.module.css';
 
 // A page for trying out the image picker: pick from the gallery or the camera, with optional
@@ -46,42 +46,60 @@ function ParameterFields({
   );
 }
 
+/** The three fields as limits; null when one is no number of its kind. */
+function limitsOf(fields: { width: string; height: string; quality: string }): PickLimits | null {
+  const maxWidth = fieldNumber(fields.width, DECIMAL);
+  const maxHeight = fieldNumber(fields.height, DECIMAL);
+  const imageQuality = fieldNumber(fields.quality, WHOLE);
+  if (maxWidth === null || maxHeight === null || imageQuality === null) return null;
+  return { maxWidth, maxHeight, imageQuality };
+}
+
 /**
  * The parameter dialog: "PICK" starts `onPick` with the three fields (an empty one gives none)
- * and closes; a field that is no number of its kind keeps the dialog open. Resolves when closed.
+ * and closes; a field that is no number of its kind keeps the dialog open.
  */
-function displayPickImageDialog(onPick: (limits: PickLimits) => void): Promise<void> {
-  const fields = { width: '', height: '', quality: '' };
-  return new Promise((resolve) => {
-    // Tied to this page: it closes when the page goes, and the browser's back closes it first.
-    const untie = tieOverlay(() => shown.close());
-    const shown = Dialog.show({
-      title: 'Add optional parameters',
-      content: <ParameterFields fields={fields} />,
-      afterClose: () => {
-        untie();
-        resolve();
-      },
-      actions: [
+function PickParametersDialog({
+  open,
+  onClose,
+  onPick,
+}: {
+  open: boolean;
+  onClose: () => void;
+  onPick: (limits: PickLimits) => void;
+}) {
+  const [fields, setFields] = useState(() => ({ width: '', height: '', quality: '' }));
+  // Each opening starts from empty fields.
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setFields({ width: '', height: '', quality: '' });
+  }
+  return (
+    <PageDialog
+      overlay="pickParameters"
+      open={open}
+      onClose={onClose}
+      title="Add optional parameters"
+      content={<ParameterFields key={String(open)} fields={fields} />}
+      actions={[
         [
-          { key: 'cancel', text: 'CANCEL', onClick: () => shown.close() },
+          { key: 'cancel', text: 'CANCEL', onClick: onClose },
           {
             key: 'pick',
             text: 'PICK',
             bold: true,
             onClick: () => {
-              const maxWidth = fieldNumber(fields.width, DECIMAL);
-              const maxHeight = fieldNumber(fields.height, DECIMAL);
-              const imageQuality = fieldNumber(fields.quality, WHOLE);
-              if (maxWidth === null || maxHeight === null || imageQuality === null) return;
-              onPick({ maxWidth, maxHeight, imageQuality });
-              shown.close();
+              const limits = limitsOf(fields);
+              if (!limits) return;
+              onPick(limits);
+              onClose();
             },
           },
         ],
-      ],
-    });
-  });
+      ]}
+    />
+  );
 }
 
 function Fab(props: { tooltip: string; danger?: boolean; onTap: () => void; icon: ReactNode }) {
@@ -149,14 +167,18 @@ export default function MyHomeTESTPage() {
   const [mode] = useState(() => new PageMode());
   useEffect(() => () => mode.leave(), [mode]);
 
-  const onImageButtonPressed = async (source: ImageSource) => {
+  const [asking, setAsking] = useState<ImageSource | null>(null);
+
+  const onImageButtonPressed = (source: ImageSource) => {
     if (mode.isVideo) return;
-    await displayPickImageDialog((limits) => {
-      ImagePicker.pickImage(source, limits).then(
-        (file) => mode.mounted && setImageFile(file),
-        (e: unknown) => mode.mounted && setPickImageError(e),
-      );
-    });
+    setAsking(source);
+  };
+  const pick = (limits: PickLimits) => {
+    if (!asking) return;
+    ImagePicker.pickImage(asking, limits).then(
+      (file) => mode.mounted && setImageFile(file),
+      (e: unknown) => mode.mounted && setPickImageError(e),
+    );
   };
 
   const previewImage = () => {
@@ -168,7 +190,7 @@ export default function MyHomeTESTPage() {
 
   const button = (video: boolean, source: ImageSource) => () => {
     mode.setVideo(video);
-    void onImageButtonPressed(source);
+    onImageButtonPressed(source);
   };
   return (
     <div className={styles.page}>
@@ -191,6 +213,7 @@ export default function MyHomeTESTPage() {
         />
         <Fab tooltip="Take a Video" danger onTap={button(true, 'camera')} icon={icons.video} />
       </div>
+      <PickParametersDialog open={asking !== null} onClose={() => setAsking(null)} onPick={pick} />
     </div>
   );
 }

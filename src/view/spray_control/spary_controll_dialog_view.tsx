@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
+import { getIt } from '../../common/locator';
 import type { DustPMEntity } from '../../data/model/reading/dust_pm_entity';
 import { sp } from '../../res/screen';
+import { RouteService } from '../../routes/route_service';
 import { textStyle1600B, textStyle1633C } from '../../res/styles';
 import { displayText } from '../../utils/display_text';
 import { ChartHost } from '../../widgets/chart/chart_host';
@@ -120,11 +122,11 @@ export function SparyControllDialogView({
   );
 }
 
-/** The route "sparyDialogView", which no screen opens: the dialog without inputs. */
+/** The route "sparyDialogView", which no screen opens: the dialog without inputs; ✕ pops it. */
 export default function SparyDialogRoute() {
   return (
     <div className={styles.routePage} style={{ paddingTop: sp(24) }}>
-      <SparyControllDialogView />
+      <SparyControllDialogView onClose={() => void getIt.get(RouteService).maybePop()} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
-import { CenterPopup } from 'antd-mobile';
-import { useState } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { useState, type ComponentType } from 'react';
 import { useBaseState } from '../../base/base_state';
 import { routes } from '../../common/locator';
 import type { Spray } from '../../data/model/sign_task/spray_controll_spray_device_entity';
@@ -10,6 +10,7 @@ import { NumUtil } from '../../utils/num_util';
 import { Alert } from '../../widgets/alert_item';
 import { LineView } from '../../widgets/line_view';
 import { PrimaryButton } from '../../widgets/primary_button';
+import { PageCenterPopup } from '../../widgets/page_overlays';
 import { TintedAsset } from '../../widgets/tinted_asset';
 import { showToast } from '../../widgets/toast';
 import {
@@ -19,10 +20,7 @@ import {
   creatWarningItemCheck,
   type ChartPoint,
 } from '../tools/monitor_kit';
-import {
-  SparyControllDialogView,
-  type SparyControllDialogViewProps,
-} from './spary_controll_dialog_view';
+import type { SparyControllDialogViewProps } from './spary_controll_dialog_view';
 import { SparyControllViewModel, type SprayOperation } from './spary_controll_view_model';
 import styles from './spary_controll_view.module.css';
 
@@ -154,7 +152,8 @@ function CurrentDevices({ vm }: { vm: SparyControllViewModel }) {
         : pm10 > NOTICE_PM10
           ? '当前PM10超过100μg/m，不建议关闭喷淋设备，确认关闭？'
           : '确定要关闭该喷淋设备吗？';
-    const dialog = Alert.showDialog({
+    Alert.showDialog({
+      overlay: 'sprayCommand',
       title: '提示',
       message,
       certainPressed: (shown) => {
@@ -162,7 +161,6 @@ function CurrentDevices({ vm }: { vm: SparyControllViewModel }) {
         return vm.getSprayControl(iotNumber, operation, () => vm.getDustDevice(iotNumber));
       },
     });
-    vm.context?.onClose(dialog.close);
   };
   return (
     <section
@@ -186,15 +184,37 @@ function CurrentDevices({ vm }: { vm: SparyControllViewModel }) {
   );
 }
 
+type DialogView = ComponentType<SparyControllDialogViewProps>;
+
+/**
+ * The reading dialog's view, fetched at its first opening: it is the page's only chart, so the
+ * chart library loads only when a reading is opened.
+ */
+function useDialogView(): [DialogView | undefined, () => Promise<void>] {
+  const [view, setView] = useState<DialogView>();
+  const load = async () => {
+    if (view) return;
+    const { SparyControllDialogView } = await import('./spary_controll_dialog_view');
+    setView(() => SparyControllDialogView);
+  };
+  return [view, load];
+}
+
 /** The dust and spray page: air quality, readings, today's alarms and the spray devices. */
 export default function SparyControllView() {
   const vm = useBaseState(() => new SparyControllViewModel());
   const [chart, setChart] = useState<SparyControllDialogViewProps>();
+  const [DialogView, loadDialogView] = useDialogView();
+  const closeChart = () => setChart(undefined);
   const openChart = (row: 1 | 2) => (index: number) => {
     if (vm.dustPMInfoList.length === 0) return showToast('暂无数据');
     setChart({ ...chartOf(vm, row, index), infoList: vm.dustPMInfoList });
+    loadDialogView().catch((e: unknown) => {
+      console.log(`reading dialog failed to load: ${String(e)}`);
+      closeChart();
+      showToast('加载失败，请重试');
+    });
   };
-  const closeChart = () => setChart(undefined);
   return (
     <div className={styles.page}>
       <div className={styles.content}>
@@ -227,14 +247,22 @@ export default function SparyControllView() {
       >
         <TintedAsset name="back_gray" width={20} height={20} color="#FFFFFF" />
       </button>
-      <CenterPopup
-        visible={chart !== undefined}
-        onMaskClick={closeChart}
+      <PageCenterPopup
+        overlay="dustChart"
+        open={chart !== undefined}
+        onClose={closeChart}
         destroyOnClose
         className={styles.chartPopup}
       >
-        {chart && <SparyControllDialogView {...chart} onClose={closeChart} />}
-      </CenterPopup>
+        {chart &&
+          (DialogView ? (
+            <DialogView {...chart} onClose={closeChart} />
+          ) : (
+            <div className={styles.chartLoading} role="dialog" aria-busy="true">
+              <SpinLoading />
+            </div>
+          ))}
+      </PageCenterPopup>
     </div>
   );
 }

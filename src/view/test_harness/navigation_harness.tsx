@@ -46,7 +46,9 @@ export default function NavigationHarness({ args }: PageProps<'/e2e/navigation'>
       </button>
       <button
         type="button"
-        onClick={() => QoPickerTool.showStringPicker((_, item) => setText(item), ['甲', '乙'])}
+        onClick={() =>
+          QoPickerTool.showStringPicker((_, item) => setText(item), ['甲', '乙'], 'harnessPicker')
+        }
       >
         picker
       </button>

@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 import { BaseAppBar } from '../../base/base_app_bar';
 import { BasePage, useBaseState } from '../../base/base_state';
+import { useLeaveGuard } from '../../base/leave_guard';
 import type { PageProps } from '../../routes/route_args';
 import { unfocusOnTap } from '../../base/callbacks';
 import { LineView } from '../../widgets/line_view';
@@ -44,6 +45,7 @@ function hideKeyboard(e: MouseEvent) {
 /** The risk form: "新增" adds a note, "修改" changes one; all seven texts are required. */
 export default function AddNewDangerView({ args }: PageProps<'/todayNewAdd'>) {
   const vm = useBaseState(() => new AddNewDangerViewModel(inTypeOf(args)), { args });
+  useLeaveGuard(() => vm.holdsEdits);
   const submit = (
     <button type="button" className={styles.submit} onClick={() => vm.submit()}>
       提交

@@ -29,6 +29,9 @@ export class AddNewDangerViewModel extends BaseViewModel<Args> {
   /** "提交" sends once at a time, from a tap or the keyboard alike. */
   readonly sending = new ActionGuard();
   private _dangerInfo?: TodayDangerInfoEntity;
+  /** The texts the form started from: none, or the edited note's once it has loaded. */
+  private startTexts: Partial<Record<DangerTextKey, string>> = {};
+  private saved = false;
 
   /** `inType` as the route gives it, so the title and the field lock are right from the start. */
   constructor(public inType = 1) {
@@ -42,6 +45,14 @@ export class AddNewDangerViewModel extends BaseViewModel<Args> {
   set dangerInfo(value: TodayDangerInfoEntity | undefined) {
     this._dangerInfo = value;
     this.notifyListeners();
+  }
+
+  /** Whether leaving loses typed text: a text differs from the start and the form is not saved. */
+  get holdsEdits(): boolean {
+    return (
+      !this.saved &&
+      dangerFields.some(({ key }) => this.controllers[key].text !== (this.startTexts[key] ?? ''))
+    );
   }
 
   /** An edit form takes input only once the note has filled it, so nothing typed is overwritten. */
@@ -63,6 +74,7 @@ export class AddNewDangerViewModel extends BaseViewModel<Args> {
     loadDangerInfo(this, this.riskId, (record) => {
       const texts = dangerTexts(record);
       for (const { key } of dangerFields) this.controllers[key].text = texts[key];
+      this.startTexts = texts;
       this.dangerInfo = record;
     });
   }
@@ -85,7 +97,7 @@ export class AddNewDangerViewModel extends BaseViewModel<Args> {
     Promise<unknown> | undefined {
     const empty = dangerFields.find(({ key }) => this.controllers[key].text.length === 0);
     if (empty) {
-      showToast(`${empty.label}不能为空`);
+      showToast(`${empty.label}不能为空`, { slot: this });
       return undefined;
     }
     const text = (key: DangerTextKey) => this.controllers[key].text;
@@ -110,6 +122,7 @@ export class AddNewDangerViewModel extends BaseViewModel<Args> {
           return;
         }
         showToast(opera === 'add' ? '添加成功' : '更新成功');
+        this.saved = true;
         void routes().maybePop();
       },
       () => StatusDialogHelper.fail(this.context, '数据异常，操作失败'),

@@ -32,6 +32,7 @@ function openForm(vm: TodayDangerTodayViewModel, args: RouteArgsOf<'/todayNewAdd
 
 function confirmDelete(vm: TodayDangerTodayViewModel, row: DangerData): void {
   Alert.showDialog({
+    overlay: 'riskDelete',
     title: '提示',
     message: '确定要删除这一条风险吗？',
     certainPressed: (dialog) =>

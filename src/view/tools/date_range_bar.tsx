@@ -46,6 +46,7 @@ export function DateRangeBar({
         查询
       </button>
       <DayPicker
+        overlay="dateRangePicker"
         openedAt={picking?.openedAt ?? null}
         onClose={() => setPicking(null)}
         onConfirm={(day) => (picking?.end === 'start' ? onStartPicked(day) : onEndPicked(day))}

@@ -23,7 +23,12 @@ test('from 2018-01-01 to the moment it opened, opening there', () => {
   render(
     inRoute(
       'unLoadPlatFormView',
-      <DayPicker openedAt={openedAt} onClose={() => {}} onConfirm={() => {}} />,
+      <DayPicker
+        overlay="dayStepperPicker"
+        openedAt={openedAt}
+        onClose={() => {}}
+        onConfirm={() => {}}
+      />,
     ),
   );
   const picker = screen.getByRole('dialog');

@@ -1,4 +1,5 @@
 import { DatePicker } from 'antd-mobile';
+import type { OverlayName } from '../../routes/overlay_names';
 import { useOverlay } from '../../routes/overlays';
 
 /** The picker offers no day before this one. */
@@ -13,15 +14,17 @@ const chineseLabel = (type: string, data: number) =>
  * moment it was opened: it starts there and offers nothing later; null keeps it closed.
  */
 export function DayPicker({
+  overlay,
   openedAt,
   onClose,
   onConfirm,
 }: {
+  overlay: OverlayName;
   openedAt: Date | null;
   onClose: () => void;
   onConfirm: (day: Date) => void;
 }) {
-  useOverlay(openedAt !== null, onClose);
+  useOverlay(openedAt !== null, onClose, { name: overlay });
   if (!openedAt) return null;
   return (
     <DatePicker

@@ -36,7 +36,12 @@ export function DayStepper({
         {day}
       </button>
       {arrow(1, 'right_arrow', '后一天')}
-      <DayPicker openedAt={openedAt} onClose={() => setOpenedAt(null)} onConfirm={onPicked} />
+      <DayPicker
+        overlay="dayStepperPicker"
+        openedAt={openedAt}
+        onClose={() => setOpenedAt(null)}
+        onConfirm={onPicked}
+      />
     </div>
   );
 }

@@ -21,7 +21,7 @@ setUpPopupTests('.adm-picker', () => {
 describe('QoPickerTool.showStringPicker', () => {
   test('opens titled "请选择" on the first row; confirming at once passes index 0 and the first item', async () => {
     const onClick = vi.fn();
-    QoPickerTool.showStringPicker(onClick, ['张三', '李四', '王五']);
+    QoPickerTool.showStringPicker(onClick, ['张三', '李四', '王五'], 'personPicker');
     await clickable('请选择');
     expect(screen.getByRole('button', { name: '当前选择的是：张三' })).toBeInTheDocument();
     await userEvent.click(await clickable('确定'));
@@ -31,7 +31,7 @@ describe('QoPickerTool.showStringPicker', () => {
 
   test('turning to the third row and confirming passes index 2 and the third item', async () => {
     const onClick = vi.fn();
-    QoPickerTool.showStringPicker(onClick, ['张三', '李四', '王五', '赵六']);
+    QoPickerTool.showStringPicker(onClick, ['张三', '李四', '王五', '赵六'], 'personPicker');
     await clickable('请选择');
     await turnDown(2);
     await userEvent.click(await clickable('确定'));
@@ -42,7 +42,7 @@ describe('QoPickerTool.showStringPicker', () => {
     const a = { name: '王伟', id: 11, toString: () => '王伟' };
     const b = { name: '王伟', id: 12, toString: () => '王伟' };
     const onClick = vi.fn();
-    QoPickerTool.showStringPicker(onClick, [a, b]);
+    QoPickerTool.showStringPicker(onClick, [a, b], 'personPicker');
     await clickable('请选择');
     await turnDown(1);
     await userEvent.click(await clickable('确定'));
@@ -51,7 +51,7 @@ describe('QoPickerTool.showStringPicker', () => {
 
   test('"取消" closes the picker and reports nothing, even after turning the wheel', async () => {
     const onClick = vi.fn();
-    QoPickerTool.showStringPicker(onClick, ['张三', '李四']);
+    QoPickerTool.showStringPicker(onClick, ['张三', '李四'], 'personPicker');
     await clickable('请选择');
     await turnDown(1);
     await userEvent.click(await clickable('取消'));
@@ -61,7 +61,7 @@ describe('QoPickerTool.showStringPicker', () => {
 
   test('a tap on the mask closes the picker and reports nothing', async () => {
     const onClick = vi.fn();
-    QoPickerTool.showStringPicker(onClick, ['张三']);
+    QoPickerTool.showStringPicker(onClick, ['张三'], 'personPicker');
     await clickable('请选择');
     await userEvent.click(await topMask());
     await pickerGone();

@@ -83,11 +83,15 @@ describe('bottomSheetModel', () => {
   setUpPopupTests('.adm-popup');
 
   test('shows its content at the screen height times the factor; the content can close it', async () => {
-    bottomSheetModel(1.0, (close) => (
-      <button type="button" onClick={close}>
-        返回
-      </button>
-    ));
+    bottomSheetModel(
+      1.0,
+      (close) => (
+        <button type="button" onClick={close}>
+          返回
+        </button>
+      ),
+      'photoPreview',
+    );
     const back = await clickable('返回');
     expect(back.parentElement!.style.height).toBe('100vh');
     await userEvent.click(back);
@@ -95,7 +99,7 @@ describe('bottomSheetModel', () => {
   });
 
   test('the returned handle closes it as well', async () => {
-    const sheet = bottomSheetModel(0.5, () => <span>照片</span>);
+    const sheet = bottomSheetModel(0.5, () => <span>照片</span>, 'photoPreview');
     expect((await clickable('照片')).parentElement!.style.height).toBe('50vh');
     sheet.close();
     sheet.close();

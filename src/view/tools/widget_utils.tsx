@@ -9,6 +9,7 @@ import {
   type RefObject,
 } from 'react';
 import { sp } from '../../res/screen';
+import type { OverlayName } from '../../routes/overlay_names';
 import { showOverlay } from '../../routes/overlays';
 import type { TextEditingController } from './text_editing_controller';
 import styles from './widget_utils.module.css';
@@ -189,18 +190,22 @@ export interface BottomSheetHandle {
 export function bottomSheetModel(
   heightFactor: number,
   content: (close: () => void) => ReactNode,
+  overlay: OverlayName,
 ): BottomSheetHandle {
-  const close = showOverlay(({ visible, close, afterClose }) => (
-    <Popup
-      visible={visible}
-      onMaskClick={close}
-      afterClose={afterClose}
-      bodyStyle={{ background: 'transparent' }}
-    >
-      <div className={styles.sheet} style={{ height: `${heightFactor * 100}vh` }}>
-        {content(close)}
-      </div>
-    </Popup>
-  ));
+  const close = showOverlay(
+    ({ visible, close, afterClose }) => (
+      <Popup
+        visible={visible}
+        onMaskClick={close}
+        afterClose={afterClose}
+        bodyStyle={{ background: 'transparent' }}
+      >
+        <div className={styles.sheet} style={{ height: `${heightFactor * 100}vh` }}>
+          {content(close)}
+        </div>
+      </Popup>
+    ),
+    { name: overlay },
+  );
   return { close };
 }

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { BaseAppBar } from '../../base/base_app_bar';
 import { BasePage, useBaseState } from '../../base/base_state';
+import { BaseViewStateErrorWidget } from '../../base/base_view_state_widgets';
 import type { TabController } from '../../base/tab_controller';
 import { LineView } from '../../widgets/line_view';
 import { TabBar, TabPages, useTabController } from '../../widgets/tab_view';
@@ -45,7 +46,14 @@ export default function UnloadPlatformView() {
         <TabPages controller={tabs} keep={[0]}>
           {(index) =>
             index === 0 ? (
-              <UnloadPlatformTodayView devices={vm.deviceListMap} />
+              vm.deviceError ? (
+                <BaseViewStateErrorWidget
+                  exception={vm.deviceError}
+                  onPressed={() => vm.getAllUploadPlatformDevice()}
+                />
+              ) : (
+                <UnloadPlatformTodayView devices={vm.deviceListMap} />
+              )
             ) : (
               <UnloadPlatfromTotalView ref={total} startDate={vm.startDate} endDate={vm.endDate} />
             )

@@ -1,5 +1,6 @@
 import { BaseViewModel } from '../../base/base_view_model';
-import { toastServerDataError } from '../../base/callbacks';
+import { BaseException, ErrorType } from '../../base/base_exception';
+import { ErrorHandle, UNREADABLE_ANSWER_TEXT } from '../../data/error_handle';
 import type { UploadPlatformDeviceEntity } from '../../data/model/sign_task/upload_platform_device_entity';
 import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
 import { showToast } from '../../widgets/toast';
@@ -14,6 +15,7 @@ export class UnloadPlatformViewModel extends BaseViewModel {
   private _startDate = todayText();
   private _endDate = todayText();
   private _deviceListMap: UploadPlatformDeviceEntity | null = null;
+  private _deviceError: BaseException | null = null;
 
   /** True exactly while 统计 is selected. */
   get isShowDate(): boolean {
@@ -38,16 +40,35 @@ export class UnloadPlatformViewModel extends BaseViewModel {
     return this._deviceListMap;
   }
 
+  /** Why the device list could not be had (a refusal, a failure); null while none stands. */
+  get deviceError(): BaseException | null {
+    return this._deviceError;
+  }
+
+  /**
+   * Asks for the devices. A refusal or a failure is the 今日 tab's failure: its error view says
+   * why and its retry asks again, so the tab never reads as a project without platforms.
+   */
   getAllUploadPlatformDevice(): void {
+    this._deviceError = null;
+    this.notifyListeners();
     this.execute(
       SignTaskRepo.instance.getUploadPlatformDeviceData(),
       (answer) => {
-        if (typeof answer === 'string') return;
+        if (typeof answer === 'string')
+          return this.devicesFailed(
+            new BaseException(ErrorType.msg, answer || UNREADABLE_ANSWER_TEXT),
+          );
         this._deviceListMap = answer;
         this.notifyListeners();
       },
-      toastServerDataError,
+      (error) => this.devicesFailed(ErrorHandle.getException(error)),
     );
+  }
+
+  private devicesFailed(error: BaseException): void {
+    this._deviceError = error;
+    this.notifyListeners();
   }
 
   /** Days compare as calendar days ("yyyy-MM-dd" texts order like the days). */

@@ -1,5 +1,6 @@
 import { useImperativeHandle, useMemo, type Ref } from 'react';
 import { useBaseState } from '../../base/base_state';
+import { BaseViewStateErrorWidget } from '../../base/base_view_state_widgets';
 import { ChartHost } from '../../widgets/chart/chart_host';
 import { Indicator } from '../../widgets/indicator';
 import { LineView } from '../../widgets/line_view';
@@ -106,6 +107,10 @@ export function UnloadPlatfromTotalView({
     onViewInit: () => vm.getAllUploadPlatformDevice(),
   });
   useImperativeHandle(ref, () => ({ getDataWithDate: (s, e) => vm.getDataWithDate(s, e) }), [vm]);
+  if (vm.totalsError)
+    return (
+      <BaseViewStateErrorWidget exception={vm.totalsError} onPressed={() => vm.retryTotals()} />
+    );
   return (
     <div className={styles.tab}>
       <Overview vm={vm} />

@@ -162,23 +162,35 @@ describe('the statistics tab', () => {
     ]);
   });
 
-  test('an empty answer keeps the figures; a refusal is a toast over them', async () => {
+  test("a refused range shown again keeps its figures with a toast; another range's refusal is its failure", async () => {
     const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
-    const { answer } = serveTotals();
+    const { call, answer } = serveTotals();
     withDevices(devices(['1#', 'A']));
     const vm = new UnloadPlatfromTotalViewModel('2021-03-01', '2021-03-01');
     vm.getAllUploadPlatformDevice();
     await settle();
     answer(0, [row('A', 2)]);
     await settle();
-    vm.getDataWithDate('2021-03-02', '2021-03-02');
-    vm.getDataWithDate('2021-03-03', '2021-03-03');
+    vm.getDataWithDate('2021-03-01', '2021-03-01'); // the same range again
     await settle();
-    answer(1, []);
-    answer(2, '查询失败');
+    answer(1, '查询失败');
     await settle();
     expect(shown).toHaveBeenCalledWith('查询失败');
-    expect(vm.getPreOneData(0)).toEqual([{ value: 2, name: '1#' }]);
+    expect([vm.totalsError, vm.getPreOneData(0)]).toEqual([null, [{ value: 2, name: '1#' }]]);
+
+    vm.getDataWithDate('2021-03-02', '2021-03-02');
+    await settle();
+    answer(2, '查询失败');
+    await settle();
+    expect(vm.totalsError?.message).toBe('查询失败');
+    expect([vm.getPreOneData(0), vm.chartDataList]).toEqual([[], []]);
+    vm.retryTotals();
+    await settle();
+    expect(call.mock.calls.at(-1)?.[0]).toMatchObject({ startDate: '2021.03.02 00:00:00' });
+    answer(3, []);
+    await settle();
+    // An empty answer: nothing counted that day, and nothing of another day shown.
+    expect([vm.totalsError, vm.getPreOneData(0)]).toEqual([null, []]);
   });
 });
 

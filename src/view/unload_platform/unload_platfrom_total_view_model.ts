@@ -1,7 +1,9 @@
+import { BaseException, ErrorType } from '../../base/base_exception';
 import { BaseViewModel } from '../../base/base_view_model';
 import { toastServerDataError } from '../../base/callbacks';
 import type { UnloadPlatformTotalEntity } from '../../data/model/reading/unload_platform_total_entity';
 import type { Uplatform } from '../../data/model/sign_task/upload_platform_device_entity';
+import { ErrorHandle, UNREADABLE_ANSWER_TEXT } from '../../data/error_handle';
 import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
 import { displayText } from '../../utils/display_text';
 import { showToast } from '../../widgets/toast';
@@ -9,6 +11,7 @@ import { dayWindowEnd, dayWindowStart } from '../tools/monitor_kit';
 import { countsOf, iotNumberOf } from './unload_platform_today_view_model';
 
 export const UNKNOWN_PLATFORM = '未知卸料平台';
+const msgError = (text: string) => new BaseException(ErrorType.msg, text);
 const TOP = 5;
 
 /** One column of the overview chart: a device's count of one alarm kind. */
@@ -52,8 +55,12 @@ export class UnloadPlatfromTotalViewModel extends BaseViewModel {
   chartDataList: ChartData[][] = [];
   /** TOP5 by kind, made once per answer. */
   topList: TopEntry[][] = [[], [], []];
+  /** Why the totals of the range shown could not be had; null while none stands. */
+  totalsError: BaseException | null = null;
   private deviceList: Uplatform[] = [];
   private requests = 0;
+  /** The range the shown totals answer; null while none is shown. */
+  private shownRange: string | null = null;
 
   /** The window starts as the page's range ("yyyy-MM-dd" days). */
   constructor(start: string, end: string) {
@@ -92,6 +99,7 @@ export class UnloadPlatfromTotalViewModel extends BaseViewModel {
   getTabelTotalData(iotNumber: string): void {
     const request = ++this.requests;
     const isNewest = () => request === this.requests;
+    const range = `${this.startDate}|${this.endDate}`;
     this.execute(
       SignTaskRepo.instance.getUploadPlatformTotalData({
         iotNumber,
@@ -100,14 +108,43 @@ export class UnloadPlatfromTotalViewModel extends BaseViewModel {
       }),
       (answer) => {
         if (!isNewest()) return;
-        if (typeof answer === 'string') return showToast(answer);
-        if (!answer?.length) return;
+        if (typeof answer === 'string')
+          return this.totalsFailed(range, msgError(answer || UNREADABLE_ANSWER_TEXT), () =>
+            showToast(answer),
+          );
+        if (!answer)
+          return this.totalsFailed(range, msgError(UNREADABLE_ANSWER_TEXT), toastServerDataError);
+        this.shownRange = range;
+        this.totalsError = null;
         this.takeTotals(answer);
       },
       (error) => {
-        if (isNewest()) toastServerDataError(error);
+        if (!isNewest()) return;
+        this.totalsFailed(range, ErrorHandle.getException(error), () =>
+          toastServerDataError(error),
+        );
       },
     );
+  }
+
+  /**
+   * A failed load of the range whose totals are shown keeps them, and says so; of another range
+   * it is that range's failure: no totals of another range under it, the error view instead.
+   */
+  private totalsFailed(range: string, error: BaseException, tell: () => void): void {
+    if (range === this.shownRange) return tell();
+    this.shownRange = null;
+    this.chartDataList = [];
+    this.topList = [[], [], []];
+    this.totalsError = error;
+    this.notifyListeners();
+  }
+
+  /** The error view's retry: the shown range's totals again. */
+  retryTotals(): void {
+    this.totalsError = null;
+    this.notifyListeners();
+    this.requestTotals();
   }
 
   private takeTotals(rows: readonly UnloadPlatformTotalEntity[]): void {

@@ -1,11 +1,10 @@
-import { Popup } from 'antd-mobile';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/base_state';
 import { useChangeNotifier } from '../../../base/use_change_notifier';
 import { routes } from '../../../common/locator';
-import { useOverlay } from '../../../routes/overlays';
 import { Session } from '../../../utils/session';
 import { LineView } from '../../../widgets/line_view';
+import { PagePopup } from '../../../widgets/page_overlays';
 import { RefreshPullDown } from '../../../widgets/refresh/refresh_pull_down';
 import { showToast } from '../../../widgets/toast';
 import { creatChartLine } from './home_chart_line';
@@ -175,15 +174,14 @@ const DangerSheet = memo(function DangerSheet({
   open: boolean;
   onClose: () => void;
 }) {
-  useOverlay(open, onClose);
   const openModule = (route: SheetTile['route']) => {
     onClose();
     void routes().pushNamed(route);
   };
   return (
-    <Popup visible={open} onMaskClick={onClose} bodyClassName={styles.sheetBody}>
+    <PagePopup overlay="dangerSheet" open={open} onClose={onClose} bodyClassName={styles.sheetBody}>
       {shareWidget(Session.variant, openModule)}
-    </Popup>
+    </PagePopup>
   );
 });
 

@@ -74,7 +74,7 @@ export class IssueSubmission {
     this.sending.run(() => {
       if (this.recordSaved) return undefined;
       const unmet = problem() ?? this.photoProblem();
-      if (unmet) return showToast(unmet);
+      if (unmet) return showToast(unmet, { slot: this });
       StatusDialogHelper.loading(this.host.context, S.current.waiting);
       return new Promise<void>((done) =>
         this.host.execute(
@@ -95,10 +95,16 @@ export class IssueSubmission {
       const slot = this.pendingUpload;
       if (!slot) return undefined;
       const unmet = this.photoProblem();
-      if (unmet) return showToast(unmet);
+      if (unmet) return showToast(unmet, { slot: this });
       StatusDialogHelper.loading(this.host.context, S.current.waiting);
       return new Promise<void>((done) => this.upload(slot, done));
     });
+  }
+
+  /** Whether leaving loses anything: photos or the `texts` typed, until all has been sent. */
+  holdsEdits(...texts: string[]): boolean {
+    const sent = this.recordSaved && this.pendingUpload === null;
+    return !sent && (this.photoSet.count > 0 || texts.some((t) => t !== ''));
   }
 
   dispose(): void {

@@ -66,17 +66,21 @@ export function QuestionPhotoGrid({ photoSet, fit }: QuestionPhotoGridProps) {
   const openPreview = (photo: File) => {
     unfocusOnTap();
     // Like every sheet, the preview closes with the form's page.
-    bottomSheetModel(1, (close) => (
-      <PhotoPreview
-        photo={photo}
-        fit={fit}
-        back={close}
-        del={() => {
-          photoSet.remove(photo);
-          close();
-        }}
-      />
-    ));
+    bottomSheetModel(
+      1,
+      (close) => (
+        <PhotoPreview
+          photo={photo}
+          fit={fit}
+          back={close}
+          del={() => {
+            photoSet.remove(photo);
+            close();
+          }}
+        />
+      ),
+      'photoPreview',
+    );
   };
 
   const photoWidget = (photo: File) => (

@@ -127,6 +127,7 @@ export function pickerImage(photoCallback: (file: File) => void): void {
   Alert.showBottomSheet(
     [new AlertItem('相机', 0, CAMERA), new AlertItem('图库', 1, PHOTO)],
     (item) => void pickImageWithSource(item.value === PHOTO ? 'gallery' : 'camera', photoCallback),
+    'photoSource',
   );
 }
 

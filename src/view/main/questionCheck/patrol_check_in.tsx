@@ -19,22 +19,23 @@ import type { PatrolScanViewModel } from './patrol_scan_view_model';
 async function scanText(vm: PatrolScanViewModel): Promise<string | null> {
   const { startQrScan, ScanPlatformError, ScanFormatError } =
     await import('../../../platform/qr_scanner');
-  const scan = startQrScan();
-  const stopOnClose = vm.context?.onClose(scan.close);
+  // The scanner is tied to the page on top: that must still be this one.
+  if (!vm.context?.mounted) return null;
   try {
-    return await scan.result;
+    return await startQrScan().result;
   } catch (error) {
     if (error instanceof ScanPlatformError && error.code === 'PERMISSION_NOT_GRANTED') {
       console.log('未授予APP相机权限');
       showToast('需要相机权限才能扫码');
+    } else if (error instanceof ScanPlatformError) {
+      console.log('相机不可用: ' + error.message);
+      showToast('当前环境无法使用相机');
     } else if (error instanceof ScanFormatError) {
       console.log('进入扫码页面后未扫码就返回');
     } else {
       console.log('扫码错误: ' + String(error instanceof Error ? error.message : error));
     }
     return null;
-  } finally {
-    stopOnClose?.();
   }
 }
 
@@ -63,6 +64,7 @@ export function dialogWidget(point: ScanCodeInfo) {
 
 function showClockedDialog() {
   Alert.showDialog({
+    overlay: 'patrolClocked',
     singleCertainButton: true,
     widget: (
       <div className={styles.clocked}>
@@ -139,5 +141,9 @@ function showPointDialog(
     );
     if (withBox) StatusDialogHelper.dismiss(vm.context);
   };
-  Alert.showDialog({ widget: dialogWidget(found), certainPressed: checkIn });
+  Alert.showDialog({
+    overlay: 'patrolPoint',
+    widget: dialogWidget(found),
+    certainPressed: checkIn,
+  });
 }

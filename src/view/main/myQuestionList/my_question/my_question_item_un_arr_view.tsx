@@ -14,6 +14,7 @@ function confirmDelete(vm: MyQuestionItemUnArrViewModel, row: MyData): void {
   if (typeof row.id !== 'number') return;
   const inspectId = row.id;
   Alert.showDialog({
+    overlay: 'unassignedOrderDelete',
     title: '提示',
     message: '确定要删除这一条工单吗？',
     certainPressed: (shown) =>

@@ -1,6 +1,7 @@
 import { BaseAppBar } from '../../../../base/base_app_bar';
 import { useRef, useState } from 'react';
 import { BasePage, useBaseState } from '../../../../base/base_state';
+import { useOverlay } from '../../../../routes/overlays';
 import { ImageUtils } from '../../../../utils/image_utils';
 import { SearchCommonView } from '../../../../widgets/search_common_view';
 import { TabBar, TabPages, useTabController } from '../../../../widgets/tab_view';
@@ -57,6 +58,8 @@ export default function MyQuestionListView() {
     vm.onTabChanged(controller.index),
   );
   const allOrders = useRef<MyQuestionItemAllViewState>(null);
+  // The keyword field and the filter panel are an overlay of the page: back puts them away.
+  useOverlay(vm.isOnSearch, () => vm.closeSearch(), { name: 'orderSearch' });
 
   const search = (text: string) => {
     vm.searchWith(text);

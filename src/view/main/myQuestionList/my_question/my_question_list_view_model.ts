@@ -49,6 +49,11 @@ export class MyQuestionListViewModel extends BaseViewModel {
     this.isOnSearch = !this.isOnSearch;
   }
 
+  /** Back while the search shows: the field and the panel go. */
+  closeSearch(): void {
+    this.isOnSearch = false;
+  }
+
   /** The keyword field changed; an emptied field counts as a search without a keyword. */
   onChanged(text: string): { emptied: boolean } {
     this.keywordText = text;

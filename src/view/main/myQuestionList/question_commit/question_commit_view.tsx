@@ -1,6 +1,7 @@
 import { Fragment, useRef, useState } from 'react';
 import { BaseAppBar } from '../../../../base/base_app_bar';
 import { BasePage, useBaseState } from '../../../../base/base_state';
+import { useLeaveGuard } from '../../../../base/leave_guard';
 import { unfocusOnTap } from '../../../../base/callbacks';
 import { useChangeNotifier } from '../../../../base/use_change_notifier';
 import { displayText } from '../../../../utils/display_text';
@@ -99,6 +100,7 @@ function InputSection({ vm }: { vm: QuestionCommitViewModel }) {
 export default function QuestionCommitView() {
   const vm = useBaseState(() => new QuestionCommitViewModel());
   const [description] = useState(() => new TextEditingController());
+  useLeaveGuard(() => vm.submission.holdsEdits(description.text));
   const [asksForPeople] = useState(() => vm.asksForPeople);
   const list = useRef<HTMLDivElement>(null);
   useScrollToEndOnKeyboard(list);

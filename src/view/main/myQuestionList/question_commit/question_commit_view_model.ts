@@ -148,6 +148,7 @@ export class QuestionCommitViewModel extends BaseViewModel {
     QoPickerTool.showStringPicker(
       (index, name) => pick(idOf(this._permissionsEntity?.[role]?.[index]?.id), name),
       names,
+      'personPicker',
     );
   }
 

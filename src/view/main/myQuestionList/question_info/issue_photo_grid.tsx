@@ -15,14 +15,18 @@ export type PreviewFit = 'contain' | 'cover';
 /** A photo over the whole screen, closed by the round button at its top left. */
 export function previewPhoto(url: string, fit: PreviewFit): void {
   unfocusOnTap();
-  bottomSheetModel(1, (close) => (
-    <div className={styles.preview}>
-      <ExtendedNetworkImage src={previewAddress(url)} fit={fit} radius={6} />
-      <button type="button" className={styles.back} aria-label="关闭照片" onClick={close}>
-        <TintedAsset name="back_gray" width={18} height={18} color="#333" />
-      </button>
-    </div>
-  ));
+  bottomSheetModel(
+    1,
+    (close) => (
+      <div className={styles.preview}>
+        <ExtendedNetworkImage src={previewAddress(url)} fit={fit} radius={6} />
+        <button type="button" className={styles.back} aria-label="关闭照片" onClick={close}>
+          <TintedAsset name="back_gray" width={18} height={18} color="#333" />
+        </button>
+      </div>
+    ),
+    'issuePhotoPreview',
+  );
 }
 
 /** A titled box of an issue's photos, three to a row; a tap opens the photo's preview. */

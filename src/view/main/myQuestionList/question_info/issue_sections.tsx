@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { unfocusOnTap } from '../../../../base/callbacks';
+import { useLeaveGuard } from '../../../../base/leave_guard';
 import type { QuestionInfoEntity } from '../../../../data/model/question/question_info_entity';
 import { DateUtil } from '../../../../utils/date_util';
 import { Session } from '../../../../utils/session';
@@ -163,6 +164,8 @@ export function DecisionForm({
   reason: TextEditingController;
 }) {
   const { result } = vm;
+  // A failing result's reason, typed and not sent, is asked about before back throws it away.
+  useLeaveGuard(() => vm.result === choices[1] && reason.text !== '');
   const choose = (choice: string) => {
     unfocusOnTap();
     vm.choose(choice);

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { useBaseState } from '../../../../base/base_state';
+import { useLeaveGuard } from '../../../../base/leave_guard';
 import { useChangeNotifier } from '../../../../base/use_change_notifier';
 import type { PageProps } from '../../../../routes/route_args';
 import { TextEditingController } from '../../../tools/text_editing_controller';
@@ -50,6 +51,7 @@ function MeasuresCard({
 export default function QuestionCommitResolve({ args }: PageProps<'/questionResolve'>) {
   const vm = useBaseState(() => new QuestionCommitResolveModel(), { args });
   const [measures] = useState(() => new TextEditingController());
+  useLeaveGuard(() => vm.submission.holdsEdits(measures.text));
   const list = useRef<HTMLDivElement>(null);
   useScrollToEndOnKeyboard(list);
 
