@@ -139,4 +139,22 @@ export default defineConfig([
     ],
     languageOptions: { globals: globals.node },
   },
+  {
+    // Every journey runs under the page watch of e2e/support/test.ts.
+    files: ['e2e/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              message:
+                "Import test and expect from './support/test.ts': it fails a journey on page errors.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

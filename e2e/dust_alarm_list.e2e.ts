@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test.ts';
 import { accountOf, injectFault, readLog, reset, valueOf } from './support/sample_server.ts';
 import { drag } from './support/finger.ts';
 import { afterNextFrame, topPage } from './support/pages.ts';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test.ts';
 import { topPage } from './support/pages.ts';
 import { drag } from './support/finger.ts';
 import { accountOf, injectFault, reset } from './support/sample_server.ts';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test.ts';
 import { accountOf, injectFault, readLog, reset, valueOf } from './support/sample_server.ts';
 import { signIn } from './support/sign_in.ts';
 import { topEntry } from './support/session.ts';

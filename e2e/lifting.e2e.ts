@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Response } from '@playwright/test';
+import { expect, test, type Page, type Response } from './support/test.ts';
 import { accountOf, callsTo, injectFault, reset } from './support/sample_server.ts';
 import { topPage } from './support/pages.ts';
 import { dayText } from './support/pickers.ts';

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Response } from '@playwright/test';
+import { expect, test, type Page, type Response } from './support/test.ts';
 import { accountOf, resetInWorkingHours } from './support/sample_server.ts';
 import { pushRoute, topPage } from './support/pages.ts';
 import { signIn } from './support/session.ts';

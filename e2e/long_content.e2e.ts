@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test.ts';
 import { topPage } from './support/pages.ts';
 import { accountOf, reset } from './support/sample_server.ts';
 import { signIn } from './support/session.ts';

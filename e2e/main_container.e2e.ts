@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test.ts';
 import { accountOf, callsTo, readLog, reset, setVersion } from './support/sample_server.ts';
 import { afterNextFrame } from './support/pages.ts';
 import { credentialNames, expectSignInPage, signIn } from './support/session.ts';

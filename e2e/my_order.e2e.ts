@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test.ts';
 import { Finger, swipeOpen } from './support/finger.ts';
 import { expectListed, scrollToRow } from './support/lists.ts';
 import {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test.ts';
 import { pushRoute, topPage } from './support/pages.ts';
 
 // Navigation journeys on the e2e build's harness page ("/e2e/navigation"), which pushes copies of
@@ -79,7 +79,8 @@ test('replacing the whole stack leaves nothing to go back to', async ({ page }) 
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
 });
 
-test('an unknown route name fails loudly and changes nothing', async ({ page }) => {
+test('an unknown route name fails loudly and changes nothing', async ({ page, pageErrors }) => {
+  pageErrors.allow(/Unknown route name/);
   await openHarness(page);
   const error = page.waitForEvent('pageerror');
   await topPage(page).getByRole('button', { name: 'unknown' }).click();

@@ -1,6 +1,6 @@
 // `HOST=0.0.0.0 npm start`: the demo opened from another device, through this machine's network
 // address. The journey runs the start script itself, on ports of its own beside the slot's.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test.ts';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { networkInterfaces } from 'node:os';
 import { accountOf } from './support/sample_server.ts';

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test.ts';
 import { overlayNames, type OverlayName } from '../src/routes/overlay_names.ts';
 import { cameraArgs, cameraFile, showQrCode, withCamera } from './support/fake_camera.ts';
 import { swipeOpen } from './support/finger.ts';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test.ts';
 import { callsAfterLeaving } from './support/page_left.ts';
 import { accountOf, type LoggedRequest, reset, valueOf } from './support/sample_server.ts';
 import { signIn } from './support/session.ts';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test.ts';
 import { pushRoute, region, topPage } from './support/pages.ts';
 import { accountOf, reset } from './support/sample_server.ts';
 import { signIn, submitSignIn } from './support/sign_in.ts';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test.ts';
 import { topPage } from './support/pages.ts';
 import { cameraArgs, cameraFile, showQrCode, withCamera } from './support/fake_camera.ts';
 import { callsTo, injectFault, reset, sampleAccounts, valueOf } from './support/sample_server.ts';
@@ -131,8 +131,11 @@ test.describe('a camera showing no patrol point', () => {
   test('a cancelled scan sends nothing', async ({ page }) => {
     await openHub(page);
     // The code is in view from the first frame, so the journey stops the decoder to cancel.
-    await page.addStyleTag({ content: 'video { visibility: hidden }' });
     await page.evaluate(() => {
+      // A sheet built in script: the app's policy admits no <style> element.
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync('video { visibility: hidden }');
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
       const original = HTMLVideoElement.prototype.play;
       HTMLVideoElement.prototype.play = function () {
         return original.call(this).then(() => this.pause());

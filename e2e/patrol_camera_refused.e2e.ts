@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test.ts';
 import { topPage } from './support/pages.ts';
 import { refusedCameraArgs, withCamera } from './support/fake_camera.ts';
 import { callsTo, reset, sampleAccounts } from './support/sample_server.ts';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test.ts';
 import { topPage } from './support/pages.ts';
 import { accountOf, callsTo, injectFault, reset } from './support/sample_server.ts';
 import { signIn } from './support/session.ts';

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Locator, type Page, type TestInfo } from './support/test.ts';
 import { join } from 'node:path';
 import { accountOf, injectFault, reset, setVersion } from './support/sample_server.ts';
 import { pushRoute, topPage } from './support/pages.ts';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test.ts';
 import { Finger } from './support/finger.ts';
 import { expectListed } from './support/lists.ts';
 import { accountOf, callsTo, injectFault, reset, valueOf } from './support/sample_server.ts';

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test.ts';
 import { drag, Finger, swipeOpen, type Point } from './support/finger.ts';
 import { dateColumn, dayText, daysAgo, pickDay } from './support/pickers.ts';
 import { callsTo, injectFault, readLog, reset, valueOf } from './support/sample_server.ts';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test.ts';
 import { accountOf, reset } from './support/sample_server.ts';
 import { afterNextFrame, pushRoute, topPage } from './support/pages.ts';
 import { signIn } from './support/session.ts';

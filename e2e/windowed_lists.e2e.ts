@@ -2,7 +2,7 @@
 // reaches (and lets go of those it left), loads the next page when its footer shows, and a row
 // drawn on the way still takes a swipe and its action. Today's risks have no end of list (notes
 // come all day), so the journey scrolls to the last note the server holds.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test.ts';
 import { Finger, swipeOpen } from './support/finger.ts';
 import { expectListed, listedCount } from './support/lists.ts';
 import { topPage } from './support/pages.ts';
