@@ -1,4 +1,4 @@
-import type { JobTableListData } from '../../../data/model/main/job_table_list_data';
+import type { JobTableListData } from '@/data/model/main/job_table_list_data';
 import { LabourChart } from './labour_chart';
 import styles from './home_custom_widget.module.css';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { JobTableListData } from '../../../data/model/main/job_table_list_data';
+import { JobTableListData } from '@/data/model/main/job_table_list_data';
 import { LabourChart } from './labour_chart';
 import { fitLabel, labourChartLayout, PLOT, valueTicks } from './labour_chart_layout';
 

@@ -1,6 +1,6 @@
 import { memo, useMemo, useState } from 'react';
-import type { JobTableListData } from '../../../data/model/main/job_table_list_data';
-import { sp } from '../../../res/screen';
+import type { JobTableListData } from '@/data/model/main/job_table_list_data';
+import { sp } from '@/res/screen';
 import {
   CHART_HEIGHT,
   CHART_WIDTH,

@@ -1,5 +1,5 @@
-import type { JobTableListData } from '../../../data/model/main/job_table_list_data';
-import type { Json } from '../../../data/model/record_kit';
+import type { JobTableListData } from '@/data/model/main/job_table_list_data';
+import type { Json } from '@/data/model/record_kit';
 
 // Where everything of the labour chart goes, in design pixels of its 600 x 250 box: a category
 // axis of the rows' names (each trade a band, its points at the band's centre) and a value axis
