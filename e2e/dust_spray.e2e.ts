@@ -178,6 +178,24 @@ test("the PM10 tile opens today's chart with every hour; the barrier closes it",
   await expect(wind).toHaveCount(0);
 });
 
+test('the reading dialog (with its chart) loads at its opening, and says when it cannot', async ({
+  page,
+}) => {
+  // Without the dialog's module the page still shows everything.
+  await page.route(/\/assets\/spary_controll_dialog_view-[^/]*\.js$/, (route) => route.abort());
+  const dust = await openDust(page);
+  await expect(dust.getByRole('region', { name: '当前设备' })).toBeVisible();
+  await expect(dust.getByRole('region', { name: '读数' }).getByRole('button')).toHaveCount(6);
+  await dust
+    .getByRole('region', { name: '读数' })
+    .getByRole('button')
+    .filter({ has: page.getByText('PM 2.5', { exact: true }) })
+    .tap();
+  await expect(toast(page, '加载失败，请重试')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(topPage(page)).toHaveAttribute('data-route', 'sparyInfo');
+});
+
 async function confirm(page: Page, message: string) {
   const dialog = page.locator('.adm-dialog').filter({ hasText: message });
   await expect(dialog.getByText(message)).toBeVisible();
