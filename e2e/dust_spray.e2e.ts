@@ -7,7 +7,7 @@ import {
   reset,
   type LoggedRequest,
 } from './support/sample_server.ts';
-import { topPage } from './support/pages.ts';
+import { pushRoute, topPage } from './support/pages.ts';
 import { signIn } from './support/session.ts';
 import { dayText } from './support/pickers.ts';
 
@@ -365,4 +365,13 @@ test('the noise chart keeps its longest left label, "120三级", inside the char
   })) as number[];
   expect(inked.slice(0, 2)).toEqual([0, 0]);
   expect(inked.some((n) => n > 0)).toBe(true);
+});
+
+test('the "sparyDialogView" route: its ✕ pops it', async ({ page }) => {
+  await signIn(page, accountOf(1));
+  await pushRoute(page, 'sparyDialogView');
+  const route = topPage(page);
+  await expect(route).toHaveAttribute('data-route', 'sparyDialogView');
+  await route.getByRole('button', { name: '关闭' }).tap();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
 });
