@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -86,7 +87,15 @@ function preloadSignIn(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), eagerCompile(), antdMobileRender(), preloadSignIn()],
+  plugins: [
+    react(),
+    eagerCompile(),
+    antdMobileRender(),
+    preloadSignIn(),
+    contentSecurityPolicyPlugin(),
+  ],
+  // `@/x` is src/x (also in tsconfig.app.json and eslint.config.js).
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   css: {
     postcss: {

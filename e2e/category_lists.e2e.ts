@@ -1,13 +1,15 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test.ts';
+import { topPage } from './support/pages.ts';
 import { Finger } from './support/finger.ts';
 import {
   accountOf,
   injectFault,
+  type LoggedRequest,
   readLog,
   reset,
-  type LoggedRequest,
+  valueOf,
 } from './support/sample_server.ts';
-import { signIn, topEntry, topPage } from './support/session.ts';
+import { signIn, topEntry } from './support/session.ts';
 
 // The review and rectification lists by category: the tabs of variants 1 and 2, the issues of
 // each category in its state, a failed load and its retry, a failed pull-down keeping its rows,
@@ -15,12 +17,10 @@ import { signIn, topEntry, topPage } from './support/session.ts';
 
 const LIST = '_api_quorlan_inspection_list';
 
-const value = (r: LoggedRequest, key: string) => r.pairs.find(([k]) => k === key)?.[1];
-
 /** The category-list calls since the reset, oldest first. */
 async function categoryCalls(): Promise<LoggedRequest[]> {
   return (await readLog()).filter(
-    (r) => value(r, 'function_name') === LIST && value(r, 'state') !== undefined,
+    (r) => valueOf(r, 'function_name') === LIST && valueOf(r, 'state') !== undefined,
   );
 }
 
@@ -106,9 +106,9 @@ for (const variant of [1, 2])
           'menu_type',
         ]);
         expect([
-          value(call, 'project_id'),
-          value(call, 'state'),
-          value(call, 'category_name'),
+          valueOf(call, 'project_id'),
+          valueOf(call, 'state'),
+          valueOf(call, 'category_name'),
         ]).toEqual([projectId, state, category]);
       }
     });
@@ -162,6 +162,6 @@ for (const which of ['review', 'resolve'] as const)
     await expect(topPage(page)).toHaveAttribute('data-route', lists[which].route);
     await expect.poll(async () => (await categoryCalls()).length).toBe(calls + 1);
     const last = (await categoryCalls()).at(-1)!;
-    expect([value(last, 'category_name'), value(last, 'page')]).toEqual(['质量', '1']);
+    expect([valueOf(last, 'category_name'), valueOf(last, 'page')]).toEqual(['质量', '1']);
     await expect(cards(list)).toContainText([description]);
   });

@@ -1,13 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import {
-  accountOf,
-  injectFault,
-  readLog,
-  reset,
-  type LoggedRequest,
-} from './support/sample_server.ts';
+import { expect, test, type Locator, type Page } from './support/test.ts';
+import { accountOf, injectFault, readLog, reset, valueOf } from './support/sample_server.ts';
 import { drag } from './support/finger.ts';
-import { topPage } from './support/pages.ts';
+import { afterNextFrame, topPage } from './support/pages.ts';
 import { signIn } from './support/session.ts';
 import { dayText, daysAgo } from './support/pickers.ts';
 
@@ -18,11 +12,10 @@ const WARNING_LOG = '_api_quorlan_warning_log_list';
 
 /** The day `n` days before today (after it when `n` is negative). */
 const ago = (n: number) => dayText(daysAgo(n));
-const pair = (r: LoggedRequest, key: string) => r.pairs.find(([k]) => k === key)?.[1];
 /** The alarm list's own calls: those that ask for one field. */
 const listCalls = async () =>
   (await readLog()).filter(
-    (r) => pair(r, 'function_name') === WARNING_LOG && pair(r, 'warning_field') !== undefined,
+    (r) => valueOf(r, 'function_name') === WARNING_LOG && valueOf(r, 'warning_field') !== undefined,
   );
 
 /** Opens the list from the dust page's PM10 badge; gives it and the badge's count. */
@@ -68,12 +61,9 @@ test('the alarm list by day: arrows, picker and paging to the end', async ({ pag
   await expect(shownDay(list)).toHaveText(ago(0));
   await expect(rows(list)).toHaveCount(today);
   const [first] = await listCalls();
-  expect(['warning_field', 'page', 'start_date', 'end_date'].map((k) => pair(first, k))).toEqual([
-    'pm10',
-    '1',
-    ago(0),
-    ago(0),
-  ]);
+  expect(['warning_field', 'page', 'start_date', 'end_date'].map((k) => valueOf(first, k))).toEqual(
+    ['pm10', '1', ago(0), ago(0)],
+  );
   await expect(rows(list).first()).toContainText(/pm10超标：.*\d\d:\d\d$/);
 
   // Two days back: a full page of 20, then the rest when the list is scrolled to its end.
@@ -90,8 +80,8 @@ test('the alarm list by day: arrows, picker and paging to the end', async ({ pag
   expect(second).toBeLessThan(20);
   await expect(rows(list)).toHaveCount(20 + second);
   await expect(list.getByText('没有更多数据')).toBeVisible();
-  const pages = (await listCalls()).filter((r) => pair(r, 'start_date') === ago(2));
-  expect(pages.map((r) => pair(r, 'page'))).toEqual(['1', '2']);
+  const pages = (await listCalls()).filter((r) => valueOf(r, 'start_date') === ago(2));
+  expect(pages.map((r) => valueOf(r, 'page'))).toEqual(['1', '2']);
 
   // The next day again, then the picker: confirming it shows and loads the day picked (today).
   await list.getByRole('button', { name: '后一天' }).tap();
@@ -100,12 +90,17 @@ test('the alarm list by day: arrows, picker and paging to the end', async ({ pag
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(shownDay(list)).toHaveText(ago(0));
   await expect(rows(list)).toHaveCount(today);
-  expect(pair((await listCalls()).at(-1)!, 'start_date')).toBe(ago(0));
+  expect(valueOf((await listCalls()).at(-1)!, 'start_date')).toBe(ago(0));
   await page.setViewportSize({ width: 320, height: 667 });
   await page.screenshot({ path: testInfo.outputPath('alarms_320.png') });
 });
 
 test('a late answer for an earlier day does not replace the day shown', async ({ page }) => {
+  let answered = 0;
+  page.on('requestfinished', (request) => {
+    const form = new URLSearchParams(request.postData() ?? '');
+    if (form.get('function_name') === WARNING_LOG && form.has('warning_field')) answered += 1;
+  });
   const { list, today } = await openAlarms(page);
   await expect(rows(list)).toHaveCount(today);
   await injectFault({ kind: 'delay', function_name: WARNING_LOG, delayMs: 2000 });
@@ -113,9 +108,10 @@ test('a late answer for an earlier day does not replace the day shown', async ({
   await list.getByRole('button', { name: '前一天' }).tap(); // answered at once
   await expect(shownDay(list)).toHaveText(ago(2));
   await expect(rows(list)).toHaveCount(20);
-  // The late answer has come by now; the day shown keeps its rows.
+  // Once the late answer has come, the day shown keeps its rows.
   await expect.poll(async () => (await listCalls()).length).toBe(3);
-  await page.waitForTimeout(2500);
+  await expect.poll(() => answered, { timeout: 5000 }).toBe(3);
+  await afterNextFrame(page);
   await expect(shownDay(list)).toHaveText(ago(2));
   await expect(rows(list)).toHaveCount(20);
 });

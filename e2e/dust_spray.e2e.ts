@@ -1,11 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test.ts';
 import {
   accountOf,
   answerWith,
+  callsTo,
   injectFault,
-  readLog,
   reset,
-  type LoggedRequest,
+  valueOf,
 } from './support/sample_server.ts';
 import { pushRoute, topPage } from './support/pages.ts';
 import { signIn } from './support/session.ts';
@@ -20,9 +20,6 @@ const SPRAY_STATUS = '_api_quorlan_spray_detail';
 
 type Row = Record<string, unknown>;
 
-const fn = (r: LoggedRequest) => r.pairs.find(([k]) => k === 'function_name')?.[1];
-const pair = (r: LoggedRequest, key: string) => r.pairs.find(([k]) => k === key)?.[1];
-const calls = async (name: string) => (await readLog()).filter((r) => fn(r) === name);
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 /** The answers the page received, by function name (last one wins). */
@@ -117,7 +114,7 @@ test('a failed alarm count shows "--", never 0', async ({ page }) => {
   const WARNING_LOG = '_api_quorlan_warning_log_list';
   const dust = await openDust(page, async () => {
     // The dashboard asks for three kinds of alarms first; the page's own call is the next.
-    await expect.poll(async () => (await calls(WARNING_LOG)).length).toBe(3);
+    await expect.poll(async () => (await callsTo(WARNING_LOG)).length).toBe(3);
     await injectFault({ kind: 'http500', function_name: WARNING_LOG });
   });
   await expect(toast(page, '服务器数据异常')).toBeVisible();
@@ -212,8 +209,11 @@ test('opening and closing a sprayer changes the server state and the card', asyn
   await expect(toast(page, '喷淋开启成功')).toBeVisible();
   await expect(east.getByRole('button', { name: '关闭' })).toBeVisible();
   await expect(east).toContainText('本次开启');
-  const [command] = await calls(SPRAY_COMMAND);
-  expect([pair(command, 'iot_number'), pair(command, 'operation')]).toEqual(['PL2102001', 'open']);
+  const [command] = await callsTo(SPRAY_COMMAND);
+  expect([valueOf(command, 'iot_number'), valueOf(command, 'operation')]).toEqual([
+    'PL2102001',
+    'open',
+  ]);
 
   // Over 100 the page advises against closing.
   const pm10 = Number((answers.get('_api_quorlan_dust_iot')![0] as Row[])[0].pm10);
@@ -225,7 +225,10 @@ test('opening and closing a sprayer changes the server state and the card', asyn
   await expect(toast(page, '喷淋关闭成功')).toBeVisible();
   await expect(east.getByRole('button', { name: '开启' })).toBeVisible();
   await expect(east).toContainText('最近开启');
-  expect((await calls(SPRAY_COMMAND)).map((r) => pair(r, 'operation'))).toEqual(['open', 'close']);
+  expect((await callsTo(SPRAY_COMMAND)).map((r) => valueOf(r, 'operation'))).toEqual([
+    'open',
+    'close',
+  ]);
 });
 
 test('a sprayer of the shown monitor, once open, settles the next reading', async ({ page }) => {
@@ -263,7 +266,7 @@ test('a refused and a failed command are told, and the status reloads', async ({
   const dust = await openDust(page);
   const east = card(dust, '东大门围挡喷淋');
   await expect(east.getByRole('button', { name: '开启' })).toBeVisible();
-  const before = (await calls(SPRAY_STATUS)).length;
+  const before = (await callsTo(SPRAY_STATUS)).length;
 
   await injectFault({
     kind: 'refusal',
@@ -273,7 +276,7 @@ test('a refused and a failed command are told, and the status reloads', async ({
   await east.getByRole('button', { name: '开启' }).tap();
   await confirm(page, '确定要开启该喷淋设备吗？');
   await expect(toast(page, '设备忙，请稍后再试')).toBeVisible();
-  await expect.poll(async () => (await calls(SPRAY_STATUS)).length).toBe(before + 1);
+  await expect.poll(async () => (await callsTo(SPRAY_STATUS)).length).toBe(before + 1);
   await expect(page.getByText('请稍后...')).toHaveCount(0);
   await expect(east.getByRole('button', { name: '开启' })).toBeVisible();
 
@@ -281,7 +284,7 @@ test('a refused and a failed command are told, and the status reloads', async ({
   await east.getByRole('button', { name: '开启' }).tap();
   await confirm(page, '确定要开启该喷淋设备吗？');
   await expect(toast(page, '服务器数据异常')).toBeVisible();
-  await expect.poll(async () => (await calls(SPRAY_STATUS)).length).toBe(before + 2);
+  await expect.poll(async () => (await callsTo(SPRAY_STATUS)).length).toBe(before + 2);
   await expect(page.getByText('请稍后...')).toHaveCount(0);
   await expect(east.getByRole('button', { name: '开启' })).toBeVisible();
 });
@@ -294,7 +297,7 @@ test('a double tap on 确定 sends one command', async ({ page }) => {
   await dialog.getByRole('button', { name: '确定' }).dblclick();
   await expect(toast(page, '喷淋开启成功')).toBeVisible();
   await expect(east.getByRole('button', { name: '关闭' })).toBeVisible();
-  expect(await calls(SPRAY_COMMAND)).toHaveLength(1);
+  expect(await callsTo(SPRAY_COMMAND)).toHaveLength(1);
 });
 
 // The server's monitors read PM10 100.5 at 10:00 and exactly 100 at 10:01 (the page's limit).

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test.ts';
+import { topPage } from './support/pages.ts';
 import { drag } from './support/finger.ts';
 import { accountOf, injectFault, reset } from './support/sample_server.ts';
-import { signIn, topPage } from './support/session.ts';
+import { signIn } from './support/session.ts';
 
 // A load that fails is told, with its cause and a way to retry: never an empty list, "空空如也"
 // or zeros. Every built page that loads a list, under each kind of failure.
@@ -146,7 +147,6 @@ test.describe('dashboard cards whose answers fail', () => {
       await signIn(page, accountOf(1));
       await expect(page.getByRole('combobox', { name: '项目' })).toHaveValue('101');
       // Until the client gives up on them, the figures have not come; after, they failed.
-      if (failure === 'time-out') await page.waitForTimeout(10_500);
       const persons = page.getByRole('region', { name: '人员动态' });
       await expect(page.getByText('竣工倒计时：318天')).toBeHidden();
       await expect(page.getByText('工期进程：--')).toBeVisible({ timeout: 15_000 });

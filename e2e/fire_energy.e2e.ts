@@ -1,11 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import {
-  accountOf,
-  injectFault,
-  readLog,
-  reset,
-  type LoggedRequest,
-} from './support/sample_server.ts';
+import { expect, test, type Page } from './support/test.ts';
+import { accountOf, injectFault, readLog, reset, valueOf } from './support/sample_server.ts';
 import { signIn } from './support/sign_in.ts';
 import { topEntry } from './support/session.ts';
 import { pushRoute, topPage } from './support/pages.ts';
@@ -17,8 +11,6 @@ import { dayText } from './support/pickers.ts';
 
 const ALARMS = '_api_quorlan_video_passageway_logs_list';
 const CHANNELS = '_api_quorlan_video_passageway';
-
-const value = (r: LoggedRequest, key: string) => r.pairs.find(([k]) => k === key)?.[1];
 
 interface Answers {
   alarms?: { name: string; alarmtime: string }[];
@@ -74,8 +66,8 @@ test('fire monitoring: today’s count, the channel’s stream and alarms, a pic
   const alarms = answers.alarms!;
   await expect(topPage(page).getByText(`今日累计告警次数 ${alarms.length} 次`)).toBeVisible();
   // Both ends of the range are today's local date.
-  const asked = (await readLog()).findLast((r) => value(r, 'function_name') === ALARMS)!;
-  expect([value(asked, 'start_date'), value(asked, 'end_date')]).toEqual([
+  const asked = (await readLog()).findLast((r) => valueOf(r, 'function_name') === ALARMS)!;
+  expect([valueOf(asked, 'start_date'), valueOf(asked, 'end_date')]).toEqual([
     dayText(new Date()),
     dayText(new Date()),
   ]);

@@ -1,6 +1,14 @@
-import { expect, test, type Page, type Response } from '@playwright/test';
+import { expect, test, type Page, type Response } from './support/test.ts';
 import { drag } from './support/finger.ts';
-import { accountOf, answerWith, injectFault, readLog, reset } from './support/sample_server.ts';
+import {
+  accountOf,
+  answerWith,
+  callsTo,
+  injectFault,
+  readLog,
+  reset,
+  valueOf,
+} from './support/sample_server.ts';
 import { expectSignInPage, signIn, submitSignInForm, topEntry } from './support/session.ts';
 import { topPage } from './support/pages.ts';
 
@@ -10,9 +18,7 @@ const region = (page: Page, name: string) => page.getByRole('region', { name });
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 async function projectListRequests(): Promise<number> {
-  return (await readLog()).filter((r) =>
-    r.pairs.some(([k, v]) => k === 'function_name' && v === PROJECT_LIST),
-  ).length;
+  return (await callsTo(PROJECT_LIST)).length;
 }
 
 /** Answers of the dashboard's calls by function name (and dtype for the warning log). */
@@ -207,7 +213,7 @@ test('a company whose groups hold no project: the tiles only ask for a project',
   // The weather and the bent project list were all that was asked: the tile called nothing.
   const asked = (await readLog())
     .filter((r) => r.path === '/api/v1/getattr/0')
-    .map((r) => r.pairs.find(([k]) => k === 'function_name')?.[1]);
+    .map((r) => valueOf(r, 'function_name'));
   expect(asked.sort()).toEqual([PROJECT_LIST, '_api_quorlan_weather_history']);
 });
 

@@ -1,15 +1,18 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test.ts';
+import { topPage } from './support/pages.ts';
 import { issueIdOf } from './support/issues.ts';
 import { addPhoto, makeJpeg } from './support/photos.ts';
 import { chooseFirst } from './support/pickers.ts';
 import {
   accountOf,
+  callsTo,
   dispatchIssue,
+  type LoggedRequest,
   readLog,
   reset,
-  type LoggedRequest,
+  valueOf,
 } from './support/sample_server.ts';
-import { signIn, topPage } from './support/session.ts';
+import { signIn } from './support/session.ts';
 
 // An issue's whole life as its people see it: reported with a photo, rectified with photos,
 // sent back once by the review with a reason, rectified again, passed, finally checked; each
@@ -17,7 +20,6 @@ import { signIn, topPage } from './support/session.ts';
 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 const cards = (scope: Locator) => scope.locator('[role="button"][tabindex="0"]');
-const value = (r: LoggedRequest, key: string) => r.pairs.find(([k]) => k === key)?.[1];
 
 async function toHub(page: Page) {
   const top = topPage(page);
@@ -111,7 +113,7 @@ async function finalCheck(page: Page, text: string) {
 }
 
 async function reviews(): Promise<LoggedRequest[]> {
-  return (await readLog()).filter((r) => value(r, 'checktype') === 'verify');
+  return (await readLog()).filter((r) => valueOf(r, 'checktype') === 'verify');
 }
 
 test.beforeEach(async () => {
@@ -134,10 +136,10 @@ for (const variant of [1, 2])
     await rectify(page, variant, text, '栏杆已加高至1.2米并刷警示漆');
     await review(page, text, null);
     const [rejected, passed] = await reviews();
-    expect(value(rejected, 'verification_remark')).toBe('栏杆高度不足1.2米');
-    expect(value(passed, 'verification_result')).toBe('通过');
-    expect(value(passed, 'verification_remark')).toBe('');
-    expect(value(passed, 'qualitication_person')).toBe(account.name);
+    expect(valueOf(rejected, 'verification_remark')).toBe('栏杆高度不足1.2米');
+    expect(valueOf(passed, 'verification_result')).toBe('通过');
+    expect(valueOf(passed, 'verification_remark')).toBe('');
+    expect(valueOf(passed, 'qualitication_person')).toBe(account.name);
     // Only variant 2 checks the result at the end; variant 1's final check is not in the app.
     if (variant === 2) await finalCheck(page, text);
 
@@ -203,9 +205,7 @@ test('reported while the second project is chosen, the issue is in that project�
   await cardOn(resolve, text);
   const orders = await openFromHub(page, '我的工单', '/myOrder');
   await expect(cards(orders).filter({ hasText: text })).toHaveCount(1);
-  const lists = (await readLog()).filter(
-    (r) => value(r, 'function_name') === '_api_quorlan_inspection_list',
-  );
+  const lists = await callsTo('_api_quorlan_inspection_list');
   expect(lists.length).toBeGreaterThan(0);
-  for (const r of lists.slice(-2)) expect(value(r, 'project_id')).toBe('102');
+  for (const r of lists.slice(-2)) expect(valueOf(r, 'project_id')).toBe('102');
 });

@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test.ts';
+import { topPage } from './support/pages.ts';
 import { accountOf, reset } from './support/sample_server.ts';
-import { signIn, topPage } from './support/session.ts';
+import { signIn } from './support/session.ts';
 import { openTodayRisks, riskField } from './support/today_risks.ts';
 
 // Leaving a form that holds typed text asks first ("放弃编辑？"): 继续编辑 (or back) keeps the

@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Response } from '@playwright/test';
-import { accountOf, injectFault, readLog, reset } from './support/sample_server.ts';
+import { expect, test, type Page, type Response } from './support/test.ts';
+import { accountOf, callsTo, injectFault, reset } from './support/sample_server.ts';
 import { topPage } from './support/pages.ts';
 import { dayText } from './support/pickers.ts';
 import { signIn } from './support/session.ts';
@@ -8,9 +8,6 @@ import { signIn } from './support/session.ts';
 // badges of the signed-in project, a badge opening its warning list, a zero badge, a failed count.
 
 const WARNINGS = '_api_quorlan_warning_log_list';
-
-const isWarningLog = (pairs: [string, unknown][]) =>
-  pairs.some(([k, v]) => k === 'function_name' && v === WARNINGS);
 
 const kinds = {
   crane: { tile: '塔式升降机', route: 'craneLift', totals: '_api_quorlan_crane_cycle_sum' },
@@ -89,7 +86,7 @@ test('a badge opens its warning list with every row it counted', async ({ page }
   await expect(rows.first()).toContainText('1号施工升降机');
   await expect(rows.first()).toContainText('运行，报警');
   await expect(rows.first()).toHaveText(/\d{4}\.\d{2}\.\d{2} \d{2}:00$/);
-  const asked = (await readLog()).filter((r) => isWarningLog(r.pairs));
+  const asked = await callsTo(WARNINGS);
   const pairs = new Map(asked[asked.length - 1].pairs);
   expect(pairs.get('dtype')).toBe('elevator');
   expect(pairs.get('step')).toBe('3');
@@ -119,9 +116,7 @@ test('a zero badge says so and opens nothing', async ({ page }) => {
 test('a count that failed shows "--" and a toast, never zeros', async ({ page }) => {
   await signIn(page, accountOf(1));
   // The dashboard reads the warning log too (three kinds); the fault waits until it is done.
-  await expect
-    .poll(async () => (await readLog()).filter((r) => isWarningLog(r.pairs)).length)
-    .toBe(3);
+  await expect.poll(async () => (await callsTo(WARNINGS)).length).toBe(3);
   await injectFault({ kind: 'http500', function_name: WARNINGS });
   await openOverview(page, 'crane');
   await expectBadges(page, ['--', '--', '--']);

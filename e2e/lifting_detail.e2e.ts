@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Response } from '@playwright/test';
+import { expect, test, type Page, type Response } from './support/test.ts';
 import { accountOf, resetInWorkingHours } from './support/sample_server.ts';
 import { pushRoute, topPage } from './support/pages.ts';
 import { signIn } from './support/session.ts';
@@ -108,6 +108,12 @@ test('a crane: gauges, charts, sheet, its own driver; the app bar back ends the 
   // 2#塔吊's own driver, not the first device's.
   const driver = topPage(page).getByRole('region', { name: '司机信息' });
   await expect(driver).toContainText('工号：TD-0034');
+  // The photo (120 x 150) fitted to its 60-wide box: 75 high, whole, centred in the 80.
+  const photo = driver.locator('img:not([data-placeholder])');
+  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+  const [frame, shown] = [(await photo.locator('..').boundingBox())!, (await photo.boundingBox())!];
+  expect([shown.width, shown.height]).toEqual([frame.width, (frame.width * 150) / 120]);
+  expect(shown.y - frame.y).toBeCloseTo(frame.y + frame.height - (shown.y + shown.height), 1);
   await driver.getByRole('button', { name: '收起' }).click();
   await expect(driver.getByRole('button', { name: '展开' })).toBeVisible();
   await expect(driver).not.toContainText('工号：');

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test.ts';
+import { topPage } from './support/pages.ts';
 import { accountOf, reset } from './support/sample_server.ts';
-import { signIn, topPage } from './support/session.ts';
+import { signIn } from './support/session.ts';
 
 // Server texts of any length and lists of any size stay inside the phone's width.
 

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { accountOf, readLog, reset, setVersion } from './support/sample_server.ts';
+import { expect, test, type Page } from './support/test.ts';
+import { accountOf, callsTo, readLog, reset, setVersion } from './support/sample_server.ts';
 import { afterNextFrame } from './support/pages.ts';
 import { credentialNames, expectSignInPage, signIn } from './support/session.ts';
 
@@ -31,10 +31,7 @@ test('after sign-in the container shows both tabs; each return to 首页 builds 
   await expect(page.getByText(`账号：${account.login}`)).toBeVisible();
   await expect(page.getByText('版本4.2')).toBeVisible();
 
-  const projectLists = async () =>
-    (await readLog()).filter((r) =>
-      r.pairs.some(([k, v]) => k === 'function_name' && v === '_api_quorlan_project_list'),
-    ).length;
+  const projectLists = async () => (await callsTo('_api_quorlan_project_list')).length;
   expect(await projectLists()).toBe(1);
   await home.click();
   await dashboardShown(page);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test.ts';
 import { pushRoute } from './support/pages.ts';
 
 // The monitoring widgets on their e2e-only harness page, drawn by a real browser: the ring's

@@ -1,7 +1,14 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test.ts';
 import { Finger, swipeOpen } from './support/finger.ts';
 import { expectListed, scrollToRow } from './support/lists.ts';
-import { accountOf, readLog, reset, type LoggedRequest } from './support/sample_server.ts';
+import {
+  accountOf,
+  callsTo,
+  type LoggedRequest,
+  readLog,
+  reset,
+  valueOf,
+} from './support/sample_server.ts';
 import { topPage } from './support/pages.ts';
 import { signIn, topEntry } from './support/session.ts';
 
@@ -19,13 +26,13 @@ const FILTER_KEYS = [
   'date_length',
 ];
 
-const fn = (r: LoggedRequest) => r.pairs.find(([k]) => k === 'function_name')?.[1];
-const value = (r: LoggedRequest, key: string) => r.pairs.find(([k]) => k === key)?.[1];
-
 /** The list calls of one menu since the reset, oldest first (not the dashboard's to-do ones). */
 async function listCalls(menu: string): Promise<LoggedRequest[]> {
   return (await readLog()).filter(
-    (r) => fn(r) === LIST && value(r, 'menu_type') === menu && value(r, 'my_type') === undefined,
+    (r) =>
+      valueOf(r, 'function_name') === LIST &&
+      valueOf(r, 'menu_type') === menu &&
+      valueOf(r, 'my_type') === undefined,
   );
 }
 
@@ -76,14 +83,14 @@ test('the count header, paging past ten rows to the end, and a card opening the 
     'page',
     'origin',
   ]);
-  expect(value(first, 'project_id')).toBe(String(projectId));
+  expect(valueOf(first, 'project_id')).toBe(String(projectId));
 
   await cards(list).last().scrollIntoViewIfNeeded();
   await list.getByText(/^(上拉加载|加载中\.\.\.|没有更多数据)$/).scrollIntoViewIfNeeded();
   await expectListed(list, 15);
   await expect(list.getByText('没有更多数据')).toBeVisible();
   await expect(list.getByText('共15条工单', { exact: true })).toBeVisible();
-  expect((await listCalls('my_related')).map((r) => value(r, 'page'))).toEqual(['1', '2']);
+  expect((await listCalls('my_related')).map((r) => valueOf(r, 'page'))).toEqual(['1', '2']);
 
   // A card opens the issue read-only; coming back reloads nothing.
   const card = await scrollToRow(
@@ -246,7 +253,7 @@ test('variant 2: the undispatched tab, a swipe to "删除", cancel, then delete'
   await expect(list.getByText('共1条工单', { exact: true })).toBeVisible();
   await expect(cards(list)).toHaveCount(1);
   await expect(list.getByText(name)).toHaveCount(0);
-  const deletes = (await readLog()).filter((r) => fn(r) === '_api_quorlan_inspection_delete');
+  const deletes = await callsTo('_api_quorlan_inspection_delete');
   expect(deletes).toHaveLength(1);
 
   // The remaining card opens the issue with the undispatched list's arguments.

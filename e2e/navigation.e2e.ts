@@ -1,10 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { pushRoute } from './support/pages.ts';
+import { expect, test, type Page } from './support/test.ts';
+import { pushRoute, topPage } from './support/pages.ts';
 
 // Navigation journeys on the e2e build's harness page ("/e2e/navigation"), which pushes copies of
 // itself. Server calls are held unanswered so that the real first pages stay where they are.
-
-const top = (page: Page) => page.locator('[data-route]:not([inert])');
 
 async function setToken(page: Page, base64: string | null) {
   await page.evaluate((value) => {
@@ -15,26 +13,26 @@ async function setToken(page: Page, base64: string | null) {
 
 async function openHarness(page: Page) {
   await pushRoute(page, '/e2e/navigation');
-  await expect(top(page).getByRole('heading', { name: 'harness 1' })).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: 'harness 1' })).toBeVisible();
 }
 
 test.beforeEach(async ({ page }) => {
   await page.route(/\/api\//, () => {});
   await page.goto('/');
-  await expect(top(page)).toHaveCount(1);
+  await expect(topPage(page)).toHaveCount(1);
 });
 
 test('the first page follows the stored session', async ({ page }) => {
-  await expect(top(page)).toHaveAttribute('data-route', '/login');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
 
   await setToken(page, btoa('abc'));
   await page.reload();
-  await expect(top(page)).toHaveAttribute('data-route', '/home');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
 
   // A stored but empty token is no session.
   await setToken(page, '');
   await page.reload();
-  await expect(top(page)).toHaveAttribute('data-route', '/login');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
 });
 
 test('one design pixel is one CSS pixel on a 375-wide phone', async ({ page }) => {
@@ -48,69 +46,70 @@ test('a covered page keeps its state; browser back pops; pushNamed settles on po
   page,
 }) => {
   await openHarness(page);
-  await top(page).getByLabel('text').fill('塔吊巡检');
+  await topPage(page).getByLabel('text').fill('塔吊巡检');
 
-  await top(page).getByRole('button', { name: 'push' }).click();
-  await expect(top(page).getByRole('heading', { name: 'harness 2' })).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'push' }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'harness 2' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'harness 1' })).toBeHidden();
 
   await page.goBack();
-  await expect(top(page).getByRole('heading', { name: 'harness 1' })).toBeVisible();
-  await expect(top(page).getByLabel('text')).toHaveValue('塔吊巡检');
-  await expect(top(page).getByText('returned 1')).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: 'harness 1' })).toBeVisible();
+  await expect(topPage(page).getByLabel('text')).toHaveValue('塔吊巡检');
+  await expect(topPage(page).getByText('returned 1')).toBeVisible();
 
   // Twice more: by the page's own pop, then by browser back again.
-  await top(page).getByRole('button', { name: 'push' }).click();
-  await top(page).getByRole('button', { name: 'pop' }).click();
-  await expect(top(page).getByText('returned 2')).toBeVisible();
-  await top(page).getByRole('button', { name: 'push' }).click();
-  await expect(top(page).getByRole('heading', { name: 'harness 2' })).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'push' }).click();
+  await topPage(page).getByRole('button', { name: 'pop' }).click();
+  await expect(topPage(page).getByText('returned 2')).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'push' }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'harness 2' })).toBeVisible();
   await page.goBack();
-  await expect(top(page).getByText('returned 3')).toBeVisible();
+  await expect(topPage(page).getByText('returned 3')).toBeVisible();
 
   // Back from the first pushed page returns to the sign-in page below it.
   await page.goBack();
-  await expect(top(page)).toHaveAttribute('data-route', '/login');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
 });
 
 test('replacing the whole stack leaves nothing to go back to', async ({ page }) => {
   await openHarness(page);
-  await top(page).getByRole('button', { name: 'push' }).click();
-  await top(page).getByRole('button', { name: 'sign out' }).click();
+  await topPage(page).getByRole('button', { name: 'push' }).click();
+  await topPage(page).getByRole('button', { name: 'sign out' }).click();
   await expect(page.locator('[data-route]')).toHaveCount(1);
-  await expect(top(page)).toHaveAttribute('data-route', '/login');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
 });
 
-test('an unknown route name fails loudly and changes nothing', async ({ page }) => {
+test('an unknown route name fails loudly and changes nothing', async ({ page, pageErrors }) => {
+  pageErrors.allow(/Unknown route name/);
   await openHarness(page);
   const error = page.waitForEvent('pageerror');
-  await top(page).getByRole('button', { name: 'unknown' }).click();
+  await topPage(page).getByRole('button', { name: 'unknown' }).click();
   expect((await error).message).toContain('Unknown route name: "/no-such-route"');
-  await expect(top(page).getByRole('heading', { name: 'harness 1' })).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: 'harness 1' })).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(2);
 });
 
 test('a page whose code fails to download fails alone, and opens on retry', async ({ page }) => {
-  await top(page).getByPlaceholder('手机号或用户名').fill('13800000001');
+  await topPage(page).getByPlaceholder('手机号或用户名').fill('13800000001');
   await page.route(/\/navigation_harness-[\w-]+\.js$/, (route) => route.abort());
   await pushRoute(page, '/e2e/navigation');
-  await expect(top(page).getByText('页面加载失败')).toBeVisible();
+  await expect(topPage(page).getByText('页面加载失败')).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(2);
 
   await page.unroute(/\/navigation_harness-[\w-]+\.js$/);
-  await top(page).getByRole('button', { name: '再试一次' }).tap();
-  await expect(top(page).getByRole('heading', { name: 'harness 1' })).toBeVisible();
+  await topPage(page).getByRole('button', { name: '再试一次' }).tap();
+  await expect(topPage(page).getByRole('heading', { name: 'harness 1' })).toBeVisible();
 
   await page.goBack();
-  await expect(top(page)).toHaveAttribute('data-route', '/login');
-  await expect(top(page).getByPlaceholder('手机号或用户名')).toHaveValue('13800000001');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+  await expect(topPage(page).getByPlaceholder('手机号或用户名')).toHaveValue('13800000001');
 });
 
 test('toasts stack at the centre, let touches through to the page, and go by themselves', async ({
   page,
 }) => {
   await openHarness(page);
-  await top(page).getByRole('button', { name: 'toast' }).tap();
+  await topPage(page).getByRole('button', { name: 'toast' }).tap();
   const first = page.getByText('已提交');
   await expect(first).toBeVisible();
   await expect(page.getByText('服务器数据异常')).toBeVisible();

@@ -1,9 +1,10 @@
 // `HOST=0.0.0.0 npm start`: the demo opened from another device, through this machine's network
 // address. The journey runs the start script itself, on ports of its own beside the slot's.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test.ts';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { networkInterfaces } from 'node:os';
 import { accountOf } from './support/sample_server.ts';
+import { topPage } from './support/pages.ts';
 import { submitSignIn } from './support/sign_in.ts';
 
 const slot = Number(process.env.E2E_SLOT ?? 0);
@@ -49,7 +50,7 @@ test('the demo on the network address: a phone opens it and signs in', async ({ 
 
   const account = accountOf(1);
   await page.goto(appUrl);
-  const top = page.locator('[data-route]:not([inert])');
+  const top = topPage(page);
   await expect(top).toHaveAttribute('data-route', '/login');
   const selection = page.waitForResponse(/\/api\/v1\/user_center\/0$/);
   await submitSignIn(page, account.login, account.password);

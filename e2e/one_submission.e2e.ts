@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test.ts';
+import { topPage } from './support/pages.ts';
 import { swipeOpen } from './support/finger.ts';
-import { accountOf, injectFault, readLog, reset } from './support/sample_server.ts';
-import { topPage } from './support/session.ts';
+import { accountOf, callsTo, injectFault, readLog, reset } from './support/sample_server.ts';
 import { fillRiskForm, openTodayRisks, sampleRisk } from './support/today_risks.ts';
 
 // An action that sends goes out once while it runs, whichever input repeats it: the sample
@@ -31,10 +31,7 @@ async function repeat(button: Locator, input: Input) {
   }
 }
 
-const calls = async (functionName: string) =>
-  (await readLog()).filter((r) =>
-    r.pairs.some(([k, v]) => k === 'function_name' && v === functionName),
-  ).length;
+const calls = async (functionName: string) => (await callsTo(functionName)).length;
 
 /** Swipes the first today row to the left and taps one of its actions. */
 async function firstRowAction(risks: Locator, action: '修改' | '删除') {

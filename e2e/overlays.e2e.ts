@@ -1,12 +1,12 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test.ts';
 import { overlayNames, type OverlayName } from '../src/routes/overlay_names.ts';
 import { cameraArgs, cameraFile, showQrCode, withCamera } from './support/fake_camera.ts';
 import { swipeOpen } from './support/finger.ts';
 import { addPhoto, makeJpeg } from './support/photos.ts';
 import { datePicker } from './support/pickers.ts';
-import { accountOf, injectFault, readLog, reset, setVersion } from './support/sample_server.ts';
-import { pushRoute } from './support/pages.ts';
-import { signIn, topPage } from './support/session.ts';
+import { accountOf, callsTo, injectFault, reset, setVersion } from './support/sample_server.ts';
+import { pushRoute, topPage } from './support/pages.ts';
+import { signIn } from './support/session.ts';
 import { fillRiskForm, openTodayRisks, sampleRisk } from './support/today_risks.ts';
 
 // Every overlay of the app sits above the page that opened it: the browser's back closes the top
@@ -344,8 +344,6 @@ test('a dialog goes with its page: popped from under it, its 确定 can no longe
   await expect(topPage(page)).toHaveAttribute('data-route', '/home');
   await expect(dialog).toBeHidden();
   await expect(page.getByRole('button', { name: '确定' })).toHaveCount(0);
-  const deletes = (await readLog()).filter((r) =>
-    r.pairs.some(([k, v]) => k === 'function_name' && v === '_api_quorlan_today_risk_delete'),
-  );
+  const deletes = await callsTo('_api_quorlan_today_risk_delete');
   expect(deletes).toEqual([]);
 });

@@ -1,12 +1,12 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test.ts';
 import { callsAfterLeaving } from './support/page_left.ts';
-import { accountOf, reset, type LoggedRequest } from './support/sample_server.ts';
+import { accountOf, type LoggedRequest, reset, valueOf } from './support/sample_server.ts';
 import { signIn } from './support/session.ts';
 
 // A page left while its loads are still under way asks for nothing more once their answers
 // arrive: not the requests that an answer would start (one per device, the next step).
 
-const fn = (r: LoggedRequest) => r.pairs.find(([k]) => k === 'function_name')?.[1] ?? r.path;
+const fn = (r: LoggedRequest) => valueOf(r, 'function_name') ?? r.path;
 
 const pages: [string, object?][] = [
   ['sparyInfo'],

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test.ts';
 import { pushRoute, topPage } from './support/pages.ts';
 
 // A page whose code is still downloading shows its bar and a loading indicator at once, not a

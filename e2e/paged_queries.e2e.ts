@@ -1,13 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test.ts';
 import { listedCount } from './support/lists.ts';
 import { dateColumn, dayText, daysAgo, pickDay } from './support/pickers.ts';
-import {
-  accountOf,
-  injectFault,
-  readLog,
-  reset,
-  type LoggedRequest,
-} from './support/sample_server.ts';
+import { accountOf, injectFault, readLog, reset, valueOf } from './support/sample_server.ts';
 import { pushRoute, topPage } from './support/pages.ts';
 import { signIn } from './support/session.ts';
 import { openTodayRisks } from './support/today_risks.ts';
@@ -16,7 +10,6 @@ import { openTodayRisks } from './support/today_risks.ts';
 // that fails is that query's failure, with none of the previous query's rows; its retry brings
 // the new rows, and the next pull-up asks page 2 of the new query, never of the old one.
 
-const value = (r: LoggedRequest, key: string) => r.pairs.find(([k]) => k === key)?.[1];
 const dotted = (d: Date) => dayText(d).replaceAll('-', '.');
 const cards = (scope: Locator) => scope.locator('[role="button"][tabindex="0"]');
 
@@ -178,9 +171,9 @@ for (const c of cases) {
 
     const asked = (await readLog())
       .slice(before)
-      .filter((r) => value(r, 'function_name') === c.call);
+      .filter((r) => valueOf(r, 'function_name') === c.call);
     for (const call of asked)
-      for (const [key, sent] of Object.entries(c.asks)) expect(value(call, key), key).toBe(sent);
-    expect(asked.map((r) => value(r, 'page'))).toEqual(['1', '1', '2']);
+      for (const [key, sent] of Object.entries(c.asks)) expect(valueOf(call, key), key).toBe(sent);
+    expect(asked.map((r) => valueOf(r, 'page'))).toEqual(['1', '1', '2']);
   });
 }

@@ -1,13 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test.ts';
+import { topPage } from './support/pages.ts';
 import { cameraArgs, cameraFile, showQrCode, withCamera } from './support/fake_camera.ts';
-import {
-  injectFault,
-  readLog,
-  reset,
-  sampleAccounts,
-  type LoggedRequest,
-} from './support/sample_server.ts';
-import { signIn, topPage } from './support/session.ts';
+import { callsTo, injectFault, reset, sampleAccounts, valueOf } from './support/sample_server.ts';
+import { signIn } from './support/session.ts';
 
 // Patrol check-in: a camera that shows a patrol point's QR code (Chromium's fake capture device),
 // the check-in from the issue-check hub and from a pending card of the patrol task list, the lists
@@ -33,9 +28,7 @@ async function openTaskList(page: Page) {
   await expect(topPage(page)).toHaveAttribute('data-route', '/taskList');
 }
 
-const value = (r: LoggedRequest, key: string) => r.pairs.find(([k]) => k === key)?.[1];
-const calls = async (name: string) =>
-  (await readLog()).filter((r) => value(r, 'function_name') === name);
+const calls = async (name: string) => await callsTo(name);
 
 const pendingCard = (page: Page, name: string) =>
   topPage(page)
@@ -79,7 +72,7 @@ test.describe('a camera showing point 903 (钢筋加工棚)', () => {
       /本次打卡时间：\d{4}\.\d{2}\.\d{2}/,
     );
     // Every patrol call names project -1, whatever project the page was opened for.
-    for (const r of await calls(LIST)) expect(value(r, 'project_id')).toBe('-1');
+    for (const r of await calls(LIST)) expect(valueOf(r, 'project_id')).toBe('-1');
   });
 
   test('the wrong point for a card is refused and nothing is checked in', async ({ page }) => {
@@ -103,7 +96,7 @@ test.describe('a camera showing point 903 (钢筋加工棚)', () => {
     await dialog.getByRole('button', { name: '确定' }).tap();
     await expect(page.getByRole('dialog').filter({ hasText: '打卡成功' })).toBeVisible();
     const sent = await calls(CLOCK);
-    expect(sent.map((r) => value(r, 'watch_site_id'))).toEqual(['903', '903']);
+    expect(sent.map((r) => valueOf(r, 'watch_site_id'))).toEqual(['903', '903']);
   });
 
   test('a failed lookup: "获取信息失败", no dialog, no check-in', async ({ page }) => {
@@ -138,8 +131,11 @@ test.describe('a camera showing no patrol point', () => {
   test('a cancelled scan sends nothing', async ({ page }) => {
     await openHub(page);
     // The code is in view from the first frame, so the journey stops the decoder to cancel.
-    await page.addStyleTag({ content: 'video { visibility: hidden }' });
     await page.evaluate(() => {
+      // A sheet built in script: the app's policy admits no <style> element.
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync('video { visibility: hidden }');
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
       const original = HTMLVideoElement.prototype.play;
       HTMLVideoElement.prototype.play = function () {
         return original.call(this).then(() => this.pause());

@@ -1,7 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test.ts';
+import { topPage } from './support/pages.ts';
 import { refusedCameraArgs, withCamera } from './support/fake_camera.ts';
-import { readLog, reset, sampleAccounts } from './support/sample_server.ts';
-import { signIn, topPage } from './support/session.ts';
+import { callsTo, reset, sampleAccounts } from './support/sample_server.ts';
+import { signIn } from './support/session.ts';
 
 // Patrol check-in when the user refuses the camera: told, and nothing sent.
 
@@ -14,10 +15,6 @@ test('a refused camera is told, and nothing is sent', async ({ page }) => {
   await topPage(page).getByRole('button', { name: '巡更打卡' }).tap();
   await expect(page.getByText('需要相机权限才能扫码')).toBeVisible();
   await expect(page.getByRole('dialog', { name: '扫码' })).toHaveCount(0);
-  const lookups = (await readLog()).filter((r) =>
-    r.pairs.some(
-      ([k, v]) => k === 'function_name' && v === '_api_quorlan_inspection_watch_site_detail',
-    ),
-  );
+  const lookups = await callsTo('_api_quorlan_inspection_watch_site_detail');
   expect(lookups).toHaveLength(0);
 });

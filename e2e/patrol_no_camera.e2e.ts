@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { readLog, reset, sampleAccounts } from './support/sample_server.ts';
-import { signIn, topPage } from './support/session.ts';
+import { expect, test, type Page } from './support/test.ts';
+import { topPage } from './support/pages.ts';
+import { callsTo, reset, sampleAccounts } from './support/sample_server.ts';
+import { signIn } from './support/session.ts';
 
 // Patrol check-in where no camera can be used: a phone without one (Chromium started without a
 // capture device), or a browser that offers none at all, as over plain http on the LAN. Both are
@@ -29,11 +30,7 @@ for (const [name, setUp] of Object.entries(setups)) {
     await expect(page.getByText('当前环境无法使用相机')).toBeVisible();
     await expect(page.getByRole('dialog', { name: '扫码' })).toHaveCount(0);
     await expect(hub).toHaveAttribute('data-route', '/questionCheck');
-    const lookups = (await readLog()).filter((r) =>
-      r.pairs.some(
-        ([k, v]) => k === 'function_name' && v === '_api_quorlan_inspection_watch_site_detail',
-      ),
-    );
+    const lookups = await callsTo('_api_quorlan_inspection_watch_site_detail');
     expect(lookups).toHaveLength(0);
   });
 }

@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
-import { accountOf, injectFault, readLog, reset } from './support/sample_server.ts';
-import { signIn, topPage } from './support/session.ts';
+import { expect, test } from './support/test.ts';
+import { topPage } from './support/pages.ts';
+import { accountOf, callsTo, injectFault, reset } from './support/sample_server.ts';
+import { signIn } from './support/session.ts';
 
 // The personnel page shows the dashboard's head counts as they stand, and fills when late
 // answers land.
@@ -32,8 +33,6 @@ test("the dashboard's trade and team answers held 3 s: the doughnuts appear when
   }
   await expect(personnel.getByText('空空如也')).toHaveCount(0);
   // The page waited for the dashboard's answers instead of asking again.
-  const asked = (await readLog()).filter((r) =>
-    r.pairs.some(([k, v]) => k === 'function_name' && v === '_api_quorlan_worker_attendance_gz'),
-  );
+  const asked = await callsTo('_api_quorlan_worker_attendance_gz');
   expect(asked).toHaveLength(1);
 });

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test.ts';
+import { topPage } from './support/pages.ts';
 import { swipeOpen } from './support/finger.ts';
-import { accountOf, readLog, reset } from './support/sample_server.ts';
-import { signIn, topPage } from './support/session.ts';
+import { accountOf, callsTo, reset } from './support/sample_server.ts';
+import { signIn } from './support/session.ts';
 import { openTodayRisks } from './support/today_risks.ts';
 
 // The image-picker try-out page: its parameter dialog belongs to it alone, closed by the
@@ -16,10 +17,7 @@ const push = (page: Page) =>
 const pop = (page: Page) =>
   page.evaluate(() => (window as unknown as { __routeService: Routes }).__routeService.pop());
 
-const deletes = async () =>
-  (await readLog()).filter((r) =>
-    r.pairs.some(([k, v]) => k === 'function_name' && v === '_api_quorlan_today_risk_delete'),
-  );
+const deletes = async () => await callsTo('_api_quorlan_today_risk_delete');
 const parameters = (page: Page) => page.getByText('Add optional parameters');
 
 async function openTryPage(page: Page) {

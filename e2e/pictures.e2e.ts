@@ -1,13 +1,11 @@
-import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Locator, type Page, type TestInfo } from './support/test.ts';
 import { join } from 'node:path';
 import { accountOf, injectFault, reset, setVersion } from './support/sample_server.ts';
-import { pushRoute } from './support/pages.ts';
+import { pushRoute, topPage } from './support/pages.ts';
 import { expectSignInPage, signIn } from './support/session.ts';
 
 // The app's pictures where a user meets them: screenshots for a look by eye (saved under the
 // journeys' output folder, screens/), and the pictures that carry a state checked to differ.
-
-const topPage = (page: Page) => page.locator('[data-route]:not([inert])');
 
 async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   // Every picture on screen has arrived and been decoded, so none is caught half drawn.

@@ -1,13 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test.ts';
 import { Finger } from './support/finger.ts';
 import { expectListed } from './support/lists.ts';
-import {
-  accountOf,
-  injectFault,
-  readLog,
-  reset,
-  type LoggedRequest,
-} from './support/sample_server.ts';
+import { accountOf, callsTo, injectFault, reset, valueOf } from './support/sample_server.ts';
 import { pushRoute, topPage } from './support/pages.ts';
 import { signIn } from './support/session.ts';
 import { dayText, daysAgo } from './support/pickers.ts';
@@ -23,14 +17,13 @@ const windowOf = (d: Date) => {
   return { start_date: `${dotted} 00:00:00`, end_date: `${dotted} 23:59:59` };
 };
 
-const value = (r: LoggedRequest, key: string) => r.pairs.find(([k]) => k === key)?.[1];
 async function recordCalls() {
-  return (await readLog()).filter((r) => value(r, 'function_name') === RECORDS);
+  return await callsTo(RECORDS);
 }
 async function lastCall() {
   const r = (await recordCalls()).at(-1)!;
   const keys = ['iot_number', 'start_date', 'end_date', 'upstate', 'page'];
-  return Object.fromEntries(keys.map((k) => [k, value(r, k)]));
+  return Object.fromEntries(keys.map((k) => [k, valueOf(r, k)]));
 }
 
 async function push(page: Page, name: string, args?: Record<string, unknown>) {
@@ -85,7 +78,7 @@ test("today's early warnings page to their end; a failed pull-up is retried", as
   await expectListed(list, 37);
   await list.getByText(/^(加载中\.\.\.|没有更多数据)$/).scrollIntoViewIfNeeded();
   await expect(list.getByText('没有更多数据')).toBeVisible();
-  expect((await recordCalls()).map((r) => value(r, 'page'))).toEqual(['1', '2', '2']);
+  expect((await recordCalls()).map((r) => valueOf(r, 'page'))).toEqual(['1', '2', '2']);
   await page.waitForTimeout(400);
   expect(await recordCalls()).toHaveLength(3); // the end asks for nothing more
 });
@@ -231,7 +224,7 @@ test('the weighbridge pages show their sample figures; the statistics day follow
   await finger.down({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
   await finger.moveBy(0, 36, 6);
   await finger.up();
-  await page.waitForTimeout(500);
+  await expect(column.locator('[data-selected="true"]')).toHaveText(`${daysAgo(1).getDate()}日`);
   await picker.getByText('确定').tap();
   await expect(all.getByText(dayText(daysAgo(1)), { exact: true })).toBeVisible();
   await shoot(page, 'smart_weight_all');

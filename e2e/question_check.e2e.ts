@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test.ts';
 import { injectFault, reset, sampleAccounts } from './support/sample_server.ts';
 import { topPage } from './support/pages.ts';
 import { signIn, topEntry } from './support/session.ts';

@@ -1,9 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test.ts';
+import { topPage } from './support/pages.ts';
 import { photoBytes, reportedIssues } from './support/issues.ts';
 import { addPhoto, hasExif, jpegSize, makeJpeg, withOrientation } from './support/photos.ts';
 import { chooseFirst } from './support/pickers.ts';
-import { accountOf, injectFault, readLog, reset } from './support/sample_server.ts';
-import { signIn, topPage } from './support/session.ts';
+import { accountOf, callsTo, injectFault, readLog, reset } from './support/sample_server.ts';
+import { signIn } from './support/session.ts';
 
 // Reporting an issue with photos: the form's checks in order, the record and its photos on the
 // server (JPEG, shrunk by the size rule, newest first), and an upload that fails and is retried
@@ -36,15 +37,11 @@ async function submit(form: Locator, title = '提交') {
   await form.getByRole('button', { name: title, exact: true }).tap();
 }
 
-async function reportCalls() {
-  return (await readLog()).filter((r) =>
-    r.pairs.some(([k, v]) => k === 'function_name' && REPORT_FUNCTIONS.includes(String(v))),
-  );
-}
+const reportCalls = () => callsTo(...REPORT_FUNCTIONS);
 
 /** The two photos on the server: JPEG, no metadata, the newest (taken 1000 x 800 with the
  *  camera turned: upright 800 x 1000) first. */
-async function expectPhotosOnServer(urls: string[]) {
+async function expectPhotosOnServer(page: Page, urls: string[]) {
   expect(urls).toHaveLength(2);
   const photos = await Promise.all(urls.map(photoBytes));
   for (const { type, bytes } of photos) {
@@ -55,6 +52,18 @@ async function expectPhotosOnServer(urls: string[]) {
     { width: 800, height: 1000 },
     { width: 1920, height: 2560 },
   ]);
+  // Turned the right way: its bottom-right corner (orange) now stands at the bottom left, where
+  // a mirrored or unturned picture has its blue top-left corner.
+  const [red, blue] = await page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/jpeg' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const [r, , b] = context.getImageData(5, bitmap.height - 5, 1, 1).data;
+    return [r, b];
+  }, photos[0].bytes.toString('base64'));
+  expect(red).toBeGreaterThan(blue);
 }
 
 test.beforeEach(async () => {
@@ -87,17 +96,17 @@ test('variant 1: the checks in order, then an issue with two photos', async ({ p
   }
   expect(await reportCalls()).toHaveLength(0);
 
-  // Without the category answer there is nothing to choose: the first check stops the report.
+  // A category load that fails is told at once, with its retry: not at "提交".
   // (The blanks typed are asked about before they go.)
   await form.getByRole('button', { name: '返回' }).tap();
   const ask = page.getByRole('dialog').filter({ hasText: '放弃编辑？' });
   await ask.getByRole('button', { name: '放弃', exact: true }).tap();
-  await injectFault({ kind: 'refusal', path: '/api/v1/initial/inspection' });
+  await injectFault({ kind: 'http500', path: '/api/v1/initial/inspection' });
   form = await openReportForm(page);
+  await expect(form.getByText('接口错误,状态码(500)', { exact: true })).toBeVisible();
+  await form.getByRole('button', { name: '再试一次' }).tap();
+  await expect(form.getByRole('radio', { name: '安全' })).toHaveAttribute('aria-checked', 'true');
   await expect(form.getByText('张建国', { exact: true })).toBeVisible();
-  await submit(form);
-  await expect(toast(page, '请先选择巡检类型')).toBeVisible();
-  await expect(form.getByRole('radio')).toHaveCount(0);
   await form.getByRole('button', { name: '返回' }).tap();
 
   // The report: "质量", two photos (the second picked shows first), both people.
@@ -119,7 +128,7 @@ test('variant 1: the checks in order, then an issue with two photos', async ({ p
 
   const issues = await reportedIssues(accountOf(1), text);
   expect(issues.map((i) => i.category)).toEqual(['质量']);
-  await expectPhotosOnServer(issues[0].photos);
+  await expectPhotosOnServer(page, issues[0].photos);
   const upload = (await readLog()).filter((r) => r.path === UPLOAD);
   expect(upload).toHaveLength(1);
   const names = upload[0].pairs.flatMap(([, v]) =>
@@ -128,36 +137,41 @@ test('variant 1: the checks in order, then an issue with two photos', async ({ p
   expect(new Set(names).size).toBe(2);
 });
 
-test('variant 2: no people rows; a failed upload is retried for the same record', async ({
-  page,
-}) => {
-  await openHub(page, 2);
-  const form = await openReportForm(page);
-  await expect(form.getByText('整改责任人')).toHaveCount(0);
-  await expect(form.getByText('项目经理')).toHaveCount(0);
-  await expect(form.getByRole('radio', { name: '安全' })).toHaveAttribute('aria-checked', 'true');
+for (const [failure, kind] of [
+  ['HTTP 500', 'http500'],
+  ['a 200 answer that is not JSON', 'notJson'],
+] as const)
+  test(`variant 2: no people rows; an upload failed by ${failure} is retried for the same record`, async ({
+    page,
+  }) => {
+    await openHub(page, 2);
+    const form = await openReportForm(page);
+    await expect(form.getByText('整改责任人')).toHaveCount(0);
+    await expect(form.getByText('项目经理')).toHaveCount(0);
+    await expect(form.getByRole('radio', { name: '安全' })).toHaveAttribute('aria-checked', 'true');
 
-  await submit(form);
-  await expect(toast(page, '请输入问题描述')).toBeVisible();
-  const text = '地下室消防通道堆放材料';
-  await form.getByPlaceholder('请输入内容').fill(text);
-  await submit(form);
-  await expect(toast(page, '请至少选择一张图片')).toBeVisible();
+    await submit(form);
+    await expect(toast(page, '请输入问题描述')).toBeVisible();
+    const text = '地下室消防通道堆放材料';
+    await form.getByPlaceholder('请输入内容').fill(text);
+    await submit(form);
+    await expect(toast(page, '请至少选择一张图片')).toBeVisible();
 
-  await addPhoto(page, form, await makeJpeg(page, 3000, 4000));
-  await addPhoto(page, form, withOrientation(await makeJpeg(page, 1000, 800), 6));
-  await injectFault({ kind: 'http500', path: UPLOAD });
-  await submit(form);
-  await expect(toast(page, '图片上传失败')).toBeVisible();
-  // The record exists; the form keeps its photos and offers the upload again.
-  await expect(topPage(page)).toHaveAttribute('data-route', '/questionCommit');
-  await expect(form.getByText('(2/9)')).toBeVisible();
-  await expect(form.getByRole('button', { name: '提交', exact: true })).toHaveCount(0);
-  const [report] = await reportCalls();
-  expect(report.pairs.map(([k]) => k)).toEqual([
+    await addPhoto(page, form, await makeJpeg(page, 3000, 4000));
+    await addPhoto(page, form, withOrientation(await makeJpeg(page, 1000, 800), 6));
+    await injectFault({ kind, path: UPLOAD });
+    await submit(form);
+    await expect(toast(page, '图片上传失败')).toBeVisible();
+    await expect(toast(page, '创建成功')).toHaveCount(0);
+    // The record exists; the form keeps its photos and offers the upload again.
+    await expect(topPage(page)).toHaveAttribute('data-route', '/questionCommit');
+    await expect(form.getByText('(2/9)')).toBeVisible();
+    await expect(form.getByRole('button', { name: '提交', exact: true })).toHaveCount(0);
+    const [report] = await reportCalls();
+    expect(report.pairs.map(([k]) => k)).toEqual([
     'access_token', 'model', 'uid', 'category_id', 'description', 'over_hours', 'function_name',
   ]); // prettier-ignore
-  expect(await reportedIssues(accountOf(2), text)).toHaveLength(1);
+    expect(await reportedIssues(accountOf(2), text)).toHaveLength(1);
 
   await submit(form, '重新上传');
   await expect(toast(page, '创建成功')).toBeVisible();
@@ -166,5 +180,5 @@ test('variant 2: no people rows; a failed upload is retried for the same record'
   const issues = await reportedIssues(accountOf(2), text);
   expect(issues).toHaveLength(1);
   expect(issues[0].category).toBe('安全');
-  await expectPhotosOnServer(issues[0].photos);
+  await expectPhotosOnServer(page, issues[0].photos);
 });

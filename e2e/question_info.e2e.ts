@@ -1,11 +1,12 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test.ts';
 import { issueIdOf, passReview } from './support/issues.ts';
 import {
   accountOf,
   injectFault,
+  type LoggedRequest,
   readLog,
   reset,
-  type LoggedRequest,
+  valueOf,
 } from './support/sample_server.ts';
 import { topPage } from './support/pages.ts';
 import { signIn } from './support/session.ts';
@@ -17,12 +18,11 @@ const UPDATE = '_api_quorlan_inspection_update';
 const AT_FINAL_CHECK = '北区临时堆土场裸土未覆盖，大风天气扬尘明显';
 const AT_REVIEW = '基坑东侧临边防护栏杆断开约6米，未设置警示标志';
 
-const value = (r: LoggedRequest, key: string) => r.pairs.find(([k]) => k === key)?.[1];
 const cards = (scope: Locator) => scope.locator('[role="button"][tabindex="0"]');
 
 async function finalChecks(): Promise<LoggedRequest[]> {
   return (await readLog()).filter(
-    (r) => value(r, 'function_name') === UPDATE && value(r, 'checktype') === 'qualitify',
+    (r) => valueOf(r, 'function_name') === UPDATE && valueOf(r, 'checktype') === 'qualitify',
   );
 }
 
@@ -123,8 +123,8 @@ test('variant 2: a final check passed and another failed with its reason', async
   await expect(topPage(page)).toHaveAttribute('data-route', '/checkQuality');
   await expect(cards(list)).toHaveCount(1);
   const passed = (await finalChecks())[0]!;
-  expect(value(passed, 'qualitication_result')).toBe('合格');
-  expect(value(passed, 'qualitication_remark')).toBeUndefined();
+  expect(valueOf(passed, 'qualitication_result')).toBe('合格');
+  expect(valueOf(passed, 'qualitication_remark')).toBeUndefined();
 
   // Failed, with its reason: the list empties, and the history shows the step.
   info = await openCard(page, list, AT_REVIEW);
@@ -133,8 +133,8 @@ test('variant 2: a final check passed and another failed with its reason', async
   await info.getByRole('button', { name: '提交' }).tap();
   await expect(cards(list)).toHaveCount(0);
   const failed = (await finalChecks())[1]!;
-  expect(value(failed, 'qualitication_result')).toBe('不合格');
-  expect(value(failed, 'qualitication_remark')).toBe('警示标志缺夜间反光');
+  expect(valueOf(failed, 'qualitication_result')).toBe('不合格');
+  expect(valueOf(failed, 'qualitication_remark')).toBe('警示标志缺夜间反光');
 
   await list.getByRole('tab', { name: '审核工单' }).tap();
   info = await openCard(page, list, AT_FINAL_CHECK);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test.ts';
 import { accountOf, injectFault, readLog, reset, setVersion } from './support/sample_server';
 
 // The first stage listens one port below the controls' (playwright.config.ts).

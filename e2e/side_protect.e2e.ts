@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test.ts';
 import { injectFault, reset, sampleAccounts } from './support/sample_server.ts';
-import { pushRoute } from './support/pages.ts';
-import { signIn, topPage } from './support/session.ts';
+import { pushRoute, topPage } from './support/pages.ts';
+import { signIn } from './support/session.ts';
 
 // Edge protection: each device card shows its own locks and battery whatever order the answers
 // come in, a failed battery load says so, a card opens today's alarms of its device; the

@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test.ts';
 import { drag, Finger, swipeOpen, type Point } from './support/finger.ts';
 import { dateColumn, dayText, daysAgo, pickDay } from './support/pickers.ts';
-import { injectFault, readLog, reset } from './support/sample_server.ts';
+import { callsTo, injectFault, readLog, reset, valueOf } from './support/sample_server.ts';
 import { topPage } from './support/pages.ts';
 import {
   fillRiskForm,
@@ -111,9 +111,7 @@ test('add a risk, see it in the list and on the dashboard, edit it, open it, del
   await expect(page.getByText('确定要删除这一条风险吗？')).toBeHidden();
   await expect(rows).toHaveCount(3);
   await expect(card(list, '地下室顶板混凝土浇筑')).toHaveCount(0);
-  const deletes = (await readLog()).filter((r) =>
-    r.pairs.some(([k, v]) => k === 'function_name' && v === '_api_quorlan_today_risk_delete'),
-  );
+  const deletes = await callsTo('_api_quorlan_today_risk_delete');
   expect(deletes).toHaveLength(1);
 });
 
@@ -157,7 +155,7 @@ test('the history tab lists the chosen range, page by page, and keeps it across 
   await expect(rows).toHaveCount(10);
   const listCalls = async () =>
     (await readLog())
-      .filter((r) => r.pairs.some(([k, v]) => k === 'function_name' && v === RISK_LIST))
+      .filter((r) => valueOf(r, 'function_name') === RISK_LIST)
       .map((r) => Object.fromEntries(r.pairs));
   expect((await listCalls()).at(-1)).toMatchObject({
     type: 'history',
@@ -260,8 +258,6 @@ test('the form names the first empty field, in screen order, and sends nothing',
   await expect(toast(page, '责任人不能为空')).toHaveCount(0);
 
   await expect(form).toHaveAttribute('data-route', '/todayNewAdd');
-  const adds = (await readLog()).filter((r) =>
-    r.pairs.some(([k, v]) => k === 'function_name' && v === RISK_ADD),
-  );
+  const adds = await callsTo(RISK_ADD);
   expect(adds).toEqual([]);
 });

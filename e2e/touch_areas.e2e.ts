@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test.ts';
 import { accountOf, reset } from './support/sample_server.ts';
 import { afterNextFrame, pushRoute, topPage } from './support/pages.ts';
 import { signIn } from './support/session.ts';
@@ -11,7 +11,7 @@ import { surveyTouchAreas, type SmallTarget } from './support/touch_areas.ts';
 interface Visit {
   route: string;
   args?: object;
-  /** A button of the page (by name) that opens a detail page, surveyed too. */
+  /** A button of the page (by name) that opens a detail page (or an overlay), surveyed too. */
   detail?: string;
 }
 
@@ -47,6 +47,13 @@ const PAGES: Visit[] = [
   { route: 'unloadPlatformWarningInfo', args: { iotNum: 'XL2107001', name: '1#卸料平台' } },
   { route: 'unloadPlatformTodayWarning', args: { iotNum: 'XL2107001', name: '1#卸料平台' } },
   { route: '/personInfoView', args: { worker_id: 1, name: '王德胜' } },
+];
+
+/** Pages with a button (`detail`) that opens an overlay, surveyed open. */
+const OVERLAYS: Visit[] = [
+  { route: 'sparyWarningInfo', args: { iosNum: 'YC2101001', type: 0 }, detail: '选择日期' },
+  { route: 'sparyInfo', detail: '开启' },
+  { route: '/myOrder', args: { projectId: 101 }, detail: '搜索工单' },
 ];
 
 test.beforeEach(async () => reset());
@@ -107,6 +114,16 @@ test('every tappable control of every page takes 44 × 44 CSS px at 320 wide', a
       await surveyTabs();
       await back(route);
     }
+    await back('/home');
+  }
+  // Overlays: a date picker, a confirmation dialog, the work orders' search panel.
+  for (const { route, args, detail } of OVERLAYS) {
+    await pushRoute(page, route, args);
+    await expect(topPage(page)).toHaveAttribute('data-route', route);
+    await settled(page);
+    await topPage(page).getByRole('button', { name: detail }).first().click();
+    await survey();
+    await page.goBack();
     await back('/home');
   }
   // The other deployment variants: their dashboard, 我的 and the issue-check entries.

@@ -1,10 +1,11 @@
-import { expect, test, type Page, type Response } from '@playwright/test';
+import { expect, test, type Page, type Response } from './support/test.ts';
 import {
   accountOf,
   answerWith,
   injectFault,
   readLog,
   resetInWorkingHours,
+  valueOf,
 } from './support/sample_server.ts';
 import { signIn } from './support/session.ts';
 import { afterNextFrame, topPage } from './support/pages.ts';
@@ -112,7 +113,7 @@ test('today’s figures, then a chosen range from 查询; an end before the star
   const rangeKey = windowKey(start, today);
   await expect.poll(() => answers.counts.has(rangeKey)).toBe(true);
   const sent = (await readLog())
-    .filter((r) => r.pairs.some(([k, v]) => k === 'function_name' && v === COUNTS))
+    .filter((r) => valueOf(r, 'function_name') === COUNTS)
     .map((r) => Object.fromEntries(r.pairs));
   expect(sent.at(-1)).toMatchObject({
     iot_number: answers.devices.map((d) => d.iotnumber).join(','),

@@ -2,24 +2,21 @@
 // reaches (and lets go of those it left), loads the next page when its footer shows, and a row
 // drawn on the way still takes a swipe and its action. Today's risks have no end of list (notes
 // come all day), so the journey scrolls to the last note the server holds.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test.ts';
 import { Finger, swipeOpen } from './support/finger.ts';
 import { expectListed, listedCount } from './support/lists.ts';
 import { topPage } from './support/pages.ts';
-import { accountOf, readLog, reset, type LoggedRequest } from './support/sample_server.ts';
+import { accountOf, callsTo, reset, valueOf } from './support/sample_server.ts';
 import { signIn } from './support/session.ts';
 import { callAs } from './support/issues.ts';
 import { addRisks } from './support/today_risks.ts';
 
 const names = Array.from({ length: 28 }, (_, i) => `长列表风险${String(i + 1).padStart(2, '0')}`);
 
-const value = (r: LoggedRequest, key: string) =>
-  r.pairs.find(([k]) => k === key)?.[1] as string | undefined;
 async function todayPages(): Promise<string[]> {
-  return (await readLog())
-    .filter((r) => value(r, 'function_name') === '_api_quorlan_today_risk_list')
-    .filter((r) => value(r, 'type') === 'today' && value(r, 'step') === '10')
-    .map((r) => value(r, 'page') ?? '');
+  return (await callsTo('_api_quorlan_today_risk_list'))
+    .filter((r) => valueOf(r, 'type') === 'today' && valueOf(r, 'step') === '10')
+    .map((r) => String(valueOf(r, 'page') ?? ''));
 }
 
 const card = (list: Locator, name: string) =>
@@ -125,9 +122,7 @@ test('scrolled by a finger, the list draws the rows it reaches, pages on, and a 
   // The list reads page 1 again (and pages on from where it stands).
   await expect.poll(async () => (await todayPages()).at(-1)).not.toBe('1');
   await expect(card(list, listed[12])).toHaveCount(0);
-  const deleted = (await readLog()).filter(
-    (r) => value(r, 'function_name') === '_api_quorlan_today_risk_delete',
-  );
+  const deleted = await callsTo('_api_quorlan_today_risk_delete');
   expect(deleted).toHaveLength(1);
   expect(await riskNames()).not.toContain(listed[12]);
   expect(await riskNames()).toHaveLength(listed.length - 1);

@@ -85,6 +85,14 @@ export class CdpBrowser {
     });
   }
 
+  /** Calls `handler` with every event `method` from now on, and the session it came from. */
+  listen(method: string, handler: (params: Params, sessionId?: string) => void): void {
+    this.waiters.add((m) => {
+      if (m.method === method) handler(m.params ?? {}, m.sessionId);
+      return false;
+    });
+  }
+
   /** A page in a browser context of its own, as on a first visit. */
   async newPage(): Promise<CdpPage> {
     const { browserContextId } = await this.send<{ browserContextId: string }>(

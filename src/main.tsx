@@ -4,6 +4,7 @@ import { App, firstRoute } from './app';
 import { routes, setupLocator } from './common/locator';
 import { S, fixedLocale } from './generated/l10n';
 import { Global } from './global/global';
+import { DioManagers } from './http/dio_managers';
 import { RouteObserverProvider } from './routes/observer/route_observer';
 import { preloadPage } from './routes/stack_navigator';
 import { applyTheme, lightTheme } from './res/theme';
@@ -18,8 +19,12 @@ async function main() {
   // The first page's module before the first render, so it shows without a loading shell.
   await preloadPage(firstRoute());
   if (import.meta.env.MODE === 'e2e') {
-    // Browser journeys drive navigation directly; only the e2e build exposes this.
-    Object.assign(window, { __routeService: routes() });
+    // Browser journeys drive navigation directly, and the fault matrix shortens the client's
+    // time-outs; only the e2e build exposes these.
+    Object.assign(window, {
+      __routeService: routes(),
+      __httpOptions: DioManagers._dio.options,
+    });
   }
   createRoot(document.getElementById('root')!).render(
     <RouteObserverProvider>

@@ -26,17 +26,20 @@ export async function scrollToRow(scope: Locator, row: Locator): Promise<Locator
         await row.first().scrollIntoViewIfNeeded();
         return row.first();
       }
-      const moved = await scope.evaluate((el, restart) => {
-        const list = el.querySelector('ul:has(> li[aria-setsize])') ?? el.closest('ul');
-        const scroller = list?.closest<HTMLElement>('[data-scroller]') ?? (list as HTMLElement);
-        if (!scroller) return false;
-        const before = scroller.scrollTop;
-        if (restart) scroller.scrollTop = 0;
-        else scroller.scrollTop += scroller.clientHeight * 0.8;
-        return new Promise<boolean>((resolve) =>
-          requestAnimationFrame(() => setTimeout(() => resolve(scroller.scrollTop !== before))),
-        );
-      }, from === 'top' && stroke === 0);
+      const moved = await scope.evaluate(
+        (el, restart) => {
+          const list = el.querySelector('ul:has(> li[aria-setsize])') ?? el.closest('ul');
+          const scroller = list?.closest<HTMLElement>('[data-scroller]') ?? (list as HTMLElement);
+          if (!scroller) return false;
+          const before = scroller.scrollTop;
+          if (restart) scroller.scrollTop = 0;
+          else scroller.scrollTop += scroller.clientHeight * 0.8;
+          return new Promise<boolean>((resolve) =>
+            requestAnimationFrame(() => setTimeout(() => resolve(scroller.scrollTop !== before))),
+          );
+        },
+        from === 'top' && stroke === 0,
+      );
       if (!moved && stroke > 0) break;
     }
   }

@@ -80,6 +80,15 @@ export async function readLog(): Promise<LoggedRequest[]> {
   return ((await control('/log')) as { requests: LoggedRequest[] }).requests;
 }
 
+/** The value of `key` in a logged call's form (its first pair of that key). */
+export const valueOf = (call: LoggedRequest, key: string) =>
+  call.pairs.find(([k]) => k === key)?.[1];
+
+/** The logged calls to the function(s) `names` ("function_name"), oldest first. */
+export async function callsTo(...names: string[]): Promise<LoggedRequest[]> {
+  return (await readLog()).filter((r) => names.includes(String(valueOf(r, 'function_name'))));
+}
+
 /** Sets the version record that "/api/v1/vapp/0" answers in "data" (until the next reset). */
 export async function setVersion(record: Record<string, unknown>): Promise<void> {
   await control('/version', { method: 'POST', body: record });

@@ -8,8 +8,6 @@ import { submitSignIn } from './sign_in.ts';
 import { topPage } from './pages.ts';
 
 export { signIn } from './sign_in.ts';
-// Where journeys that sign in look next.
-export { topPage } from './pages.ts';
 
 async function postForm(url: string, form: Record<string, string>): Promise<unknown> {
   const response = await fetch(url, {

@@ -1,11 +1,10 @@
 import { BaseViewModel } from '../../base/base_view_model';
 import type { PageContext } from '../../base/page_context';
-import { toastServerDataError } from '../../base/callbacks';
+import { BaseException, ErrorType, noRecord } from '../../base/base_exception';
 import type { MainQualityData } from '../../data/model/main/main_quality_entity';
 import { MainRepo } from '../../data/repository/remote/main_repo';
 import type { RouteArgsOf } from '../../routes/route_args';
 import { Session } from '../../utils/session';
-import { showToast } from '../../widgets/toast';
 import { dangerWord, warningTextOf, type DangerKind } from './danger_counts';
 
 type Args = RouteArgsOf<'craneLiftInfo'>;
@@ -20,14 +19,24 @@ export class CraneLiftWarningViewModel extends BaseViewModel<Args> {
   /** The word a row's warning text must hold; empty keeps every row. */
   warningType = '';
   warningDataList: MainQualityData[] = [];
+  private args?: Args;
 
   override onViewReady(context: PageContext, args?: Args): void {
     super.onViewReady(context, args);
+    this.args = args;
     if (args) this.warningType = warningWordOf(args.type);
-    this.loadWarningData(args);
+    this.loadWarningData();
   }
 
-  private loadWarningData(args?: Args) {
+  override onErrorPressed(): void {
+    this.loadWarningData();
+  }
+
+  // A failure, a refusal or an answer without its rows shows the error view with its retry:
+  // never "共0条" for a list that did not come.
+  private loadWarningData() {
+    const args = this.args;
+    this.showLoading();
     const request = MainRepo.instance.getWarningInfo({
       projectId: Session.projectId,
       dType: args?.dType ?? 'crane',
@@ -37,16 +46,14 @@ export class CraneLiftWarningViewModel extends BaseViewModel<Args> {
     this.execute(
       request,
       (answer) => {
-        if (typeof answer === 'string') return showToast(answer);
+        if (typeof answer === 'string')
+          return this.showError(new BaseException(ErrorType.msg, answer));
         const rows = answer?.data;
-        if (!rows) return toastServerDataError();
-        if (rows.length === 0) return;
-        this.warningDataList.push(
-          ...rows.filter((r) => warningTextOf(r).includes(this.warningType)),
-        );
-        this.notifyListeners();
+        if (!rows) return this.showError(noRecord());
+        this.warningDataList = rows.filter((r) => warningTextOf(r).includes(this.warningType));
+        this.showIdle();
       },
-      toastServerDataError,
+      (error) => this.showError(error),
     );
   }
 }

@@ -66,8 +66,20 @@ describe('the crane detail data', () => {
     expect(started).toHaveBeenCalledTimes(1);
     expect(vm.streamAddress).toBeNull();
     expect(new Set([...vm.deviceRecordList, ...vm.deviceParamList])).toEqual(new Set(['--']));
-    expect(vm.valueList1).toEqual(['0', '0', '0', '0']);
+    expect(vm.valueList1).toEqual(['--', '--', '--', '--']);
+    expect(vm.valueList2).toEqual(['--', '--', '--', '--']);
     expect(toasts).toEqual(['设备不存在']);
+  });
+
+  test.each([
+    ['a failed line', () => Promise.reject(new Error('500'))],
+    ['a line with no record', () => Promise.resolve([])],
+  ])('%s leaves every gauge at "--", never 0', async (_, line) => {
+    vi.spyOn(SignTaskRepo.instance, 'getLiftIntroduceData').mockImplementation(line);
+    const vm = new CustomLiftInfoViewModel();
+    vm.getCraneIntroduce('SC1');
+    await settle();
+    expect(new Set([...vm.valueList1, ...vm.valueList2])).toEqual(new Set(['--']));
   });
 
   test('a failed cycle load is the data-error toast; the charts stay hidden', async () => {

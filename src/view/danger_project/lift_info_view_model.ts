@@ -62,11 +62,12 @@ abstract class LiftInfoViewModel extends BaseViewModel {
     this.titleList1 = row1.map((g) => g.title);
     this.unitList1 = row1.map((g) => g.unit);
     this.maxList1 = row1.map((g) => g.max);
-    this.valueList1 = row1.map(() => '0');
+    // "--" until the live line has come: a line that failed or holds no record reads no zeros.
+    this.valueList1 = row1.map(() => '--');
     this.titleList2 = row2.map((g) => g.title);
     this.unitList2 = row2.map((g) => g.unit);
     this.maxList2 = row2.map((g) => g.max);
-    this.valueList2 = row2.map(() => '0');
+    this.valueList2 = row2.map(() => '--');
     this.deviceParamTitleList = calls.paramRows.map(([title]) => title);
     this.deviceParamList = calls.paramRows.map(() => '--');
   }
@@ -95,7 +96,8 @@ abstract class LiftInfoViewModel extends BaseViewModel {
     this.execute(
       this.calls.line(iotNumber),
       (answer) => {
-        if (!Array.isArray(answer)) return showToast(String(answer));
+        if (answer === null) return toastServerDataError();
+        if (typeof answer === 'string') return showToast(answer);
         this.craneIntroduceInfoList = answer;
         const first = answer[0];
         if (first) {
@@ -113,7 +115,8 @@ abstract class LiftInfoViewModel extends BaseViewModel {
     this.execute(
       this.calls.sheet(iotNumber),
       (answer) => {
-        if (!Array.isArray(answer)) return showToast(String(answer));
+        if (answer === null) return toastServerDataError();
+        if (typeof answer === 'string') return showToast(answer);
         this.craneInfoDataList = answer;
         started();
         const first = answer[0];

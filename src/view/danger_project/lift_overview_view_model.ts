@@ -70,7 +70,8 @@ abstract class LiftOverviewViewModel<D extends DeviceEntity> extends BaseViewMod
       this.loadWeights(),
       (answer) => {
         if (typeof answer === 'string') return showToast(answer);
-        this.craneWeightInfoList = answer ?? [];
+        if (answer === null) return toastServerDataError();
+        this.craneWeightInfoList = answer;
         this.notifyListeners();
       },
       toastServerDataError,

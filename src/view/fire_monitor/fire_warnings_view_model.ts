@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../base/base_view_model';
+import { noRecord } from '../../base/base_exception';
 import { ErrorHandle } from '../../data/error_handle';
 import type { FireMonitorWarningEntity } from '../../data/model/main/fire_monitor_warning_entity';
 import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
@@ -42,6 +43,7 @@ export abstract class FireWarningsViewModel<A = unknown> extends BaseViewModel<A
       SignTaskRepo.instance.getFireMonitorData({ startDate, endDate }),
       (answer) => {
         if (typeof answer === 'string') return this.failed(answer);
+        if (answer === null) return this.failed(noRecord().message);
         this.fireMonitorWarningEntityList = answer;
         this.warningsState = 'loaded';
       },

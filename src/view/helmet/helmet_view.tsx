@@ -16,6 +16,9 @@ export default function HelmetView() {
         className={styles.frame}
         title="安全帽定位"
         src={storedHelmetAddress()}
+        // The map runs its own scripts on its own origin; it may not navigate the app, open
+        // windows or submit forms.
+        sandbox="allow-scripts allow-same-origin"
         referrerPolicy="no-referrer"
       />
     </BasePage>

@@ -103,7 +103,7 @@ export class SparyControllViewModel extends BaseViewModel {
     this.execute(
       MainRepo.instance.getSparyControllInfo({ iotNumber }),
       (list) => {
-        if (!Array.isArray(list)) return;
+        if (list === null) return toastServerDataError();
         if (list.length === 0) return showToast('暂无数据');
         const r = list[0];
         this.sparyControllInfoList = list;
@@ -130,6 +130,7 @@ export class SparyControllViewModel extends BaseViewModel {
       (list) => {
         try {
           if (list) this.setHours(list);
+          else toastServerDataError();
         } finally {
           StatusDialogHelper.dismiss(this.context);
         }
@@ -179,7 +180,7 @@ export class SparyControllViewModel extends BaseViewModel {
     this.execute(
       () => SignTaskRepo.instance.getDustDeviceData({ iotNumber }),
       (answer) => {
-        if (!answer) return;
+        if (!answer) return toastServerDataError();
         this.dustDeviceEntityList = answer;
         const name = answer[0]?.name;
         const at = this.allDustDeviceEntityList.findIndex((entry) => entry[0]?.name === name);

@@ -32,7 +32,7 @@ export function loadDangerInfo(
         close();
         return;
       }
-      const record = answer[0];
+      const record = answer?.[0];
       if (record) onRecord(record);
       else failAndClose(vm);
     },

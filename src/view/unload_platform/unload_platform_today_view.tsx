@@ -101,6 +101,7 @@ const DeviceItem = memo(function DeviceItem({
   const n = iotNumberOf(device) ?? '';
   useChangeNotifier(vm.cardNotices(n));
   useChangeNotifier(vm.allCards);
+  useEffect(() => vm.loadHourly(n), [vm, n]);
   const name = displayText(device.name, '');
   const percent = vm.getPercent(n);
   const points = vm.getTabelData(n);

@@ -136,8 +136,11 @@ export interface RecordType<R> {
   readonly fromJson: (json: unknown) => R;
 }
 
-/** Reads a success answer into the method's result. */
+/** Reads a success answer into the method's result (a long list arrives over several tasks). */
 export type Shape<T> = (answer: JsonMap) => T;
+
+/** Records built in one task from a long list: about 10 ms of a slow phone's main thread. */
+export const RECORDS_PER_TASK = 250;
 
 export const shape = {
   /** The envelope's single record: null when "data" is not an object. */
@@ -145,11 +148,18 @@ export const shape = {
     <R>(type: RecordType<R>): Shape<R | null> =>
     (answer) =>
       (VennorAppApiResponse.fromJson(answer, type.typeName).data as R | null) ?? null,
-  /** The envelope's list: empty when "data" is not a list. */
+  /** The envelope's list; null when "data" is null or absent (no record came, which is not an
+   *  empty list), empty when it is anything else but a list. A long one is built over tasks. */
   list:
-    <R>(type: RecordType<R>): Shape<R[]> =>
+    <R>(type: RecordType<R>): Shape<R[] | null | Promise<R[]>> =>
     (answer) =>
-      VennorAppApiResponse.fromJson(answer, type.typeName).list as R[],
+      answer.data === null || answer.data === undefined
+        ? null
+        : Array.isArray(answer.data) && answer.data.length > RECORDS_PER_TASK
+          ? VennorAppApiResponse.fromJsonInChunks<R>(answer, type.typeName, RECORDS_PER_TASK).then(
+              (envelope) => envelope.list,
+            )
+          : (VennorAppApiResponse.fromJson(answer, type.typeName).list as R[]),
 };
 
 // ---- refusal kinds ----------------------------------------------------------------------------
@@ -162,7 +172,6 @@ export function answered(answer: JsonMap | null): JsonMap {
   if (answer === null) throw new NoAnswerError();
   return answer;
 }
-
 
 /** The refusal's "message" as a text; `REFUSED_TEXT` when it has none (or only blanks). */
 function refusalText(answer: JsonMap): string {
@@ -236,7 +245,7 @@ export async function request<T>(
   path: string,
   form: readonly FormPair[],
   complete: Completion<T>,
-): Promise<T> {
+): Promise<Awaited<T>> {
   let failure: HttpClientError | undefined;
   const answer = await DioManagers._getInstance().requestFuture(path, {
     data: form,
@@ -246,7 +255,7 @@ export async function request<T>(
     },
   });
   try {
-    return complete(answer);
+    return await complete(answer);
   } catch (e) {
     if (e instanceof NoAnswerError && failure) throw new NoAnswerError(failure);
     throw e;

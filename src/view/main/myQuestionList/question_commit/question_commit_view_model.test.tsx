@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { PageContext } from '../../../../base/page_context';
+import { ViewState } from '../../../../base/view_state';
 import { StatusDialogHelper } from '../../../../base/status_dialog_helper';
 import { getIt } from '../../../../common/locator';
 import { ErrorHandle } from '../../../../data/error_handle';
@@ -126,6 +127,34 @@ describe('categories', () => {
     vm.commitQuestion({ description: '临边防护缺失' });
     expect(events).toEqual(['请先选择巡检类型']);
     expect(commit).not.toHaveBeenCalled();
+  });
+});
+
+describe('a failed load of what the form offers', () => {
+  test.each([
+    ['the categories fail', 'getCategoryPermissions', () => Promise.reject(new Error('500'))],
+    ['the categories come as no record', 'getCategoryPermissions', () => Promise.resolve(null)],
+    ['the people fail', 'getPermissions', () => Promise.reject(new Error('500'))],
+  ] as const)('%s: the error view, and 再试一次 asks for that one only', async (_, call, first) => {
+    stubLoads();
+    const load = vi.mocked(QuestionRepo.instance[call]);
+    load.mockImplementationOnce(first as never);
+    const vm = new QuestionCommitViewModel();
+    vm.onViewReady(new PageContext());
+    await settle();
+    expect(vm.viewState).toBe(ViewState.error);
+    const other =
+      call === 'getPermissions'
+        ? QuestionRepo.instance.getCategoryPermissions
+        : QuestionRepo.instance.getPermissions;
+    vm.onErrorPressed();
+    expect(vm.viewState).toBe(ViewState.loading);
+    await settle();
+    expect(vm.viewState).toBe(ViewState.idle);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(vi.mocked(other)).toHaveBeenCalledTimes(1);
+    expect(vm.selectedCategoryName).toBe('质量');
+    expect(vm.rectifierNames).toEqual(['赵国华', '孙立军']);
   });
 });
 

@@ -1,5 +1,7 @@
 import { BaseViewModel } from '../../../../base/base_view_model';
+import { noRecord } from '../../../../base/base_exception';
 import type { PageContext } from '../../../../base/page_context';
+import { ViewState } from '../../../../base/view_state';
 import type {
   Category,
   CategoryPermissionEntity,
@@ -81,8 +83,12 @@ export class QuestionCommitViewModel extends BaseViewModel {
 
   override onViewReady(context: PageContext): void {
     super.onViewReady(context);
-    this.getCategoryPermissions();
-    this.getPersonPermissions();
+    this.loadChoices();
+  }
+
+  /** "再试一次": the loads that failed, again. */
+  override onErrorPressed(): void {
+    this.loadChoices();
   }
 
   override dispose(): void {
@@ -90,26 +96,60 @@ export class QuestionCommitViewModel extends BaseViewModel {
     this.submission.dispose();
   }
 
-  getCategoryPermissions(): void {
-    this.execute(QuestionRepo.instance.getCategoryPermissions(), (groups) => {
-      // Every entry of the group is read in turn, so the last one decides.
-      const group = groups?.filter((g: CategoryPermissionEntity) => g.name === REPORT_GROUP).at(-1);
-      if (!group?.category?.length) return;
-      this.categoryPermissionList = group.category;
-      const first = group.category[0];
-      // The first category is the one sent until the user taps another, so it shows as chosen.
-      this.selectedCategoryName = displayText(first.name, '');
-      this.categoryID = idOf(first.id);
+  // The categories and the people to choose from. Either failing shows the error view with its
+  // retry (the description and photos stay): otherwise the user would learn it only at "提交".
+  private categoriesLoaded = false;
+  private peopleLoaded = false;
+
+  private loadChoices(): void {
+    if (this.viewState === ViewState.error) this.showLoading();
+    const loads = [
+      this.categoriesLoaded ? null : this.getCategoryPermissions(),
+      this.peopleLoaded ? null : this.getPersonPermissions(),
+    ];
+    void Promise.allSettled(loads).then(() => {
+      if (this.disposed || this.viewState === ViewState.error) return;
+      this.showIdle();
     });
   }
 
-  getPersonPermissions(): void {
-    this.execute(QuestionRepo.instance.getPermissions(), (entity) => {
-      if (!entity) return;
-      this.rectifierNames = (entity.rectifier ?? []).map((p) => displayText(p.name, ''));
-      this.managerNames = (entity.manager ?? []).map((p) => displayText(p.name, ''));
-      this.permissionsEntity = entity;
-    });
+  getCategoryPermissions(): Promise<unknown> {
+    const load = QuestionRepo.instance.getCategoryPermissions();
+    this.execute(
+      load,
+      (groups) => {
+        if (groups === null) return this.showError(noRecord());
+        this.categoriesLoaded = true;
+        // Every entry of the group is read in turn, so the last one decides.
+        const group = groups
+          .filter((g: CategoryPermissionEntity) => g.name === REPORT_GROUP)
+          .at(-1);
+        if (!group?.category?.length) return;
+        this.categoryPermissionList = group.category;
+        const first = group.category[0];
+        // The first category is the one sent until the user taps another, so it shows as chosen.
+        this.selectedCategoryName = displayText(first.name, '');
+        this.categoryID = idOf(first.id);
+      },
+      (error) => this.showError(error),
+    );
+    return load;
+  }
+
+  getPersonPermissions(): Promise<unknown> {
+    const load = QuestionRepo.instance.getPermissions();
+    this.execute(
+      load,
+      (entity) => {
+        if (!entity) return this.showError(noRecord());
+        this.peopleLoaded = true;
+        this.rectifierNames = (entity.rectifier ?? []).map((p) => displayText(p.name, ''));
+        this.managerNames = (entity.manager ?? []).map((p) => displayText(p.name, ''));
+        this.permissionsEntity = entity;
+      },
+      (error) => this.showError(error),
+    );
+    return load;
   }
 
   /** A tap on a category: it shows as chosen, and the last entry of that name is sent. */
