@@ -18,6 +18,7 @@ import { LivePlayerView, useLivePlayer } from '../tools/live_player';
 import { creatSmallFourItem } from '../tools/monitor_kit';
 import type { CraneLiftInfoViewModel, CustomLiftInfoViewModel } from './lift_info_view_model';
 import styles from './lift_info_view.module.css';
+import { palette } from '@/res/theme';
 
 registerChartParts(LineChart, GridComponent, LegendComponent, TooltipComponent);
 
@@ -116,7 +117,12 @@ function Card({
         <h2 className={styles.cardTitle}>{title}</h2>
         <button type="button" className={styles.toggle} onClick={onToggle} aria-expanded={open}>
           {open ? '收起' : '展开'}
-          <TintedAsset name={open ? 'no_open' : 'open'} width={30} height={15} color="#666666" />
+          <TintedAsset
+            name={open ? 'no_open' : 'open'}
+            width={30}
+            height={15}
+            color={palette.textSecondary}
+          />
         </button>
       </div>
       {open && (

@@ -16,6 +16,7 @@ import {
 } from '../tools/monitor_kit';
 import { ChartHost, registerChartParts } from '../../widgets/chart/chart_host';
 import styles from './monitor_kit_harness.module.css';
+import { palette } from '@/res/theme';
 
 registerChartParts(LineChart, GridComponent, TooltipComponent);
 
@@ -78,7 +79,7 @@ export default function MonitorKitHarness({ args }: PageProps<'/e2e/monitor_kit'
         <ChartHost
           option={chart}
           aria-label="今日PM10数据"
-          style={{ height: sp(250), background: '#fff' }}
+          style={{ height: sp(250), background: palette.white }}
         />
         <div className={styles.timeline}>
           <SparyLineOpenPainter width={40} height={300} />

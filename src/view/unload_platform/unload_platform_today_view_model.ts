@@ -21,12 +21,13 @@ import {
   unloadPlatformBarryImage,
   type ChartPoint,
 } from '../tools/monitor_kit';
+import { palette } from '@/res/theme';
 
 /** Requests started in one task: each costs the main thread ~1 ms on a slow phone. */
 const REQUESTS_PER_TASK = 12;
 
-const CHOSEN_CHIP = { background: '#1677FF', text: '#FFFFFF' };
-const OTHER_CHIP = { background: '#EEEEEE', text: '#666666' };
+const CHOSEN_CHIP = { background: palette.signalBlue, text: palette.white };
+const OTHER_CHIP = { background: palette.border, text: palette.textSecondary };
 
 /** The device number that ties a device to its records; a device without one matches nothing. */
 export function iotNumberOf(device: Uplatform): string | null {

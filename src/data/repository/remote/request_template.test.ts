@@ -2,12 +2,12 @@ import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { LoginEntity } from '../../model/entity/login_entity';
 import { registerRecord } from '../../api/record_registry';
 import { defineRecord, json, type JsonMap } from '../../model/record_kit';
-import { DioManagers } from '../../../http/dio_managers';
-import { createErrorEntity, HttpClientError } from '../../../http/error_entity';
-import { SpUtil } from '../../../utils/sp_util';
-import { TokenCacheManager } from '../../../utils/token_cache_manager';
-import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager';
-import { showToast } from '../../../widgets/toast';
+import { DioManagers } from '@/http/dio_managers';
+import { createErrorEntity, HttpClientError } from '@/http/error_entity';
+import { SpUtil } from '@/utils/sp_util';
+import { TokenCacheManager } from '@/utils/token_cache_manager';
+import { UserInfoCacheManager } from '@/utils/user_info_cache_manager';
+import { showToast } from '@/widgets/toast';
 import {
   RECORDS_PER_TASK,
   NoAnswerError,
@@ -27,7 +27,7 @@ import {
   type Completion,
 } from './request_template';
 
-vi.mock('../../../widgets/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/widgets/toast', () => ({ showToast: vi.fn() }));
 
 // A record of the envelope's table, registered as every record file does it.
 class ProjectPersonEntity extends defineRecord('ProjectPersonEntity', {

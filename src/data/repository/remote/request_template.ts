@@ -17,14 +17,14 @@
  * and *fails on message* fails on any refusal. Every kind but *whole answer* fails its promise
  * with `NoAnswerError` after a transport failure.
  */
-import { DioManagers, isSignedOutAnswer, isSuccessAnswer } from '../../../http/dio_managers';
-import type { HttpClientError } from '../../../http/error_entity';
+import { DioManagers, isSignedOutAnswer, isSuccessAnswer } from '@/http/dio_managers';
+import type { HttpClientError } from '@/http/error_entity';
 import { VennorAppApiResponse } from '../../api/vennor_app_api';
 import type { Json, JsonMap } from '../../model/record_kit';
-import { Session } from '../../../utils/session';
-import { TokenCacheManager } from '../../../utils/token_cache_manager';
-import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager';
-import { showToast } from '../../../widgets/toast';
+import { Session } from '@/utils/session';
+import { TokenCacheManager } from '@/utils/token_cache_manager';
+import { UserInfoCacheManager } from '@/utils/user_info_cache_manager';
+import { showToast } from '@/widgets/toast';
 
 export const GETATTR = '/api/v1/getattr/0';
 

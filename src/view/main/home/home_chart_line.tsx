@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
-import type { JobTableListData } from '../../../data/model/main/job_table_list_data';
-import { sp } from '../../../res/screen';
+import type { JobTableListData } from '@/data/model/main/job_table_list_data';
+import { sp } from '@/res/screen';
 import { loadLabourChart } from './labour_chart_loader';
 import { CHART_HEIGHT, CHART_WIDTH } from './labour_chart_option';
 import styles from './home_custom_widget.module.css';

@@ -1,5 +1,5 @@
-import type { RouteName } from '../../../routes/route_args';
-import type { Variant } from '../../../utils/session';
+import type { RouteName } from '@/routes/route_args';
+import type { Variant } from '@/utils/session';
 
 /** A module tile: the page it opens and what it hands that page, read at the moment of the tap. */
 export type HomeModule = { image: string } & (

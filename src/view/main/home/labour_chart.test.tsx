@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { JobTableListData } from '../../../data/model/main/job_table_list_data';
+import { JobTableListData } from '@/data/model/main/job_table_list_data';
 import { LabourChart } from './labour_chart';
 
 // The chart's own drawing is checked in the browser; here, when and with what it is asked to draw.

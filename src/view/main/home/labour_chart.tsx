@@ -1,9 +1,9 @@
 import { LineChart } from 'echarts/charts';
 import { GridComponent, LegendComponent, TooltipComponent } from 'echarts/components';
 import { useMemo } from 'react';
-import { JobTableListData } from '../../../data/model/main/job_table_list_data';
-import { sp } from '../../../res/screen';
-import { ChartHost, registerChartParts } from '../../../widgets/chart/chart_host';
+import { JobTableListData } from '@/data/model/main/job_table_list_data';
+import { sp } from '@/res/screen';
+import { ChartHost, registerChartParts } from '@/widgets/chart/chart_host';
 import { CHART_HEIGHT, CHART_WIDTH, labourChartOption } from './labour_chart_option';
 import styles from './home_custom_widget.module.css';
 

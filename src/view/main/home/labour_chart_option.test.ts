@@ -3,7 +3,7 @@ import { GridComponent, LegendComponent } from 'echarts/components';
 import * as echarts from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { expect, test } from 'vitest';
-import { JobTableListData } from '../../../data/model/main/job_table_list_data';
+import { JobTableListData } from '@/data/model/main/job_table_list_data';
 import { labourChartOption } from './labour_chart_option';
 
 echarts.use([LineChart, GridComponent, LegendComponent, SVGRenderer]);

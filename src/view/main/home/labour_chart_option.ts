@@ -1,6 +1,6 @@
 import type { EChartsCoreOption } from 'echarts/core';
-import type { JobTableListData } from '../../../data/model/main/job_table_list_data';
-import type { Json } from '../../../data/model/record_kit';
+import type { JobTableListData } from '@/data/model/main/job_table_list_data';
+import type { Json } from '@/data/model/record_kit';
 
 export const CHART_WIDTH = 600;
 export const CHART_HEIGHT = 250;

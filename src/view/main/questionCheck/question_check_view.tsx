@@ -1,12 +1,12 @@
 import { useRef } from 'react';
-import { BaseAppBar } from '../../../base/base_app_bar';
-import { BasePage, useBaseState } from '../../../base/base_state';
-import { routes } from '../../../common/locator';
-import { sp } from '../../../res/screen';
-import type { RoutePush } from '../../../routes/route_args';
-import type { PageProps } from '../../../routes/route_args';
-import { ImageUtils } from '../../../utils/image_utils';
-import { LineView } from '../../../widgets/line_view';
+import { BaseAppBar } from '@/base/base_app_bar';
+import { BasePage, useBaseState } from '@/base/base_state';
+import { routes } from '@/common/locator';
+import { sp } from '@/res/screen';
+import type { RoutePush } from '@/routes/route_args';
+import type { PageProps } from '@/routes/route_args';
+import { ImageUtils } from '@/utils/image_utils';
+import { LineView } from '@/widgets/line_view';
 import styles from './question_check_view.module.css';
 import { QuestionCheckViewModel } from './question_check_view_model';
 
