@@ -38,6 +38,9 @@ function driverOf(args: LiftInfoArgs | undefined): DriverIds | null {
   return device?.driverIds?.[0] ?? null;
 }
 
+/** Above this many points a cycle chart draws its line without a dot per point. */
+const MAX_DOTS = 100;
+
 function cycleChartOption(
   list: readonly CraneRecyleEntity[],
   name: string,
@@ -60,6 +63,9 @@ function cycleChartOption(
         data: list.map((r) => NumUtil.parseDecimal(r[pick])),
         symbol: 'circle',
         symbolSize: 8,
+        // A day of cycles can hold thousands of points: drawn thinned out, without their dots.
+        showSymbol: list.length <= MAX_DOTS,
+        sampling: 'lttb',
         itemStyle: { borderWidth: 2 },
       },
     ],
