@@ -14,10 +14,10 @@
 // - crane detail (2000 points in its cycle charts) and the dust page: each opens and settles.
 //
 // A step ends when the page has settled: no call in flight and no long task for 600 ms (a task
-// still running is waited for, never cut off). Scrolling is Chromium's own touch scroll gesture
-// at a finger's speed. The long answers come from a small front of the sample server that
-// rewrites a few answers (pages cut from a long list as the server pages); the browser is driven
-// over its debugging pipe (scripts/cdp_pipe.ts) without a test driver's network instrumentation.
+// still running is waited for, never cut off). Scrolling is a finger: touch strokes of 400 px
+// over a frame each (about 1500 px/s, and the browser's fling after). The long answers come from
+// a small front of the sample server that rewrites a few answers (pages cut from a long list as
+// the server pages); the browser is driven over its debugging pipe (scripts/cdp_pipe.ts) without a test driver's network instrumentation.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { sampleAccounts } from '../sample-server/accounts.ts';
@@ -32,8 +32,9 @@ const HISTORY_ROWS = 150;
 const WORK_ORDER_ROWS = 150;
 const PLATFORMS = 200;
 const CRANE_POINTS = 2000;
-/** A finger's fling: this far (CSS px) at this speed (px/s). */
-const FLING = { distance: 2400, speed: 2000 };
+/** How far a scroll step pushes the content (CSS px), one finger stroke of STROKE at a time. */
+const FLING_DISTANCE = 2400;
+const STROKE = 400;
 const QUIET_MS = 600;
 
 type Row = Record<string, unknown>;
@@ -141,7 +142,8 @@ async function startFront(target: string) {
     let text = await answer.text();
     if (rewrite) {
       const json = JSON.parse(text) as { errcode: number; data: unknown };
-      if (json.errcode === 0) text = JSON.stringify({ ...json, data: rewrite.data(json.data, form) });
+      if (json.errcode === 0)
+        text = JSON.stringify({ ...json, data: rewrite.data(json.data, form) });
     }
     res.writeHead(answer.status, {
       'content-type': answer.headers.get('content-type') ?? 'application/json',
@@ -236,7 +238,11 @@ interface ProfileNode {
 }
 
 /** `--profile`: the functions with the most self time in the step. */
-function printProfile({ profile }: { profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] } }) {
+function printProfile({
+  profile,
+}: {
+  profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+}) {
   const self = new Map<number, number>();
   profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + profile.timeDeltas[i]));
   const byName = new Map<string, number>();
@@ -249,16 +255,24 @@ function printProfile({ profile }: { profile: { nodes: ProfileNode[]; samples: n
   console.log(top.map(([n, t]) => `    ${t.toFixed(0).padStart(6)} ms  ${n}`).join('\n'));
 }
 
-/** A finger's fling up the screen (the content moves on by `distance`). */
-async function fling(page: CdpPage, distance = FLING.distance) {
-  await page.send('Input.synthesizeScrollGesture', {
-    x: 187,
-    y: 450,
-    yDistance: -distance,
-    speed: FLING.speed,
-    gestureSourceType: 'touch',
-    repeatCount: 1,
-  });
+/**
+ * A finger's strokes up the screen, 400 px each in 16 moves of a frame (about 1500 px/s, and
+ * the browser's own fling after each), until the content has been pushed on by `distance`.
+ */
+async function fling(page: CdpPage, distance = FLING_DISTANCE) {
+  const touch = (type: string, y?: number) =>
+    page.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x: 187, y }],
+    });
+  for (let pushed = 0; pushed < distance; pushed += STROKE) {
+    await touch('touchStart', 560);
+    for (let i = 1; i <= 16; i++) {
+      await touch('touchMove', 560 - (STROKE * i) / 16);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    }
+    await touch('touchEnd');
+  }
 }
 
 async function openApp({ browser, app, server, frontUrl }: Setup, account = 0): Promise<CdpPage> {
@@ -299,11 +313,23 @@ async function attendance(setup: Setup): Promise<Figures> {
 /** Opens a paged list, then scrolls on page after page until it lists `rows` rows. */
 async function paging(page: CdpPage, rows: number): Promise<Figures> {
   const more = await step(page, async () => {
-    for (let flings = 0; flings < 200; flings++) {
+    // Until it lists `rows`, or two flings in a row brought nothing (the end of its data).
+    for (let idle = 0; idle < 2;) {
       const shown = await page.evaluate(listed);
       if (shown >= rows) break;
       await fling(page, 1600);
+      if (process.env.DEBUG_FLING)
+        console.log(
+          await page.evaluate(() =>
+            [
+              ...document.querySelectorAll<HTMLElement>(
+                '[data-route]:not([inert]) [data-scroller]',
+              ),
+            ].map((e) => `${e.scrollTop}/${e.scrollHeight}/${e.clientHeight}`),
+          ),
+        );
       await page.evaluate(grown, shown);
+      idle = (await page.evaluate(listed)) > shown ? 0 : idle + 1;
     }
   });
   return { rows: await page.evaluate(listed), more };
@@ -371,7 +397,19 @@ async function crane(setup: Setup): Promise<Figures> {
         )!
         .click(),
     );
-    await page.evaluate(waitFor, 'canvas');
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const until = performance.now() + 20_000;
+          const check = () => {
+            if (document.querySelector('[data-route="craneLiftDeviceInfo"]:not([inert])'))
+              resolve();
+            else if (performance.now() > until) reject(new Error('no crane detail'));
+            else setTimeout(check, 20);
+          };
+          check();
+        }),
+    );
   });
   const scroll = await step(page, () => fling(page, 1200));
   await page.close();
@@ -416,7 +454,7 @@ async function main() {
     const setup = { browser, app, server, frontUrl: front.url };
     console.log(
       `CPU slowed ${CPU_SLOWDOWN}x; medians of ${RUNS} runs of each step's longest task; aim: ` +
-        'none over 100 ms. Floor: the same steps on the sample data\'s own (short) answers.',
+        "none over 100 ms. Floor: the same steps on the sample data's own (short) answers.",
     );
     const scenes: [string, () => Promise<Figures>][] = [
       ['attendance', () => attendance(setup)],

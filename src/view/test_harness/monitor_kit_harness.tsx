@@ -1,5 +1,3 @@
-import { LineChart } from 'echarts/charts';
-import { GridComponent, TooltipComponent } from 'echarts/components';
 import { BaseAppBar } from '../../base/base_app_bar';
 import { sp } from '../../res/screen';
 import type { PageProps } from '../../routes/route_args';
@@ -14,11 +12,9 @@ import {
   creatWarningItemCheck,
   hourLabelAt,
 } from '../tools/monitor_kit';
-import { ChartHost, registerChartParts } from '../../widgets/chart/chart_host';
+import { ChartHost } from '../../widgets/chart/chart_host';
 import styles from './monitor_kit_harness.module.css';
 import { palette } from '@/res/theme';
-
-registerChartParts(LineChart, GridComponent, TooltipComponent);
 
 // A page only the e2e build serves: the monitoring widgets at their edge values, so a journey
 // can look at them in a real browser. The ring's AQI comes from the route's "aqi".

@@ -95,11 +95,9 @@ const WarningCard = memo(function WarningCard({
 const PersonCard = memo(function PersonCard({
   counts,
   rows,
-  projectShown,
 }: {
   counts: readonly string[];
   rows: readonly JobTableListData[];
-  projectShown: boolean;
 }) {
   return (
     <section className={styles.card} aria-label="人员动态">
@@ -110,7 +108,7 @@ const PersonCard = memo(function PersonCard({
         {createPersonItem(' 次', counts[1], '累积进场')}
       </div>
       <div className={styles.chartTitle}>劳动力曲线</div>
-      {creatChartLine(rows, projectShown)}
+      {creatChartLine(rows)}
     </section>
   );
 });
@@ -155,11 +153,7 @@ function DashboardCards({ vm, onOpenSheet }: { vm: HomeViewModel; onOpenSheet: (
       />
       <ModuleGrid vm={vm} onOpenSheet={onOpenSheet} />
       <WarningCard titles={vm.warningTitleList} counts={vm.warningCountList} />
-      <PersonCard
-        counts={vm.personCountList}
-        rows={vm.jobTableListData}
-        projectShown={projectId !== null}
-      />
+      <PersonCard counts={vm.personCountList} rows={vm.jobTableListData} />
       <WeatherCard weather={vm.weatherEntity} />
       <TodoCard
         key={projectId}
