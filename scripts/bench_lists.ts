@@ -160,18 +160,32 @@ async function startFront(target: string) {
 
 // ---- in the page ------------------------------------------------------------------------------
 
-/** Clicks the innermost element of the top page whose text is `text`, inside `scope`. */
+/**
+ * Clicks the innermost element of the top page whose text is `text`, inside `scope`, once there
+ * is one (within 20 s); the time of the click.
+ */
 function clickText([scope, text]: [string, string]) {
-  const top = document.querySelector('[data-route]:not([inert])');
-  const root =
-    (scope ? (top?.querySelector(scope) ?? document.querySelector(scope)) : top) ?? document.body;
-  const hits = [...root.querySelectorAll<HTMLElement>('*')].filter(
-    (el) => el.textContent?.trim() === text && !el.closest('[inert]'),
-  );
-  const target = hits.at(-1);
-  if (!target) throw new Error(`nothing reads "${text}" in ${scope}`);
-  target.click();
-  return performance.now();
+  const find = () => {
+    const top = document.querySelector('[data-route]:not([inert])');
+    const root =
+      (scope ? (top?.querySelector(scope) ?? document.querySelector(scope)) : top) ?? document.body;
+    return [...root.querySelectorAll<HTMLElement>('*')]
+      .filter((el) => el.textContent?.trim() === text && !el.closest('[inert]'))
+      .at(-1);
+  };
+  const until = performance.now() + 20_000;
+  return new Promise<number>((resolve, reject) => {
+    const check = () => {
+      const target = find();
+      if (target) {
+        target.click();
+        resolve(performance.now());
+      } else if (performance.now() > until)
+        reject(new Error(`nothing reads "${text}" in ${scope}`));
+      else setTimeout(check, 20);
+    };
+    check();
+  });
 }
 
 /** Resolves once `selector` matches on the top page (or in a popup), within 20 s. */
