@@ -124,6 +124,19 @@ export default defineConfig([
     },
   },
   {
+    // Colours come from the theme (res/theme.ts); tests may name the colours they expect.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/res/theme.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    plugins: { house: houseRules },
+    rules: { 'house/no-hex-colour': 'error' },
+  },
+  {
+    // An import of src/ that climbs three or more folders says where it goes: '@/…'.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { house: houseRules },
+    rules: { 'house/no-deep-relative-import': 'error' },
+  },
+  {
     // Pages and view models read the session through utils/session, never a store key.
     files: ['src/view/**/*.{ts,tsx}'],
     plugins: { house: houseRules },

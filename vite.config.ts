@@ -56,7 +56,7 @@ function preloadSignIn(): Plugin {
       handler(_html, { bundle }) {
         if (!bundle) return;
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const root = chunks.find((c) => c.facadeModuleId?.endsWith(page));
+        const root = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(page)));
         if (!root) throw new Error(`no chunk for ${page}`);
         // A chunk's static imports with their CSS, as the lazy import would load them.
         const files = (file: string, js = new Set<string>(), css = new Set<string>()) => {
@@ -86,12 +86,79 @@ function preloadSignIn(): Plugin {
   };
 }
 
+/**
+ * Gives every page loader of the route table a retry mark: `load('?retry=1')` imports the page's
+ * chunk under that address. Some engines keep a module fetch that failed and fail the same
+ * import again without asking the network; a new address is fetched afresh. The chunk's own
+ * static imports resolve against it to their usual addresses (the query drops), so shared modules
+ * stay one instance.
+ */
+function retryablePageLoaders(): Plugin {
+  const table = fileURLToPath(new URL('./src/routes/routes_path.ts', import.meta.url));
+  // `()=>preload(()=>import("./page.js"),deps)` or `()=>import("./page.js")`, minified or not.
+  const loader =
+    /\(\)\s*=>\s*(?:([\w$]+)\(\s*\(\)\s*=>\s*)?import\(\s*([`"'])(\.\/[^`"']+\.js)\2\s*\)/g;
+  return {
+    name: 'retryable-page-loaders',
+    apply: 'build',
+    enforce: 'post',
+    // After the build's own rewrite of the imports, which needs their addresses as plain text.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const loaders = this.getModuleInfo(table)?.dynamicallyImportedIds ?? [];
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.moduleIds.includes(table)) continue;
+          // A page inside this very chunk is there already: its loader downloads nothing.
+          const pages = loaders.filter((id) => !chunk.moduleIds.includes(id)).length;
+          let marked = 0;
+          chunk.code = chunk.code.replace(loader, (_all, preload: string | undefined, q, file) => {
+            marked++;
+            const load = `import(${q}${file}${q}+__retry)`;
+            return `(__retry="")=>${preload ? `${preload}(()=>${load}` : load}`;
+          });
+          if (marked !== pages)
+            this.error(`${marked} of the route table's ${pages} page loaders took a retry mark`);
+        }
+      },
+    },
+  };
+}
+
+/**
+ * The modules the sign-in screen runs (the entry's and the sign-in page's static imports, React
+ * aside), gathered into one chunk: at 150 ms a round trip, each further file of the start-up
+ * costs more than its bytes. Found once the module graph is complete, before chunking.
+ */
+function signInChunk() {
+  const page = fileURLToPath(new URL('./src/view/login/login_view.tsx', import.meta.url));
+  const modules = new Set<string>();
+  const plugin: Plugin = {
+    name: 'sign-in-chunk',
+    apply: 'build',
+    buildEnd() {
+      modules.clear();
+      const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
+      const walk = (id: string) => {
+        if (modules.has(id) || /node_modules/.test(id)) return;
+        modules.add(id);
+        this.getModuleInfo(id)?.importedIds.forEach(walk);
+      };
+      [...entries, page].forEach(walk);
+    },
+  };
+  return { plugin, test: (id: string) => modules.has(id) };
+}
+const signIn = signInChunk();
+
 export default defineConfig({
   plugins: [
     react(),
     eagerCompile(),
     antdMobileRender(),
     preloadSignIn(),
+    retryablePageLoaders(),
+    signIn.plugin,
     contentSecurityPolicyPlugin(),
   ],
   // `@/x` is src/x (also in tsconfig.app.json and eslint.config.js).
@@ -117,6 +184,7 @@ export default defineConfig({
             // helper goes with React: a group takes its modules' dependencies along, and left to
             // the QR scanner's group (which lazy-loads its worker) it made every start load the
             // whole scanner.
+            { name: 'signin', test: signIn.test },
             {
               name: 'react',
               test: /node_modules[\\/](react|react-dom|scheduler)[\\/]|vite[\\/]preload-helper/,

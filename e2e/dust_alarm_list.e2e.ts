@@ -21,7 +21,14 @@ const listCalls = async () =>
 /** Opens the list from the dust page's PM10 badge; gives it and the badge's count. */
 async function openAlarms(page: Page): Promise<{ list: Locator; today: number }> {
   await signIn(page, accountOf(1));
+  // The page shows at once; its badges count once the day's alarms have answered.
+  const counted = page.waitForResponse((r) => {
+    const form = new URLSearchParams(r.request().postData() ?? '');
+    return form.get('function_name') === WARNING_LOG && form.get('step') === '1000';
+  });
   await page.getByRole('region', { name: '模块' }).getByText('扬尘管控', { exact: true }).tap();
+  await counted;
+  await afterNextFrame(page);
   const badge = topPage(page)
     .getByRole('region', { name: '今日报警信息' })
     .getByRole('button', { name: /\d+ PM 10$/ });

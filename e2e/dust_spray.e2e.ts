@@ -7,7 +7,7 @@ import {
   reset,
   valueOf,
 } from './support/sample_server.ts';
-import { topPage } from './support/pages.ts';
+import { pushRoute, topPage } from './support/pages.ts';
 import { signIn } from './support/session.ts';
 import { dayText } from './support/pickers.ts';
 
@@ -173,6 +173,24 @@ test("the PM10 tile opens today's chart with every hour; the barrier closes it",
   await expect(wind.getByRole('img')).toHaveCount(0);
   await wind.getByRole('button', { name: '关闭' }).tap();
   await expect(wind).toHaveCount(0);
+});
+
+test('the reading dialog (with its chart) loads at its opening, and says when it cannot', async ({
+  page,
+}) => {
+  // Without the dialog's module the page still shows everything.
+  await page.route(/\/assets\/spary_controll_dialog_view-[^/]*\.js$/, (route) => route.abort());
+  const dust = await openDust(page);
+  await expect(dust.getByRole('region', { name: '当前设备' })).toBeVisible();
+  await expect(dust.getByRole('region', { name: '读数' }).getByRole('button')).toHaveCount(6);
+  await dust
+    .getByRole('region', { name: '读数' })
+    .getByRole('button')
+    .filter({ has: page.getByText('PM 2.5', { exact: true }) })
+    .tap();
+  await expect(toast(page, '加载失败，请重试')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(topPage(page)).toHaveAttribute('data-route', 'sparyInfo');
 });
 
 async function confirm(page: Page, message: string) {
@@ -350,4 +368,13 @@ test('the noise chart keeps its longest left label, "120三级", inside the char
   })) as number[];
   expect(inked.slice(0, 2)).toEqual([0, 0]);
   expect(inked.some((n) => n > 0)).toBe(true);
+});
+
+test('the "sparyDialogView" route: its ✕ pops it', async ({ page }) => {
+  await signIn(page, accountOf(1));
+  await pushRoute(page, 'sparyDialogView');
+  const route = topPage(page);
+  await expect(route).toHaveAttribute('data-route', 'sparyDialogView');
+  await route.getByRole('button', { name: '关闭' }).tap();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
 });

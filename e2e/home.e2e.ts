@@ -64,8 +64,10 @@ test('every card fills from the sample data', async ({ page }) => {
   const persons = region(page, '人员动态');
   await expect(persons).toContainText('当前在场11 人');
   await expect(persons).toContainText('累积进场18342 次');
-  await expect(persons.getByTestId('labour-chart').locator('canvas')).toHaveCount(1);
   await expect(persons.getByTestId('labour-chart')).not.toHaveAttribute('data-rows', '0');
+  await expect(
+    persons.getByTestId('labour-chart').locator('[data-series="今日"] circle'),
+  ).not.toHaveCount(0);
 
   const today = new Date();
   const date = `${today.getFullYear()}.${String(today.getMonth() + 1).padStart(2, '0')}.${String(today.getDate()).padStart(2, '0')}`;
@@ -348,44 +350,61 @@ test('the chosen project holds: at once, over a refresh, 我的 and back, a rest
   expect((await topEntry(page)).args).toEqual({ projectId: 102 });
 });
 
-test('on a slow link the cards show before the chart library has come', async ({ page }) => {
-  await signIn(page, accountOf(1));
-  await expect(page.getByText('竣工倒计时：318天')).toBeVisible();
-
-  // A slow phone link; routing also turns the browser's cache off, as on a first visit.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  const sent: string[] = [];
+test('the dashboard fills, its chart drawn, without the chart library, even once idle', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
   page.on('request', (request) => {
-    const form = new URLSearchParams(request.postData() ?? '');
-    sent.push(form.get('function_name') ?? new URL(request.url()).pathname);
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/echarts-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  await signIn(page, accountOf(1));
+  const chart = region(page, '人员动态').getByTestId('labour-chart');
+  await expect(chart.locator('[data-series] circle').first()).toBeVisible();
+  // The tiles' pages are fetched once the dashboard is idle; none brings the chart library.
+  await expect
+    .poll(() => scripts.some((s) => /\/sparyInfo|spary_controll_view-/.test(s)))
+    .toBe(true);
+  await page.waitForTimeout(500);
+  expect(scripts.filter((s) => /echarts|chart_library/.test(s))).toEqual([]);
+  // The first chart page that opens loads it.
+  await region(page, '模块').getByRole('button', { name: '人员动态' }).click();
+  await expect.poll(() => scripts.some((s) => /echarts/.test(s))).toBe(true);
+});
 
-  await page.reload();
-  const persons = region(page, '人员动态');
-  await expect(page.getByText('竣工倒计时：318天')).toBeVisible({ timeout: 15_000 });
-  await expect(persons).toContainText('当前在场11 人');
-  await expect(region(page, '检测告警')).not.toContainText('--');
-  await expect(region(page, '我的待办工单')).toContainText('状态：待整改');
-  // The chart's card keeps its box; the library was asked for only after the project's requests.
-  await expect(persons.getByTestId('labour-chart')).toHaveCount(0);
-  const library = sent.findIndex((name) => /\/assets\/echarts-/.test(name));
-  expect(library).toBeGreaterThan(sent.lastIndexOf('_api_quorlan_inspection_list'));
+test('the labour chart shows both series of a known answer; the legend hides one; a tap shows the values', async ({
+  page,
+}) => {
+  await answerWith(
+    { function_name: '_api_quorlan_worker_attendance_job_analysis' },
+    {
+      errcode: 0,
+      data: [
+        { name: '木工', num1: 12, num2: 8 },
+        { name: '电工', num1: 3, num2: 5 },
+        { name: '焊工', num1: 0, num2: 2 },
+      ],
+    },
+  );
+  await signIn(page, accountOf(1));
+  const chart = region(page, '人员动态').getByTestId('labour-chart');
+  const series = (name: string) => chart.locator(`[data-series="${name}"] circle`);
+  await expect(series('昨日')).toHaveCount(3);
+  await expect(series('今日')).toHaveCount(3);
+  for (const trade of ['木工', '电工', '焊工']) await expect(chart.getByText(trade)).toBeVisible();
+  // Today's 12 carpenters are the top of the scale: the highest point; yesterday's 2 welders lie
+  // above today's 0.
+  const y = async (name: string, i: number) => (await series(name).nth(i).boundingBox())!.y;
+  expect(await y('今日', 0)).toBeLessThan(await y('昨日', 0));
+  expect(await y('昨日', 2)).toBeLessThan(await y('今日', 2));
 
-  release();
-  await expect(persons.getByTestId('labour-chart').locator('canvas')).toHaveCount(1, {
-    timeout: 15_000,
-  });
+  await chart.getByRole('button', { name: '昨日' }).tap();
+  await expect(series('昨日')).toHaveCount(0);
+  await expect(series('今日')).toHaveCount(3);
+  await chart.getByRole('button', { name: '昨日' }).tap();
+  await expect(series('昨日')).toHaveCount(3);
+
+  await chart.locator('[data-trade="电工"]').tap();
+  await expect(chart.getByRole('tooltip')).toHaveText('电工昨日5今日3');
+  await chart.locator('[data-trade="电工"]').tap();
+  await expect(chart.getByRole('tooltip')).toHaveCount(0);
 });

@@ -91,14 +91,21 @@ test('an unknown route name fails loudly and changes nothing', async ({ page, pa
 
 test('a page whose code fails to download fails alone, and opens on retry', async ({ page }) => {
   await topPage(page).getByPlaceholder('手机号或用户名').fill('13800000001');
-  await page.route(/\/navigation_harness-[\w-]+\.js$/, (route) => route.abort());
+  // The chunk's own address keeps failing, as in engines that keep a failed module fetch and
+  // answer the same import from it; only a new address reaches the network.
+  const asked: string[] = [];
+  await page.route(/\/navigation_harness-[\w-]+\.js(\?.*)?$/, (route) => {
+    const url = new URL(route.request().url());
+    asked.push(url.search);
+    return url.search ? route.continue() : route.abort();
+  });
   await pushRoute(page, '/e2e/navigation');
   await expect(topPage(page).getByText('页面加载失败')).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(2);
 
-  await page.unroute(/\/navigation_harness-[\w-]+\.js$/);
   await topPage(page).getByRole('button', { name: '再试一次' }).tap();
   await expect(topPage(page).getByRole('heading', { name: 'harness 1' })).toBeVisible();
+  expect(asked.filter(Boolean)).toEqual(['?retry=1']);
 
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');

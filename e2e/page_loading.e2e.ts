@@ -1,8 +1,82 @@
-import { expect, test } from './support/test.ts';
-import { pushRoute, topPage } from './support/pages.ts';
+import { expect, test, type Page } from './support/test.ts';
+import { pushRoute, region, topPage } from './support/pages.ts';
+import { accountOf, reset } from './support/sample_server.ts';
+import { signIn, submitSignIn } from './support/sign_in.ts';
 
 // A page whose code is still downloading shows its bar and a loading indicator at once, not a
-// blank screen.
+// blank screen; a page whose code is there shows at once, without it.
+
+/** A slow phone link from now on (routing or not, the browser's cache stays as it is). */
+async function slowLink(page: Page, latency: number, bytesPerSecond: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency,
+    downloadThroughput: bytesPerSecond,
+    uploadThroughput: bytesPerSecond,
+  });
+}
+
+test('a cold start on a slow link shows the splash from the first bytes until the first page', async ({
+  page,
+}) => {
+  await page.route(/\/api\//, () => {});
+  await slowLink(page, 1000, 50 * 1024);
+  await page.goto('/', { waitUntil: 'commit' });
+  const splash = page.getByRole('status', { name: '正在打开' });
+  await expect(splash).toBeVisible({ timeout: 5000 });
+  await expect(splash).toHaveText('智慧工地');
+  await page.screenshot({ path: test.info().outputPath('splash.png') });
+  await expect(topPage(page).getByRole('button', { name: '登录' })).toBeVisible({
+    timeout: 45_000,
+  });
+  await expect(splash).toHaveCount(0);
+});
+
+test("the dashboard's loading shell has its title and no back arrow", async ({ page }) => {
+  await reset();
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/main_container_view-[\w-]+\.js/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  const account = accountOf(1);
+  await submitSignIn(page, account.login, account.password);
+  const shell = topPage(page).locator('[aria-busy="true"]');
+  await expect(shell).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+  await expect(shell.getByRole('heading', { name: '首页' })).toBeVisible();
+  await expect(shell.getByRole('button', { name: '返回' })).toHaveCount(0);
+  release();
+  await expect(region(page, '人员动态')).toBeVisible();
+  await expect(shell).toHaveCount(0);
+});
+
+test('opening the issue form right after sign-in shows it without the loading shell', async ({
+  page,
+}) => {
+  await reset();
+  // Every loading shell that ever shows, by its route.
+  await page.addInitScript(() => {
+    const shells: string[] = [];
+    Object.assign(window, { __shells: shells });
+    new MutationObserver(() => {
+      for (const shell of document.querySelectorAll('[aria-busy="true"]'))
+        shells.push(shell.closest('[data-route]')?.getAttribute('data-route') ?? '');
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await signIn(page, accountOf(1));
+  await expect(region(page, '人员动态')).toContainText('当前在场');
+  await region(page, '模块').getByRole('button', { name: '隐患排查' }).click();
+  await topPage(page).getByRole('button', { name: '问题上报' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/questionCommit');
+  await expect(topPage(page).getByRole('heading', { name: '问题上报' })).toBeVisible();
+  const shells = await page.evaluate(() => (window as unknown as { __shells: string[] }).__shells);
+  expect(shells.filter((route) => route === '/questionCommit')).toEqual([]);
+});
 
 test('a page pushed on a slow link shows its loading shell until its code arrives', async ({
   page,
@@ -36,7 +110,7 @@ test('a page pushed on a slow link shows its loading shell until its code arrive
   await expect(shell).toHaveCount(0);
 });
 
-test('index.html announces every file the sign-in page needs, so none waits for the entry to run', async ({
+test('index.html announces every file the sign-in page needs, one chunk beside React, so none waits for the entry to run', async ({
   page,
   request,
 }) => {
@@ -55,6 +129,10 @@ test('index.html announces every file the sign-in page needs, so none waits for 
   });
   await page.goto('/');
   await expect(topPage(page).getByRole('button', { name: '登录' })).toBeVisible();
-  expect(loaded.some((file) => file.includes('login_view'))).toBe(true);
   expect(loaded.filter((file) => !announced.has(file))).toEqual([]);
+  // Its code comes in one chunk beside React's (and the bundler's small runtime): at 150 ms a
+  // round trip, each further file costs the screen more than its bytes.
+  expect(
+    loaded.filter((file) => file.endsWith('.js') && !/\/(react|rolldown-runtime)-/.test(file)),
+  ).toHaveLength(1);
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './support/test.ts';
+import { expect, test, type Locator, type Page } from './support/test.ts';
 import { accountOf, reset } from './support/sample_server.ts';
 import { afterNextFrame, pushRoute, topPage } from './support/pages.ts';
 import { signIn } from './support/session.ts';
@@ -11,21 +11,25 @@ import { surveyTouchAreas, type SmallTarget } from './support/touch_areas.ts';
 interface Visit {
   route: string;
   args?: object;
-  /** A button of the page (by name) that opens a detail page (or an overlay), surveyed too. */
-  detail?: string;
+  /** What on the page opens a detail page (or an overlay), surveyed too: a button's name. */
+  detail?: string | ((top: Locator) => Locator);
 }
 
 /** The pages pushed in turn, with arguments that open them on sample records. */
 const PAGES: Visit[] = [
   { route: '/questionCheck', args: { projectId: 101 } },
   { route: '/taskList', args: { projectId: 101 } },
-  { route: '/myOrder', args: { projectId: 101 } },
+  {
+    route: '/myOrder',
+    args: { projectId: 101 },
+    detail: (top) => top.locator('[role=button][tabindex="0"]'),
+  },
   { route: '/checkQuality' },
   { route: '/questionReslove' },
   { route: '/questionReview' },
   { route: '/questionCommit' },
   { route: '/viewShow', args: { projectId: 101 } },
-  { route: '/todayDangerView' },
+  { route: '/todayDangerView', detail: (top) => top.getByRole('listitem').getByRole('button') },
   { route: '/todayNewAdd', args: { inType: 1 } },
   { route: '/smartWeight' },
   { route: '/smartWeightAll' },
@@ -38,7 +42,7 @@ const PAGES: Visit[] = [
   { route: 'craneLift', detail: '1#塔吊 详情' },
   { route: 'craneLiftInfo', args: { type: '1' } },
   { route: 'customLiftView', detail: '1#施工升降机 详情' },
-  { route: 'sideProtect' },
+  { route: 'sideProtect', detail: (top) => top.getByRole('article') },
   { route: 'highFormworkView' },
   { route: 'homeWarningInfo' },
   { route: 'energyManageView' },
@@ -87,6 +91,10 @@ test('every tappable control of every page takes 44 × 44 CSS px at 320 wide', a
       await survey();
     }
   };
+  const opener = (detail: NonNullable<Visit['detail']>) =>
+    typeof detail === 'string'
+      ? topPage(page).getByRole('button', { name: detail })
+      : detail(topPage(page));
   const back = async (to: string) => {
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', to);
@@ -109,7 +117,7 @@ test('every tappable control of every page takes 44 × 44 CSS px at 320 wide', a
     await expect(topPage(page)).toHaveAttribute('data-route', route);
     await surveyTabs();
     if (detail) {
-      await topPage(page).getByRole('button', { name: detail }).click();
+      await opener(detail).first().click();
       await expect(topPage(page)).not.toHaveAttribute('data-route', route);
       await surveyTabs();
       await back(route);
@@ -121,7 +129,7 @@ test('every tappable control of every page takes 44 × 44 CSS px at 320 wide', a
     await pushRoute(page, route, args);
     await expect(topPage(page)).toHaveAttribute('data-route', route);
     await settled(page);
-    await topPage(page).getByRole('button', { name: detail }).first().click();
+    await opener(detail!).first().click();
     await survey();
     await page.goBack();
     await back('/home');

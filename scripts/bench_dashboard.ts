@@ -3,12 +3,16 @@
 // slower; the figure is the time from the dashboard's first request to the end of the frame in
 // which its last card shows its answer (the labour chart counts once its pixels are drawn, not when
 // React hands it the rows). The app is built and the session stored before the window opens; each
-// run is a fresh browser context, as on a first visit.
+// run is a fresh browser context, as on a first visit. The sample server's clock stands at one
+// fixed afternoon in every run, so the dashboard shows the same content whatever the hour (the
+// phone's own date is left out of the comparison); a run that does not fill within 30 s stops
+// the bench with a message, never a hang.
 //
-// The figure is a margin over a floor measured in the same run, interleaved with the app's runs: a
-// bare page from the same server, over the same transport and hold, sends the app's own first
-// requests (recorded from the app), then the project's thirteen at once with `fetch`, and writes
-// each answer's text into the page. The last line, `dashboard: app N ms, floor N ms, over floor N
+// The figure is a margin over a floor measured in the same run, in pairs with the app's runs (the
+// one first in one pair, the other in the next): a bare page from the same server, over the same
+// transport, hold and CPU slowdown, sends the app's own first requests (recorded from the app),
+// then the project's thirteen at once with `fetch`, parses each answer and writes a line of it
+// into the page; it stands for the network's and the browser's share, which no app can go below. The last line, `dashboard: app N ms, floor N ms, over floor N
 // ms`, gives the medians of both and of the paired differences over HTTP/2 (aim: 200 ms over).
 //
 // Two figures are printed. Over HTTP/1.1 (the sample server as it is) the browser opens at most
@@ -23,7 +27,7 @@
 // domains (scripts/cdp_pipe.ts): a test driver's network reporting would add its own work to
 // every request and answer on the throttled main thread, which no phone has.
 //
-// `--runs=<n>` runs per figure (5); `--detail` prints each run's requests and long tasks;
+// `--runs=<n>` pairs per figure (7); `--detail` prints each run's requests and long tasks;
 // `--trace=<file>` records one more HTTP/2 run as a Chrome trace (with the window as a timing);
 // BENCH_MINIFY=0 keeps the build's names readable in it.
 import { execFileSync } from 'node:child_process';
@@ -35,12 +39,16 @@ import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { SampleServer } from '../sample-server/server.ts';
 import type { CdpBrowser, CdpPage } from './cdp_pipe.ts';
+import { parseClockTime } from '../sample-server/clock.ts';
 import { CPU_SLOWDOWN, launchBrowser, msList, overFloorLine, phonePage, runsArg, sampleServerFor, serveApp, storeSession, type BenchApp } from './bench_kit.ts'; // prettier-ignore
 
 const DELAY_MS = 200;
 const AIM_OVER_FLOOR_MS = 200;
 const PROJECT_LIST = '_api_quorlan_project_list';
-const RUNS = runsArg(5);
+const RUNS = runsArg(7);
+/** The sample server's time in every run: a working afternoon, with people on site. */
+const SAMPLE_CLOCK = { time: parseClockTime('2026-06-17 15:30:00'), running: false };
+const RUN_TIMEOUT_MS = 30_000;
 /** Weather, the project list and the thirteen requests of the project. */
 const DASHBOARD_REQUESTS = 15;
 const GETATTR = '/api/v1/getattr/0';
@@ -105,22 +113,17 @@ interface Snapshot {
  */
 function watchDashboard(reference: Snapshot | null) {
   const w = window as unknown as Record<string, unknown>;
+  // The phone's date (the weather card's) is its own, not the server's: left out.
   const text = () =>
     JSON.stringify([
       document.querySelector('header')?.textContent,
       [...document.querySelectorAll('section[aria-label]')].map((s) => s.textContent),
       document.querySelector('[data-testid="labour-chart"]')?.getAttribute('data-rows'),
-    ]);
+    ]).replace(/\d{4}\.\d{2}\.\d{2}/g, '');
+  // What the chart has drawn: its lines and points as laid out in the document.
   const chart = () =>
-    [...document.querySelectorAll<HTMLCanvasElement>('[data-testid="labour-chart"] canvas')]
-      .map((canvas) => {
-        const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
-        const pixels = new Uint32Array(data.buffer);
-        // Every fourth pixel: the chart is drawn at once, and the hash costs the window little.
-        let hash = 0x811c9dc5;
-        for (let i = 0; i < pixels.length; i += 4) hash = Math.imul(hash ^ pixels[i], 0x01000193);
-        return `${canvas.width}x${canvas.height}:${hash >>> 0}`;
-      })
+    [...document.querySelectorAll('[data-testid="labour-chart"] [data-series]')]
+      .map((series) => series.innerHTML)
       .join(' ');
   w.__benchSnapshot = (): Snapshot => ({ text: text(), chart: chart() });
   if (reference === null) {
@@ -187,17 +190,20 @@ interface FloorPlan {
 
 /**
  * The floor page's whole work, run from its start: the app's first requests, then once the project
- * list has answered the project's requests at once with a bare `fetch`, each answer's text written
- * into the page; done when the frame that shows the last one has been rendered.
+ * list has answered the project's requests at once with a bare `fetch`, each answer parsed and a
+ * line of it written into the page; done when the frame that shows the last one has been rendered.
  */
 function runFloor(plan: FloorPlan) {
   const w = window as unknown as Record<string, unknown>;
   let done!: (elapsed: number) => void;
   w.__benchDone = new Promise<number>((resolve) => (done = resolve));
+  // Each answer read as the app must read it (parsed), and a line of it shown: writing the whole
+  // text out would cost the throttled page more layout than the app's cards do.
   const show = (text: string) => {
-    const pre = document.createElement('pre');
-    pre.textContent = text;
-    document.body.append(pre);
+    const answer = JSON.parse(text) as { errcode?: unknown; data?: unknown };
+    const line = document.createElement('p');
+    line.textContent = `${String(answer.errcode)} ${JSON.stringify(answer.data).length}`;
+    document.body.append(line);
   };
   const send = ({ path, type, body }: Sent) => {
     const form = new URLSearchParams(body);
@@ -258,6 +264,28 @@ const TRACE_CATEGORIES = [
   'toplevel', 'disabled-by-default-v8.cpu_profiler',
 ]; // prettier-ignore
 
+/** `promise`, or a failure naming `what` after `RUN_TIMEOUT_MS`. */
+async function withinTimeout<T>(promise: Promise<T>, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${what} did not fill within ${RUN_TIMEOUT_MS / 1000} s`)),
+      RUN_TIMEOUT_MS,
+    );
+  });
+  try {
+    return await Promise.race([promise, timeOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const benchDone = (page: CdpPage, what: string) =>
+  withinTimeout(
+    page.evaluate(() => (window as unknown as { __benchDone: Promise<number> }).__benchDone),
+    what,
+  );
+
 /** Signs in, then opens the dashboard, slowed down or not, with the watcher installed. */
 async function openDashboard(
   setup: Setup,
@@ -267,7 +295,7 @@ async function openDashboard(
 ) {
   const { browser, server, app, http2Url } = setup;
   const page = await phonePage(browser);
-  server.state.reset();
+  server.state.reset(SAMPLE_CLOCK);
   await storeSession(page, app, server, { baseUrl: slow === 'HTTP/2' ? http2Url : undefined });
   await slowDown(setup, page, slow);
   await page.addInitScript(watchDashboard, reference);
@@ -288,7 +316,7 @@ async function slowDown({ server }: Setup, page: CdpPage, slow: Transport | null
 async function measureFloor(setup: Setup, sent: Sent[], transport: Transport) {
   const { browser, server, app, http2Url } = setup;
   const page = await phonePage(browser);
-  server.state.reset();
+  server.state.reset(SAMPLE_CLOCK);
   const session = await storeSession(page, app, server);
   const list = sent.findIndex(
     (r) => new URLSearchParams(r.body).get('function_name') === PROJECT_LIST,
@@ -303,9 +331,7 @@ async function measureFloor(setup: Setup, sent: Sent[], transport: Transport) {
   await slowDown(setup, page, transport);
   await page.addInitScript(runFloor, plan);
   await page.goto(app.blankUrl);
-  const elapsed = await page.evaluate(
-    () => (window as unknown as { __benchDone: Promise<number> }).__benchDone,
-  );
+  const elapsed = await benchDone(page, `the floor page (${transport})`);
   await page.close();
   server.state.faults.clear();
   return elapsed;
@@ -314,15 +340,18 @@ async function measureFloor(setup: Setup, sent: Sent[], transport: Transport) {
 /** What the cards show once every answer is in (fast, then left to settle). */
 async function referenceContent(setup: Setup): Promise<{ content: Snapshot; sent: Sent[] }> {
   const page = await openDashboard(setup, null, null);
-  await page.evaluate(
-    ([n, path]) =>
-      new Promise<void>((resolve) => {
-        const seen = () =>
-          performance.getEntriesByType('resource').filter((e) => e.name.endsWith(path)).length;
-        const check = () => (seen() >= n ? resolve() : setTimeout(check, 50));
-        check();
-      }),
-    [DASHBOARD_REQUESTS, GETATTR] as const,
+  await withinTimeout(
+    page.evaluate(
+      ([n, path]) =>
+        new Promise<void>((resolve) => {
+          const seen = () =>
+            performance.getEntriesByType('resource').filter((e) => e.name.endsWith(path)).length;
+          const check = () => (seen() >= n ? resolve() : setTimeout(check, 50));
+          check();
+        }),
+      [DASHBOARD_REQUESTS, GETATTR] as const,
+    ),
+    'the reference dashboard',
   );
   await sleep(1500);
   const content = await page.evaluate(() =>
@@ -342,9 +371,7 @@ async function measureOnce(
   tracePath?: string,
 ) {
   const page = await openDashboard(setup, reference, transport, tracePath !== undefined);
-  const elapsed = await page.evaluate(
-    () => (window as unknown as { __benchDone: Promise<number> }).__benchDone,
-  );
+  const elapsed = await benchDone(page, `the dashboard (${transport})`);
   if (DETAIL) console.log(await page.evaluate(describeRun));
   if (tracePath) await setup.browser.stopTracing(tracePath);
   await page.close();
@@ -352,13 +379,18 @@ async function measureOnce(
   return elapsed;
 }
 
-/** The app's runs and the floor's, interleaved; the margin is the median of the paired differences. */
+/**
+ * The app's runs and the floor's in pairs, which of the two goes first alternating from pair to
+ * pair (a drift of the machine's load falls on both); the margin is the median of the paired
+ * differences.
+ */
 async function figure(setup: Setup, reference: Snapshot, sent: Sent[], transport: Transport) {
   const app: number[] = [];
   const floor: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    app.push(await measureOnce(setup, reference, transport));
-    floor.push(await measureFloor(setup, sent, transport));
+    const runApp = async () => app.push(await measureOnce(setup, reference, transport));
+    const runFloor = async () => floor.push(await measureFloor(setup, sent, transport));
+    for (const run of i % 2 ? [runFloor, runApp] : [runApp, runFloor]) await run();
   }
   console.log(`${transport.padEnd(8)} app ${msList(app)} ms; floor ${msList(floor)} ms`);
   return overFloorLine('dashboard', app, floor);
@@ -388,7 +420,7 @@ async function main() {
     console.log(`HTTP/1.1 ${http1} (six connections per server: waves of six)`);
     console.log(http2);
   } finally {
-    browser.close();
+    await browser.close();
     await app.close();
     await front.close();
     await server.close();

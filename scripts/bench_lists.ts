@@ -1,86 +1,149 @@
-// `npm run bench:lists`: how long lists block the main thread on a slow phone. Chromium's CPU
-// runs 4x slower. Two scenes, each measured on a long list and, as the floor, on the same page
-// with the sample data's own short list, in the same run:
+// `npm run bench:lists`: how long the app's long lists block the main thread on a slow phone
+// (Chromium's CPU slowed 4x). Each scene runs on long answers and, as its floor, on the sample
+// server's own short answers, in the same run; every figure is the median over `--runs=<n>` runs
+// (3) of the longest main-thread task of a step (the long-task API reports tasks of 50 ms and
+// more: a shorter one prints "< 50"). The aim is no task over 100 ms; the figures are printed,
+// not held to it.
 //
-// - attendance: the tab renders the list, a trade chip filters it, and the list is scrolled to
-//   its end over 60 frames;
-// - history: the history tab shows its first page, then is scrolled to its end, which loads the
-//   next page of 10 rows.
+// - attendance (5000 rows): the tab renders its list, a trade chip filters it, a finger flings it;
+// - history (10 rows a page, as the app asks): the tab's first page, then a finger scrolls on,
+//   each footer sighting loading the next page, until HISTORY_ROWS rows are listed;
+// - work orders (10 a page): the same, to WORK_ORDER_ROWS rows;
+// - platforms (200 devices): the page opens and every card's answers land, a finger scrolls the
+//   cards, 统计 and back;
+// - crane detail (2000 points in its cycle charts) and the dust page: each opens and settles.
 //
-// Printed per step: the longest main-thread task (the long-task API reports tasks of 50 ms and
-// more, so a shorter one shows as "< 50") and, for scrolling, the slowest frame. The aim is no
-// task over 100 ms; the figures are printed, not held to it. The long answers come from a small
-// front of the sample server that rewrites two answers; the browser is driven over its debugging
-// pipe (scripts/cdp_pipe.ts) without a test driver's network instrumentation.
+// A step ends when the page has settled: no call in flight and no long task for 600 ms (a task
+// still running is waited for, never cut off). Scrolling is a finger: touch strokes of 400 px
+// over a frame each (about 1500 px/s, and the browser's fling after). The long answers come from
+// a small front of the sample server that rewrites a few answers (pages cut from a long list as
+// the server pages); the browser is driven over its debugging pipe (scripts/cdp_pipe.ts) without a test driver's network instrumentation.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { setTimeout as sleep } from 'node:timers/promises';
+import { sampleAccounts } from '../sample-server/accounts.ts';
 import type { SampleServer } from '../sample-server/server.ts';
 import type { CdpBrowser, CdpPage } from './cdp_pipe.ts';
-import { CPU_SLOWDOWN, launchBrowser, phonePage, sampleServerFor, serveApp, storeSession, type BenchApp } from './bench_kit.ts'; // prettier-ignore
+import { CPU_SLOWDOWN, launchBrowser, median, phonePage, runsArg, sampleServerFor, serveApp, storeSession, type BenchApp } from './bench_kit.ts'; // prettier-ignore
+import { installProbes, longestSince, settled } from './bench_probe.ts';
 
+const RUNS = runsArg(3);
 const ATTENDANCE_ROWS = 5000;
-const HISTORY_ROWS = 600;
+const HISTORY_ROWS = 150;
+const WORK_ORDER_ROWS = 150;
+const PLATFORMS = 200;
+const CRANE_POINTS = 2000;
+/** How far a scroll step pushes the content (CSS px), one finger stroke of STROKE at a time. */
+const FLING_DISTANCE = 2400;
+const STROKE = 400;
+const QUIET_MS = 600;
 
 type Row = Record<string, unknown>;
 
-/** How many rows the front makes of each list; null leaves the sample server's answer. */
-interface Lengths {
-  attendance: number | null;
-  history: number | null;
-}
+/** Whether the front makes its answers long (the scene) or leaves the sample's (the floor). */
+let long = false;
 
-function longAttendance(rows: Row[], length: number): Row[] {
+// ---- the front --------------------------------------------------------------------------------
+
+/** `length` rows cycling through `rows`, each with an id and `label` of its own. */
+function cycled(rows: Row[], length: number, label: string, key: string): Row[] {
   return Array.from({ length }, (_, i) => ({
     ...rows[i % rows.length],
-    workerid: 100_000 + i,
-    workername: `${String(rows[i % rows.length].workername)}${i}`,
+    id: 900_000 + i,
+    [key]: `${String(rows[i % rows.length][key] ?? label)}${i}`,
   }));
 }
 
-function longHistoryPage(rows: Row[], page: number, length: number): Row {
-  const first = page === 1 ? 0 : length + (page - 2) * 10;
-  const count = page === 1 ? length : 10;
+/** Page `page` of `step` rows of a list of `total`, in the server's paged shape. */
+function pageOf(rows: Row[], page: number, step: number, total: number, key: string): Row {
+  const offset = (page - 1) * step;
+  const all = cycled(rows.length ? rows : [{}], total, '行', key);
   return {
-    data: Array.from({ length: count }, (_, i) => ({
-      ...rows[(first + i) % rows.length],
-      id: 900_000 + first + i,
-      name: `风险${first + i}`,
-    })),
-    pagedata: { page_count: length + 10, offset: first, pagesize: count },
+    data: all.slice(offset, offset + step),
+    pagedata: { page_count: total, offset, pagesize: step },
   };
 }
 
-/** A front of the sample server's second stage that makes its lists as long as `lengths` says. */
-async function startFront(target: string, lengths: () => Lengths, seen: { attendance: number }) {
+interface Rewrite {
+  /** Whether the call is one to rewrite; its form as sent. */
+  matches(form: URLSearchParams): boolean;
+  /** The form forwarded to the sample server in its place (by default the same). */
+  forward?(form: URLSearchParams): void;
+  /** The answer's "data" made long. */
+  data(data: unknown, form: URLSearchParams): unknown;
+}
+
+const fn = (name: string) => (form: URLSearchParams) => form.get('function_name') === name;
+
+/** A paged list: its whole first page of the sample asked, any page of `total` answered. */
+function pagedList(matches: (f: URLSearchParams) => boolean, total: number, key: string): Rewrite {
+  return {
+    matches,
+    forward: (form) => {
+      form.set('page', '1');
+      form.set('step', '100');
+    },
+    data: (data, form) =>
+      pageOf(
+        (data as { data: Row[] }).data,
+        Number(form.get('page') ?? 1),
+        Number(form.get('step') ?? 10),
+        total,
+        key,
+      ),
+  };
+}
+
+const rewrites: Rewrite[] = [
+  {
+    matches: fn('_api_quorlan_worker_attendance'),
+    data: (data) => cycled(data as Row[], ATTENDANCE_ROWS, '工人', 'workername'),
+  },
+  pagedList(
+    (f) => fn('_api_quorlan_today_risk_list')(f) && f.get('type') === 'history',
+    HISTORY_ROWS,
+    'name',
+  ),
+  pagedList(
+    (f) => fn('_api_quorlan_inspection_list')(f) && f.get('menu_type') === 'my_related',
+    WORK_ORDER_ROWS,
+    'description',
+  ),
+  {
+    matches: (f) => fn('_api_quorlan_project_device_list')(f) && f.get('tag') === 'uplatform',
+    data: (data) => {
+      const { uplatform } = data as { uplatform: Row[] };
+      return { ...(data as Row), uplatform: cycled(uplatform, PLATFORMS, '平台', 'name') };
+    },
+  },
+  {
+    matches: fn('_api_quorlan_crane_cycle'),
+    data: (data) =>
+      Array.from({ length: CRANE_POINTS }, (_, i) => ({
+        ...(data as Row[])[i % (data as Row[]).length],
+        hours: `${String(Math.floor(i / 60) % 24).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`,
+      })),
+  },
+];
+
+/** A front of the sample server's second stage that makes some answers long while `long`. */
+async function startFront(target: string) {
   const server = createServer(async (req: IncomingMessage, res: ServerResponse) => {
     const chunks: Buffer[] = [];
     for await (const chunk of req) chunks.push(chunk as Buffer);
-    const body = Buffer.concat(chunks);
+    const form = new URLSearchParams(Buffer.concat(chunks).toString());
+    const rewrite = long ? rewrites.find((r) => r.matches(form)) : undefined;
+    const forwarded = new URLSearchParams(form);
+    rewrite?.forward?.(forwarded);
     const answer = await fetch(target + req.url, {
       method: req.method,
       headers: { 'content-type': req.headers['content-type'] ?? 'text/plain' },
-      body: req.method === 'POST' ? body : undefined,
+      body: req.method === 'POST' ? forwarded.toString() : undefined,
     });
-    let text = Buffer.from(await answer.arrayBuffer());
-    const form = new URLSearchParams(body.toString());
-    const name = form.get('function_name');
-    const { attendance, history } = lengths();
-    if (name === '_api_quorlan_worker_attendance' && attendance !== null) {
-      const json = JSON.parse(text.toString()) as { data: Row[] };
-      text = Buffer.from(JSON.stringify({ ...json, data: longAttendance(json.data, attendance) }));
-    }
-    if (name === '_api_quorlan_worker_attendance')
-      seen.attendance = (JSON.parse(text.toString()) as { data: Row[] }).data.length;
-    else if (
-      name === '_api_quorlan_today_risk_list' &&
-      form.get('type') === 'history' &&
-      history !== null
-    ) {
-      const json = JSON.parse(text.toString()) as { data: { data: Row[] } };
-      const page = Number(form.get('page') ?? 1);
-      const rows = json.data.data.length ? json.data.data : [{ name: '风险' }];
-      text = Buffer.from(JSON.stringify({ ...json, data: longHistoryPage(rows, page, history) }));
+    let text = await answer.text();
+    if (rewrite) {
+      const json = JSON.parse(text) as { errcode: number; data: unknown };
+      if (json.errcode === 0)
+        text = JSON.stringify({ ...json, data: rewrite.data(json.data, form) });
     }
     res.writeHead(answer.status, {
       'content-type': answer.headers.get('content-type') ?? 'application/json',
@@ -97,22 +160,13 @@ async function startFront(target: string, lengths: () => Lengths, seen: { attend
 
 // ---- in the page ------------------------------------------------------------------------------
 
-/** Installed before the app: collects long tasks, and offers the steps' helpers. */
-function installProbes() {
-  const w = window as unknown as Record<string, unknown>;
-  const tasks: { start: number; duration: number }[] = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
-  w.__longestSince = (t0: number) =>
-    Math.max(0, ...tasks.filter((t) => t.start + t.duration > t0).map((t) => t.duration));
-}
-
-/** Clicks the element whose text is `text` (the innermost of them) inside `scope`. */
+/** Clicks the innermost element of the top page whose text is `text`, inside `scope`. */
 function clickText([scope, text]: [string, string]) {
-  const root = document.querySelector('[data-route]:not([inert]) ' + scope) ?? document.body;
+  const top = document.querySelector('[data-route]:not([inert])');
+  const root =
+    (scope ? (top?.querySelector(scope) ?? document.querySelector(scope)) : top) ?? document.body;
   const hits = [...root.querySelectorAll<HTMLElement>('*')].filter(
-    (el) => el.textContent?.trim() === text,
+    (el) => el.textContent?.trim() === text && !el.closest('[inert]'),
   );
   const target = hits.at(-1);
   if (!target) throw new Error(`nothing reads "${text}" in ${scope}`);
@@ -120,45 +174,41 @@ function clickText([scope, text]: [string, string]) {
   return performance.now();
 }
 
-/** Resolves once `selector` matches `count` elements (or more) on the top page, within 20 s. */
-function waitFor([selector, count]: [string, number]) {
-  return new Promise<number>((resolve, reject) => {
+/** Resolves once `selector` matches on the top page (or in a popup), within 20 s. */
+function waitFor(selector: string) {
+  return new Promise<void>((resolve, reject) => {
     const until = performance.now() + 20_000;
     const check = () => {
-      const n = document.querySelectorAll('[data-route]:not([inert]) ' + selector).length;
-      if (n >= count) requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
-      else if (performance.now() > until) reject(new Error(`${n} of ${count} × ${selector}`));
+      const found =
+        document.querySelector(`[data-route]:not([inert]) ${selector}`) ??
+        document.querySelector(`.adm-popup-body ${selector}`);
+      if (found) resolve();
+      else if (performance.now() > until) reject(new Error(`no ${selector}`));
       else setTimeout(check, 20);
     };
     check();
   });
 }
 
-/**
- * Scrolls the longest of the scrollers that match to its end over `frames` frames; the slowest
- * frame in ms.
- */
-function scrollToEnd([selector, frames]: [string, number]) {
-  const el = [
-    ...document.querySelectorAll<HTMLElement>('[data-route]:not([inert]) ' + selector),
-  ].reduce((a, b) => (b.scrollHeight > a.scrollHeight ? b : a));
-  return new Promise<number>((resolve) => {
-    let last = 0;
-    let slowest = 0;
-    let n = 0;
-    const step = (t: number) => {
-      if (last) slowest = Math.max(slowest, t - last);
-      last = t;
-      if (n++ === frames) return resolve(slowest);
-      el.scrollTop = ((el.scrollHeight - el.clientHeight) * n) / frames;
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
+/** The rows a windowed list on the top page holds (drawn or not). */
+function listed() {
+  const row = document.querySelector('[data-route]:not([inert]) li[aria-setsize]');
+  return row ? Number(row.getAttribute('aria-setsize')) : 0;
 }
 
-const longestSince = (t0: number) =>
-  (window as unknown as { __longestSince: (t: number) => number }).__longestSince(t0);
+/** Resolves once the list holds more than `count` rows, or after 3 s. */
+function grown(count: number) {
+  const until = performance.now() + 3000;
+  return new Promise<void>((resolve) => {
+    const check = () => {
+      const row = document.querySelector('[data-route]:not([inert]) li[aria-setsize]');
+      if (Number(row?.getAttribute('aria-setsize') ?? 0) > count || performance.now() > until)
+        resolve();
+      else setTimeout(check, 50);
+    };
+    check();
+  });
+}
 
 // ---- the scenes -------------------------------------------------------------------------------
 
@@ -169,93 +219,263 @@ interface Setup {
   frontUrl: string;
 }
 
-async function openApp({ browser, app, server, frontUrl }: Setup): Promise<CdpPage> {
+const PROFILE = process.argv.includes('--profile');
+
+/** One step's longest task, measured from now until the page has settled after `act`. */
+async function step(page: CdpPage, act: () => Promise<unknown>): Promise<number> {
+  if (PROFILE && long) await page.send('Profiler.enable').then(() => page.send('Profiler.start'));
+  const t0 = await page.evaluate(() => performance.now());
+  await act();
+  await page.evaluate(settled, QUIET_MS);
+  if (PROFILE && long) printProfile(await page.send('Profiler.stop'));
+  return page.evaluate(longestSince, t0);
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+
+/** `--profile`: the functions with the most self time in the step. */
+function printProfile({
+  profile,
+}: {
+  profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+}) {
+  const self = new Map<number, number>();
+  profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + profile.timeDeltas[i]));
+  const byName = new Map<string, number>();
+  for (const node of profile.nodes) {
+    const f = node.callFrame;
+    const name = `${f.functionName || '(anon)'} ${f.url.split('/').at(-1)}:${f.lineNumber}`;
+    byName.set(name, (byName.get(name) ?? 0) + (self.get(node.id) ?? 0) / 1000);
+  }
+  const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 12);
+  console.log(top.map(([n, t]) => `    ${t.toFixed(0).padStart(6)} ms  ${n}`).join('\n'));
+}
+
+/**
+ * A finger's strokes up the screen, 400 px each in 16 moves of a frame (about 1500 px/s, and
+ * the browser's own fling after each), until the content has been pushed on by `distance`.
+ */
+async function fling(page: CdpPage, distance = FLING_DISTANCE) {
+  const touch = (type: string, y?: number) =>
+    page.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x: 187, y }],
+    });
+  for (let pushed = 0; pushed < distance; pushed += STROKE) {
+    await touch('touchStart', 560);
+    for (let i = 1; i <= 16; i++) {
+      await touch('touchMove', 560 - (STROKE * i) / 16);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    }
+    await touch('touchEnd');
+  }
+}
+
+async function openApp({ browser, app, server, frontUrl }: Setup, account = 0): Promise<CdpPage> {
   const page = await phonePage(browser);
-  await storeSession(page, app, server, { baseUrl: frontUrl });
+  await storeSession(page, app, server, { baseUrl: frontUrl, account: sampleAccounts[account] });
   await page.addInitScript(installProbes);
   await page.goto(app.url);
-  await page.evaluate(waitFor, ['[aria-label="模块"] button', 4] as [string, number]);
-  await sleep(1500); // the dashboard's answers and charts settle
+  await page.evaluate(waitFor, '[aria-label="模块"] button');
+  await page.evaluate(settled, 1000); // the dashboard's answers and charts
   await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return page;
 }
 
-const ms = (n: number) => (n < 50 ? '< 50' : n.toFixed(0)).padStart(5) + ' ms';
+const click = (page: CdpPage, scope: string, text: string) =>
+  page.evaluate(clickText, [scope, text] as [string, string]);
 
-async function attendance(setup: Setup, rows: () => number) {
+type Figures = Record<string, number>;
+
+async function attendance(setup: Setup): Promise<Figures> {
   const page = await openApp(setup);
-  await page.evaluate(clickText, ['[aria-label="模块"]', '人员动态'] as [string, string]);
-  await page.evaluate(waitFor, ['[role="tab"]', 2] as [string, number]);
-  await sleep(500);
-  const t0 = await page.evaluate(clickText, ['[role="tablist"]', '今日考勤'] as [string, string]);
-  const shown = await page.evaluate(waitFor, [
-    '[aria-label="考勤列表"] li:not([aria-hidden])',
-    2,
-  ] as [string, number]);
-  await sleep(300);
-  const render = await page.evaluate(longestSince, t0);
-  const t1 = await page.evaluate(clickText, ['[aria-label="工种"]', '木工'] as [string, string]);
-  await sleep(800);
-  const chip = await page.evaluate(longestSince, t1);
-  await page.evaluate(clickText, ['[aria-label="工种"]', '全部'] as [string, string]);
-  await sleep(800);
-  const t2 = await page.evaluate(() => performance.now());
-  const frame = await page.evaluate(scrollToEnd, ['[aria-label="考勤列表"]', 60] as [
-    string,
-    number,
-  ]);
-  const scroll = await page.evaluate(longestSince, t2);
+  await click(page, '[aria-label="模块"]', '人员动态');
+  await page.evaluate(waitFor, '[role="tab"]');
+  await page.evaluate(settled, QUIET_MS);
+  const render = await step(page, async () => {
+    await click(page, '[role="tablist"]', '今日考勤');
+    await page.evaluate(waitFor, '[aria-label="考勤列表"] li[aria-posinset]');
+  });
+  const chip = await step(page, () => click(page, '[aria-label="工种"]', '木工'));
+  await step(page, () => click(page, '[aria-label="工种"]', '全部'));
+  const scroll = await step(page, async () => {
+    for (let i = 0; i < 3; i++) await fling(page);
+  });
+  const rows = await page.evaluate(listed);
   await page.close();
-  console.log(
-    `attendance, ${String(rows()).padStart(4)} rows: shown after ${(shown - t0).toFixed(0)} ms, ` +
-      `longest task: render ${ms(render)}, chip ${ms(chip)}, scroll ${ms(scroll)}; ` +
-      `slowest scroll frame ${frame.toFixed(0)} ms`,
-  );
+  return { rows, render, chip, scroll };
 }
 
-async function history(setup: Setup, rows: number) {
+/** Opens a paged list, then scrolls on page after page until it lists `rows` rows. */
+async function paging(page: CdpPage, rows: number): Promise<Figures> {
+  const more = await step(page, async () => {
+    // Until it lists `rows`, or two flings in a row brought nothing (the end of its data).
+    for (let idle = 0; idle < 2;) {
+      const shown = await page.evaluate(listed);
+      if (shown >= rows) break;
+      await fling(page, 1600);
+      if (process.env.DEBUG_FLING)
+        console.log(
+          await page.evaluate(() =>
+            [
+              ...document.querySelectorAll<HTMLElement>(
+                '[data-route]:not([inert]) [data-scroller]',
+              ),
+            ].map((e) => `${e.scrollTop}/${e.scrollHeight}/${e.clientHeight}`),
+          ),
+        );
+      await page.evaluate(grown, shown);
+      idle = (await page.evaluate(listed)) > shown ? 0 : idle + 1;
+    }
+  });
+  return { rows: await page.evaluate(listed), more };
+}
+
+async function history(setup: Setup, rows: number): Promise<Figures> {
   const page = await openApp(setup);
-  await page.evaluate(clickText, ['[aria-label="模块"]', '今日风险'] as [string, string]);
-  await page.evaluate(waitFor, ['[role="tab"]', 2] as [string, number]);
-  await sleep(800);
-  const t0 = await page.evaluate(clickText, ['[role="tablist"]', '历史风险'] as [string, string]);
-  await page.evaluate(waitFor, [
-    '[data-dragging], [role="button"][tabindex="0"]',
-    Math.min(rows, 10),
-  ] as [string, number]);
-  await sleep(800);
-  const first = await page.evaluate(longestSince, t0);
-  const scroller = '[class*="scroll"]';
-  const t1 = await page.evaluate(() => performance.now());
-  const frame = await page.evaluate(scrollToEnd, [scroller, 60] as [string, number]);
-  await page.evaluate(waitFor, ['[role="button"][tabindex="0"]', rows + 10] as [string, number]);
-  await sleep(500);
-  const next = await page.evaluate(longestSince, t1);
+  await click(page, '[aria-label="模块"]', '今日风险');
+  await page.evaluate(waitFor, '[role="tab"]');
+  await page.evaluate(settled, QUIET_MS);
+  const first = await step(page, async () => {
+    await click(page, '[role="tablist"]', '历史风险');
+    await page.evaluate(waitFor, 'li[aria-posinset]');
+  });
+  const figures = { first, ...(await paging(page, rows)) };
   await page.close();
+  return figures;
+}
+
+async function workOrders(setup: Setup, rows: number): Promise<Figures> {
+  const page = await openApp(setup);
+  await click(page, '[aria-label="模块"]', '隐患排查');
+  await page.evaluate(waitFor, 'button');
+  await page.evaluate(settled, QUIET_MS);
+  const first = await step(page, async () => {
+    await click(page, '', '我的工单');
+    await page.evaluate(waitFor, 'li[aria-posinset]');
+  });
+  const figures = { first, ...(await paging(page, rows)) };
+  await page.close();
+  return figures;
+}
+
+async function platforms(setup: Setup): Promise<Figures> {
+  const page = await openApp(setup, 2);
+  const open = await step(page, async () => {
+    await click(page, '[aria-label="模块"]', '卸料平台');
+    await page.evaluate(waitFor, 'section[aria-label] canvas');
+  });
+  const scroll = await step(page, async () => {
+    for (let i = 0; i < 3; i++) await fling(page);
+  });
+  const tabs = await step(page, async () => {
+    await click(page, '[role="tablist"]', '统计');
+    await page.evaluate(settled, QUIET_MS);
+    await click(page, '[role="tablist"]', '今日');
+  });
+  const rows = await page.evaluate(listed);
+  await page.close();
+  return { rows, open, scroll, tabs };
+}
+
+async function crane(setup: Setup): Promise<Figures> {
+  const page = await openApp(setup);
+  await click(page, '[aria-label="模块"]', '危大工程');
+  await page.evaluate(settled, QUIET_MS);
+  await click(page, '.adm-popup-body', '塔式升降机');
+  await page.evaluate(waitFor, '[aria-label="今日设备概况"] button');
+  await page.evaluate(settled, QUIET_MS);
+  const open = await step(page, async () => {
+    await page.evaluate(() =>
+      document
+        .querySelector<HTMLElement>(
+          '[data-route]:not([inert]) [aria-label="今日设备概况"] li[aria-posinset] button',
+        )!
+        .click(),
+    );
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const until = performance.now() + 20_000;
+          const check = () => {
+            if (document.querySelector('[data-route="craneLiftDeviceInfo"]:not([inert])'))
+              resolve();
+            else if (performance.now() > until) reject(new Error('no crane detail'));
+            else setTimeout(check, 20);
+          };
+          check();
+        }),
+    );
+  });
+  const scroll = await step(page, () => fling(page, 1200));
+  await page.close();
+  return { open, scroll };
+}
+
+async function dust(setup: Setup): Promise<Figures> {
+  const page = await openApp(setup);
+  const open = await step(page, async () => {
+    await click(page, '[aria-label="模块"]', '扬尘管控');
+    await page.evaluate(waitFor, '[aria-label="当前设备"]');
+  });
+  await page.close();
+  return { open };
+}
+
+// ---- figures ----------------------------------------------------------------------------------
+
+const ms = (n: number) => (n < 50 ? '< 50' : n.toFixed(0)).padStart(5) + ' ms';
+
+/** Runs `scene` RUNS times; the line of its medians, and its longest task. */
+async function measure(name: string, scene: () => Promise<Figures>): Promise<number> {
+  const runs: Figures[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await scene());
+  const keys = Object.keys(runs[0]).filter((k) => k !== 'rows');
+  const medians = keys.map((k) => median(runs.map((r) => r[k])));
+  const rows = runs[0].rows === undefined ? '' : `${String(runs[0].rows).padStart(4)} rows `;
   console.log(
-    `history,     ${String(rows).padStart(4)} rows: longest task: first page ${ms(first)}, ` +
-      `scroll and next page ${ms(next)}; slowest scroll frame ${frame.toFixed(0)} ms`,
+    `${name.padEnd(22)} ${rows.padEnd(10)}` +
+      keys.map((k, i) => `${k} ${ms(medians[i])}`).join(', ') +
+      `  (longest of each run: ${runs.map((r) => Math.max(...keys.map((k) => r[k])).toFixed(0)).join(', ')} ms)`,
   );
+  return Math.max(...medians);
 }
 
 async function main() {
   const app = await serveApp('lists');
   const server = await sampleServerFor(app);
-  let lengths: Lengths = { attendance: null, history: null };
-  const seen = { attendance: 0 };
-  const front = await startFront(server.stageTwoUrl, () => lengths, seen);
+  const front = await startFront(server.stageTwoUrl);
   const browser = launchBrowser();
   try {
     const setup = { browser, app, server, frontUrl: front.url };
     console.log(
-      `CPU slowed ${CPU_SLOWDOWN}x; aim: no task over 100 ms. Floor: the sample data's own lists.`,
+      `CPU slowed ${CPU_SLOWDOWN}x; medians of ${RUNS} runs of each step's longest task; aim: ` +
+        "none over 100 ms. Floor: the same steps on the sample data's own (short) answers.",
     );
-    lengths = { attendance: null, history: 10 };
-    await attendance(setup, () => seen.attendance);
-    await history(setup, 10);
-    lengths = { attendance: ATTENDANCE_ROWS, history: HISTORY_ROWS };
-    await attendance(setup, () => seen.attendance);
-    await history(setup, HISTORY_ROWS);
+    const scenes: [string, () => Promise<Figures>][] = [
+      ['attendance', () => attendance(setup)],
+      ['history', () => history(setup, HISTORY_ROWS)],
+      ['work orders', () => workOrders(setup, WORK_ORDER_ROWS)],
+      ['platforms', () => platforms(setup)],
+      [`crane detail`, () => crane(setup)],
+      ['dust page', () => dust(setup)],
+    ];
+    const longest: [string, number][] = [];
+    const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length);
+    for (const [name, scene] of scenes.filter(([name]) => !only || name.startsWith(only))) {
+      long = false;
+      await measure(`${name}, floor`, scene);
+      long = true;
+      longest.push([name, await measure(name, scene)]);
+    }
+    console.log(
+      'longest task per list (medians): ' +
+        longest.map(([name, n]) => `${name} ${n < 50 ? '< 50' : n.toFixed(0)} ms`).join(', '),
+    );
   } finally {
     browser.close();
     await app.close();

@@ -7,6 +7,10 @@
 // The floor, measured in the same run and the same page: the same decode, scale and JPEG encode
 // in a bare worker of a few lines, from posting the file to its answer. The app's figure over
 // the floor is what the app adds (its worker's start-up, the library, the hand-over, the grid).
+// Workers are slowed 4x too, through their own debugging sessions (the page's slowdown does not
+// reach them); where Chromium refuses that, the script says so and both run at host speed. The
+// pick waits for the dashboard under the form to settle (no call in flight, no long task for 1 s),
+// so its chart and answers stay out of the figures.
 // The photo is drawn by the browser (4000 x 3000, noise over a gradient, JPEG 0.92) and picked
 // through the real file chooser. `--runs=<n>` runs (5); `--detail` prints each run's long tasks.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -14,6 +18,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { SampleServer } from '../sample-server/server.ts';
 import type { CdpBrowser, CdpPage } from './cdp_pipe.ts';
+import { installProbes, settled } from './bench_probe.ts';
 import { CPU_SLOWDOWN, launchBrowser, median, phonePage, runsArg, sampleServerFor, serveApp, storeSession, type BenchApp } from './bench_kit.ts'; // prettier-ignore
 
 const DETAIL = process.argv.includes('--detail');
@@ -163,10 +168,35 @@ function bareWorker(base64: string): Promise<number> {
   });
 }
 
+/** How the page's workers were slowed: how many were, and why one was not. */
+const workers = { slowed: 0, refused: '' };
+
+/** Slows every worker the page starts as much as the page, before its first line runs. */
+async function slowWorkers(page: CdpPage) {
+  page.browser.listen('Target.attachedToTarget', (params, parent) => {
+    if (parent !== page.sessionId) return;
+    const { sessionId } = params as { sessionId: string };
+    const send = (method: string, args = {}) => page.browser.send(method, args, sessionId);
+    void send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      .then(
+        () => workers.slowed++,
+        (e: Error) => (workers.refused = e.message),
+      )
+      .finally(() => send('Runtime.runIfWaitingForDebugger'));
+  });
+  await page.send('Target.setAutoAttach', {
+    autoAttach: true,
+    waitForDebuggerOnStart: true,
+    flatten: true,
+  });
+}
+
 async function openForm(browser: CdpBrowser, app: BenchApp, server: SampleServer) {
   const page = await phonePage(browser);
   await storeSession(page, app, server);
   await page.addInitScript(watchWorkers);
+  await page.addInitScript(installProbes);
+  await slowWorkers(page);
   await page.goto(app.url);
   await page.evaluate(
     () =>
@@ -176,6 +206,7 @@ async function openForm(browser: CdpBrowser, app: BenchApp, server: SampleServer
         check();
       }),
   );
+  await page.evaluate(settled, 1000);
   return page;
 }
 
@@ -233,6 +264,11 @@ async function main() {
     );
     console.log(
       `floor, bare worker       ${floor.toFixed(0)} ms (${fmt(floors)} ms); app / floor ${(blob / floor).toFixed(2)}`,
+    );
+    console.log(
+      workers.refused
+        ? `workers NOT slowed (Chromium refused: ${workers.refused}): the compression and the floor ran at host speed`
+        : `workers slowed ${CPU_SLOWDOWN}x as the page (${workers.slowed} workers)`,
     );
     console.log(
       `main thread meanwhile    worst frame gap ${median(runs.map((r) => r.worstGap)).toFixed(0)} ms, longest task ${median(runs.map((r) => r.longest)).toFixed(0)} ms (medians)`,

@@ -3,6 +3,7 @@
 // to it costs the page's main thread more than some of what is being measured. Here a page runs
 // with only the domains a script enables itself.
 import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -29,7 +30,7 @@ export class CdpBrowser {
   private constructor(
     private readonly output: Writable,
     input: Readable,
-    private readonly stop: () => void,
+    private readonly stop: () => Promise<void>,
   ) {
     let buffered = '';
     input.setEncoding('utf8');
@@ -56,9 +57,12 @@ export class CdpBrowser {
       ],
       { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
     );
-    return new CdpBrowser(proc.stdio[3] as Writable, proc.stdio[4] as Readable, () => {
+    const exited = once(proc, 'exit');
+    return new CdpBrowser(proc.stdio[3] as Writable, proc.stdio[4] as Readable, async () => {
       proc.kill();
-      // The browser may still be writing its profile as it goes; removal retries until it is done.
+      // The profile goes once the browser (and the helpers it waits for) has exited: removed
+      // while it still wrote there, the removal failed with ENOTEMPTY.
+      await exited;
       rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     });
   }
@@ -82,6 +86,14 @@ export class CdpBrowser {
         return true;
       };
       this.waiters.add(waiter);
+    });
+  }
+
+  /** Calls `handler` with every event `method` from now on, and the session it came from. */
+  listen(method: string, handler: (params: Params, sessionId?: string) => void): void {
+    this.waiters.add((m) => {
+      if (m.method === method) handler(m.params ?? {}, m.sessionId);
+      return false;
     });
   }
 
@@ -127,8 +139,9 @@ export class CdpBrowser {
     writeFileSync(path, chunks.join(''));
   }
 
-  close(): void {
-    this.stop();
+  /** Ends the browser and removes its profile. */
+  close(): Promise<void> {
+    return this.stop();
   }
 
   private receive(m: Message) {

@@ -1,7 +1,8 @@
 // What the production sign-in screen downloads: index.html's module script with its static
-// imports (the modulepreload links) and stylesheets, plus the lazily loaded sign-in page chunk
-// with its own static imports and CSS. Prints the gzip size of each file and the total, and
-// fails when the total is above the budget.
+// imports (the modulepreload links) and stylesheets, every file index.html names (preloads
+// included), plus the lazily loaded sign-in page chunk with its own static imports and every
+// one's CSS. Prints the gzip size of each file and the total, and fails when the total is above
+// the budget (100 kB gzip; React alone is about 68).
 //
 //   node scripts/size.mjs            builds the app into a temporary directory first
 //   node scripts/size.mjs --dist DIR reads a build made with `vite build --manifest`
@@ -10,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 150;
+const BUDGET_KB = 100;
 const SIGN_IN_PAGE = 'src/view/login/login_view.tsx';
 
 async function buildInto(outDir) {
@@ -31,23 +32,25 @@ function readManifest(dir) {
 }
 
 /** The files a manifest entry loads at once: its chunk, its static imports, their CSS. */
-function collect(manifest, key, files) {
+function collect(manifest, key, files, seen = new Set()) {
   const chunk = manifest[key];
   if (!chunk) throw new Error(`the build has no chunk for ${key}`);
-  if (files.has(chunk.file)) return;
+  // Walked by entry, not by file: a file that index.html names still brings its CSS and imports.
+  if (seen.has(key)) return;
+  seen.add(key);
   files.add(chunk.file);
   for (const css of chunk.css ?? []) files.add(css);
-  for (const imported of chunk.imports ?? []) collect(manifest, imported, files);
+  for (const imported of chunk.imports ?? []) collect(manifest, imported, files, seen);
 }
 
-/** What the built index.html itself names: module scripts, modulepreloads, stylesheets. */
+/** What the built index.html itself names: module scripts, modulepreloads, stylesheets, preloads. */
 function htmlAssets(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const found = [];
   for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
     const isModule = /type="module"/.test(tag);
     const rel = /rel="([^"]+)"/.exec(tag)?.[1];
-    if (!isModule && rel !== 'modulepreload' && rel !== 'stylesheet') continue;
+    if (!isModule && !['modulepreload', 'stylesheet', 'preload'].includes(rel)) continue;
     const url = /(?:src|href)="([^"]+)"/.exec(tag)?.[1];
     if (url && !url.startsWith('data:')) found.push(url.replace(/^\//, ''));
   }
@@ -60,7 +63,8 @@ function measure(dir) {
   collect(manifest, 'index.html', files);
   // Whatever index.html names must be counted, even if the manifest walk missed it.
   for (const file of htmlAssets(dir)) files.add(file);
-  collect(manifest, SIGN_IN_PAGE, files);
+  // Built into the entry's chunk, the page has no entry of its own: counted with the entry.
+  if (manifest[SIGN_IN_PAGE]) collect(manifest, SIGN_IN_PAGE, files);
   return [...files]
     .filter((file) => /\.(js|css)$/.test(file))
     .map((file) => ({ file, gzip: gzipSync(readFileSync(join(dir, file))).length }))

@@ -117,11 +117,10 @@
  *   label (bar 52 high), else none (50 high); one caption shows no bar. A part that takes sideways
  *   drags itself carries `data-own-swipe` (row actions and zoomable charts already do). To keep
  *   the index in a field: `tabs.addListener(followTabIndex(tabs, currentTabRef))`.
- * - Charts (widgets/chart/chart_host): the page's module registers what it draws,
- *   `registerChartParts(BarChart, GridComponent, DataZoomInsideComponent)` (from echarts/charts
- *   and echarts/components), and renders `<ChartHost option={option} className={boxWithSize} />`
- *   with `option` a plain object (memoise it when the page renders often). The host sets up while
- *   idle, draws in the page's font, follows its box, merges each new option and is released when
+ * - Charts (widgets/chart/chart_host): a page renders `<ChartHost option={option}
+ *   className={boxWithSize} />` with `option` a plain object (memoise it when the page renders
+ *   often). The host loads the chart library when its first chart opens (a chart type or component
+ *   not drawn before is added to widgets/chart/chart_library.ts), sets up while idle, draws in the page's font, follows its box, merges each new option and is released when
  *   the page leaves. `warmUp={rows.length ? null : placeholderOption}` pays the first drawing's
  *   cost while the page waits for its answers. Zoom and pan along x:
  *   `dataZoom: [{ type: 'inside', xAxisIndex: 0, zoomOnMouseWheel: false }]`.

@@ -2,6 +2,7 @@
 // a fresh JPEG (so no metadata of the pick survives).
 import imageCompression from 'browser-image-compression';
 import { compressedSize, limitedSize } from './photo_size';
+import { palette } from '@/res/theme';
 
 export interface SizeLimits {
   maxWidth?: number;
@@ -28,7 +29,7 @@ async function compress({ file, quality, limits }: CompressRequest): Promise<Blo
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no 2d context');
   // JPEG has no transparency: transparent pixels become white, not black.
-  context.fillStyle = '#fff';
+  context.fillStyle = palette.white;
   context.fillRect(0, 0, width, height);
   context.imageSmoothingQuality = 'high';
   context.drawImage(bitmap, 0, 0, width, height);

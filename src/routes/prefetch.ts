@@ -13,16 +13,7 @@ export function setPageFetcher(fetcher: (name: RouteName) => void): void {
 const whenIdle = (task: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(task) : setTimeout(task, 200);
 
-/**
- * Fetches the modules of `names`, and the other modules `loads` ask for, once the browser is idle;
- * a module already fetched is kept.
- */
-export function prefetchWhenIdle(
-  names: readonly RouteName[],
-  loads: readonly (() => Promise<unknown>)[] = [],
-): void {
-  whenIdle(() => {
-    names.forEach((name) => fetchPage?.(name));
-    loads.forEach((load) => void load().catch(() => {}));
-  });
+/** Fetches the modules of `names` once the browser is idle; a module already fetched is kept. */
+export function prefetchWhenIdle(names: readonly RouteName[]): void {
+  whenIdle(() => names.forEach((name) => fetchPage?.(name)));
 }

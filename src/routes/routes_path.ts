@@ -4,10 +4,11 @@ import type { HarnessRouteName, PageProps, RouteName } from './route_args';
 // The route table: the page of every route, loaded lazily (default export = the page). A page
 // gets its route's arguments as the `args` prop, typed by route_args.ts; the table's type makes
 // a page that expects other arguments than its route's a compile error. Adding a page adds its
-// line here and its name and arguments in route_args.ts.
+// line here and its name and arguments in route_args.ts. The build gives each loader a retry
+// mark (vite.config.ts): `load('?retry=1')` fetches the page's chunk under a new address.
 
 export type PageModule<N extends RouteName> = { default: ComponentType<PageProps<N>> };
-export type PageLoader<N extends RouteName> = () => Promise<PageModule<N>>;
+export type PageLoader<N extends RouteName> = (retryMark?: string) => Promise<PageModule<N>>;
 
 type AppRouteName = Exclude<RouteName, HarnessRouteName>;
 

@@ -1,7 +1,6 @@
 import {
-  lazy,
+  createElement,
   memo,
-  Suspense,
   useEffect,
   useMemo,
   useState,
@@ -23,23 +22,34 @@ import styles from './stack_navigator.module.css';
 
 // The page of an entry gets the entry's arguments, which the typed push gave for its route.
 type AnyPage = ComponentType<{ args: unknown }>;
-type Loader = () => Promise<{ default: AnyPage }>;
+type Loader = (retryMark?: string) => Promise<{ default: AnyPage }>;
 
-// A page whose module has arrived renders at once; the others through a lazy component, which
-// shows the loading shell while the module downloads.
-const loading = new Map<RouteName, Promise<{ default: AnyPage }>>();
+// A page whose module has arrived renders at once, in the push's own render; the others show the
+// loading shell exactly while their module downloads (no suspense, whose reveal waits a while).
+const pages = new Map<RouteName, AnyPage>();
+const loading = new Map<RouteName, Promise<AnyPage>>();
+/** Failed downloads per route: each new try asks under an address of its own. */
+const failures = new Map<RouteName, number>();
 
-function load(name: RouteName): Promise<{ default: AnyPage }> {
-  let module = loading.get(name);
-  if (!module) {
-    module = (routesPath[name] as Loader)();
-    loading.set(name, module);
-    module.then(
-      (m) => (pages[name] = m.default),
-      () => loading.delete(name), // a failed download is tried again next time
+function load(name: RouteName): Promise<AnyPage> {
+  let page = loading.get(name);
+  if (!page) {
+    const failed = failures.get(name) ?? 0;
+    page = (routesPath[name] as Loader)(failed ? `?retry=${failed}` : '').then(
+      (m) => {
+        pages.set(name, m.default);
+        return m.default;
+      },
+      (error: unknown) => {
+        // Tried again by the next push, prefetch or retry.
+        loading.delete(name);
+        failures.set(name, failed + 1);
+        throw error;
+      },
     );
+    loading.set(name, page);
   }
-  return module;
+  return page;
 }
 
 /** Fetches a page's module ahead of its first push (start-up and idle prefetch). */
@@ -48,34 +58,53 @@ export function preloadPage(name: RouteName): Promise<unknown> {
 }
 setPageFetcher((name) => void preloadPage(name));
 
-// One lazy component per route, made up front; none loads until its route is first shown.
-const lazyPage = (name: RouteName): AnyPage => lazy(() => load(name));
-const pages = Object.fromEntries(
-  (Object.keys(routesPath) as RouteName[]).map((name) => [name, lazyPage(name)]),
-) as Record<RouteName, AnyPage>;
-
-/** A lazy component keeps its failed load; a fresh one fetches the module again. */
-function forgetFailedPage(name: RouteName): void {
-  pages[name] = lazyPage(name);
+/** The page of `name` once its module is there; a failed download is thrown to the boundary. */
+function usePage(name: RouteName): AnyPage | undefined {
+  const [state, setState] = useState<{ page?: AnyPage; error?: unknown }>(() => ({
+    page: pages.get(name),
+  }));
+  useEffect(() => {
+    if (state.page) return;
+    let live = true;
+    load(name).then(
+      (page) => live && setState({ page }),
+      (error: unknown) => live && setState({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [name, state.page]);
+  if (state.error) throw state.error;
+  return state.page;
 }
 
-// Memoised on the entry alone, so covering or uncovering a page does not re-render it; pages
-// that care read `useIsTopRoute`.
-const PageBody = memo(function PageBody({ entry }: { entry: StackEntry }) {
-  const Page = pages[entry.name];
-  return <Page args={entry.args} />;
-});
-
-/** What a page shows while its module downloads: its bar, to go back by, and the spinner. */
-function PageLoadingShell() {
+/** What a page shows while its module downloads: its bar and the spinner. */
+function PageLoadingShell({ name, isRoot }: { name: RouteName; isRoot: boolean }) {
   return (
-    <PageShell busy>
+    <PageShell busy name={name} isRoot={isRoot}>
       <BaseViewStateLoadingWidget />
     </PageShell>
   );
 }
 
-function StackPage({ entry, isTop }: { entry: StackEntry; isTop: boolean }) {
+// Memoised on the entry alone, so covering or uncovering a page does not re-render it; pages
+// that care read `useIsTopRoute`.
+const PageBody = memo(function PageBody({ entry, isRoot }: { entry: StackEntry; isRoot: boolean }) {
+  const Page = usePage(entry.name);
+  if (!Page) return <PageLoadingShell name={entry.name} isRoot={isRoot} />;
+  // One component per route, made once by its module: the entry's page keeps its state.
+  return createElement(Page, { args: entry.args });
+});
+
+function StackPage({
+  entry,
+  isTop,
+  isRoot,
+}: {
+  entry: StackEntry;
+  isTop: boolean;
+  isRoot: boolean;
+}) {
   const value = useMemo(() => ({ entry, isTop }), [entry, isTop]);
   return (
     <RouteEntryContext.Provider value={value}>
@@ -85,12 +114,8 @@ function StackPage({ entry, isTop }: { entry: StackEntry; isTop: boolean }) {
         inert={!isTop}
         aria-hidden={!isTop}
       >
-        <PageBoundary onFailed={() => forgetFailedPage(entry.name)}>
-          {(attempt) => (
-            <Suspense fallback={<PageLoadingShell />}>
-              <PageBody key={attempt} entry={entry} />
-            </Suspense>
-          )}
+        <PageBoundary name={entry.name} isRoot={isRoot}>
+          {(attempt) => <PageBody key={attempt} entry={entry} isRoot={isRoot} />}
         </PageBoundary>
       </div>
     </RouteEntryContext.Provider>
@@ -119,7 +144,7 @@ export function StackNavigator({ navigatorKey, initialRoute, observers }: StackN
   return (
     <div className={styles.stack}>
       {entries.map((entry, i) => (
-        <StackPage key={entry.id} entry={entry} isTop={i === entries.length - 1} />
+        <StackPage key={entry.id} entry={entry} isTop={i === entries.length - 1} isRoot={i === 0} />
       ))}
     </div>
   );

@@ -1,9 +1,10 @@
 import { appPrimaryTextStyle } from '../res/styles';
 import styles from './primary_button.module.css';
+import { lightTheme, palette } from '@/res/theme';
 
-const titleStyle = { ...appPrimaryTextStyle, color: '#FFFFFF' };
-const enabledBackground = 'linear-gradient(to bottom right, #4171ED, #7A9FFF)';
-const disabledBackground = '#ABCCFF';
+const titleStyle = { ...appPrimaryTextStyle, color: palette.white };
+const enabledBackground = `linear-gradient(to bottom right, ${lightTheme.primaryColor}, ${palette.softBlue})`;
+const disabledBackground = palette.paleBlue;
 
 export interface PrimaryButtonProps {
   title: string;

@@ -5,6 +5,11 @@ import { findRecordParser } from './record_registry';
 import '../model/question/permission_category_entity';
 import '../model/reading/dust_device_info_entity';
 
+/** Resolves in a later task, after what the page has waiting (input, a frame). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /**
  * The answer envelope of a success: "data" as one record (an object) or a list of records (an
  * array), built by the parser registered under the record type's name.
@@ -31,6 +36,32 @@ export class VennorAppApiResponse<T = unknown> extends BaseResponse {
         const record = envelope.convert(element);
         if (record !== null) envelope.list.push(record);
       });
+    }
+    return envelope;
+  }
+
+  /**
+   * The same envelope for a long "data" list, built `chunk` records a task: the records of a
+   * big answer never make one long task. It fails as `fromJson` does, on the first bad element.
+   */
+  static async fromJsonInChunks<T = unknown>(
+    json: JsonMap,
+    recordName: string | null,
+    chunk: number,
+  ): Promise<VennorAppApiResponse<T>> {
+    const data = json.data;
+    if (!Array.isArray(data) || data.length <= chunk) return this.fromJson<T>(json, recordName);
+    const envelope = new VennorAppApiResponse<T>(recordName);
+    envelope.readBase(json);
+    for (let first = 0; first < data.length; first += chunk) {
+      if (first > 0) await nextTask();
+      for (let i = first; i < Math.min(first + chunk, data.length); i++) {
+        const element = data[i];
+        if (element !== null && !isJsonMap(element))
+          throw new RecordParseError(`"data" element ${i} is not an object`);
+        const record = envelope.convert(element);
+        if (record !== null) envelope.list.push(record);
+      }
     }
     return envelope;
   }

@@ -12,7 +12,6 @@ import CustomLiftInfoView from './custom_lift_info_view';
 
 // jsdom has no canvas: the chart's option is shown as data.
 vi.mock('../../widgets/chart/chart_host', () => ({
-  registerChartParts: () => {},
   ChartHost: ({ option }: { option: { series: { name: string; data: unknown[] }[] } }) => (
     <div
       role="img"

@@ -1,7 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
 import type { EChartsCoreOption } from 'echarts/core';
-import { LineChart } from 'echarts/charts';
-import { GridComponent, LegendComponent, TooltipComponent } from 'echarts/components';
 import { BaseAppBar } from '../../base/base_app_bar';
 import { BasePage, useBaseState } from '../../base/base_state';
 import type { CraneRecyleEntity } from '../../data/model/sign_task/crane_recyle_entity';
@@ -10,7 +8,7 @@ import { sp } from '../../res/screen';
 import { DateUtil } from '../../utils/date_util';
 import { displayText } from '../../utils/display_text';
 import { NumUtil } from '../../utils/num_util';
-import { ChartHost, registerChartParts } from '../../widgets/chart/chart_host';
+import { ChartHost } from '../../widgets/chart/chart_host';
 import { ExtendedNetworkImage } from '../../widgets/extended_network_image';
 import { LineView } from '../../widgets/line_view';
 import { TintedAsset } from '../../widgets/tinted_asset';
@@ -18,8 +16,7 @@ import { LivePlayerView, useLivePlayer } from '../tools/live_player';
 import { creatSmallFourItem } from '../tools/monitor_kit';
 import type { CraneLiftInfoViewModel, CustomLiftInfoViewModel } from './lift_info_view_model';
 import styles from './lift_info_view.module.css';
-
-registerChartParts(LineChart, GridComponent, LegendComponent, TooltipComponent);
+import { palette } from '@/res/theme';
 
 type Vm = CraneLiftInfoViewModel | CustomLiftInfoViewModel;
 
@@ -36,6 +33,9 @@ function driverOf(args: LiftInfoArgs | undefined): DriverIds | null {
   const device = args?.devices.find((d) => String(d.iotnumber) === args.ioNum);
   return device?.driverIds?.[0] ?? null;
 }
+
+/** Above this many points a cycle chart draws its line without a dot per point. */
+const MAX_DOTS = 100;
 
 function cycleChartOption(
   list: readonly CraneRecyleEntity[],
@@ -59,6 +59,9 @@ function cycleChartOption(
         data: list.map((r) => NumUtil.parseDecimal(r[pick])),
         symbol: 'circle',
         symbolSize: 8,
+        // A day of cycles can hold thousands of points: drawn thinned out, without their dots.
+        showSymbol: list.length <= MAX_DOTS,
+        sampling: 'lttb',
         itemStyle: { borderWidth: 2 },
       },
     ],
@@ -116,7 +119,12 @@ function Card({
         <h2 className={styles.cardTitle}>{title}</h2>
         <button type="button" className={styles.toggle} onClick={onToggle} aria-expanded={open}>
           {open ? '收起' : '展开'}
-          <TintedAsset name={open ? 'no_open' : 'open'} width={30} height={15} color="#666666" />
+          <TintedAsset
+            name={open ? 'no_open' : 'open'}
+            width={30}
+            height={15}
+            color={palette.textSecondary}
+          />
         </button>
       </div>
       {open && (

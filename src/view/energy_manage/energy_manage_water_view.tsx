@@ -1,12 +1,8 @@
-import { GridComponent, TooltipComponent } from 'echarts/components';
-import { LineChart } from 'echarts/charts';
 import { BasePage, useBaseState } from '../../base/base_state';
 import { BaseViewModel } from '../../base/base_view_model';
-import { ChartHost, registerChartParts } from '../../widgets/chart/chart_host';
+import { ChartHost } from '../../widgets/chart/chart_host';
 import { areaLineChartOption } from '../tools/monitor_kit';
 import styles from './energy_manage_water_view.module.css';
-
-registerChartParts(LineChart, GridComponent, TooltipComponent);
 
 /** The water page has nothing to load: its figures and chart are sample content. */
 export class EnergyManageWaterViewModel extends BaseViewModel {}

@@ -2,7 +2,6 @@ import { useEffect, type MouseEvent } from 'react';
 import { BasePage, useBaseState } from '../../base/base_state';
 import { focusBlankNode } from '../../base/callbacks';
 import { prefetchWhenIdle } from '../../routes/prefetch';
-import { loadLabourChart } from '../main/home/labour_chart_loader';
 import { LoginCommonWidget } from './login_common_widget';
 import { LoginViewModel } from './login_view_model';
 import styles from './login_view.module.css';
@@ -15,9 +14,8 @@ function onBlankTap(event: MouseEvent<HTMLElement>): void {
 /** The sign-in page: no app bar, only the form. */
 export default function LoginView() {
   const vm = useBaseState(() => new LoginViewModel());
-  // Sign-in leads to the main container and its dashboard, whose labour chart needs the chart
-  // library (which the dashboard itself asks for only after its requests).
-  useEffect(() => prefetchWhenIdle(['/home'], [loadLabourChart]), []);
+  // Sign-in leads to the main container and its dashboard.
+  useEffect(() => prefetchWhenIdle(['/home']), []);
   return (
     <BasePage vm={vm}>
       <div className={styles.page} onClick={onBlankTap}>

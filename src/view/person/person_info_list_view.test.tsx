@@ -15,7 +15,6 @@ import { firstFrame, renderPage } from '../../test/page_kit';
 
 // jsdom has no canvas: the chart is drawn in the browser journeys.
 vi.mock('../../widgets/chart/chart_host', () => ({
-  registerChartParts: () => {},
   ChartHost: ({
     'aria-label': label,
     option,

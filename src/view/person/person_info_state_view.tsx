@@ -1,5 +1,3 @@
-import { PieChart } from 'echarts/charts';
-import { LegendComponent, TooltipComponent } from 'echarts/components';
 import type { BaseException } from '../../base/base_exception';
 import { BasePage, useBaseState } from '../../base/base_state';
 import {
@@ -8,7 +6,7 @@ import {
 } from '../../base/base_view_state_widgets';
 import type { GroupCategoryEntity } from '../../data/model/main/group_category_entity';
 import type { JobCategoryEntity } from '../../data/model/main/job_category_entity';
-import { ChartHost, registerChartParts } from '../../widgets/chart/chart_host';
+import { ChartHost } from '../../widgets/chart/chart_host';
 import { EmptyView } from '../../widgets/empty_view';
 import { Indicator } from '../../widgets/indicator';
 import { LineView } from '../../widgets/line_view';
@@ -19,8 +17,6 @@ import {
   type PieSlice,
 } from './person_info_state_view_model';
 import styles from './person_info_state_view.module.css';
-
-registerChartParts(PieChart, LegendComponent, TooltipComponent);
 
 interface PersonInfoStateViewProps {
   jobCategoryList: JobCategoryEntity[];

@@ -3,6 +3,7 @@ import type { GroupCategoryEntity } from '../../data/model/main/group_category_e
 import type { JobCategoryEntity } from '../../data/model/main/job_category_entity';
 import type { Json } from '../../data/model/record_kit';
 import { displayText } from '../../utils/display_text';
+import { palette } from '@/res/theme';
 
 /** One slice of a doughnut chart. */
 export interface PieSlice {
@@ -58,7 +59,7 @@ export function pieChartOption(data: readonly PieSlice[]) {
         hoverOffset: 10,
         top: 30,
         right: 130,
-        itemStyle: { borderRadius: 10, borderColor: '#fff', borderWidth: 2 },
+        itemStyle: { borderRadius: 10, borderColor: palette.white, borderWidth: 2 },
         label: { show: false, position: 'inside', fontStyle: 'oblique' },
         emphasis: { label: { show: true, fontSize: '20', fontWeight: 'bold' } },
         labelLine: { show: false },

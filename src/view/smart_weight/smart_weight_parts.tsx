@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ImageUtils } from '../../utils/image_utils';
 import styles from './smart_weight.module.css';
+import { palette } from '@/res/theme';
 
 // The weighbridge pages show fixed sample figures: nothing here comes from the server.
 
@@ -44,8 +45,8 @@ function Table({ rows, color, wide }: { rows: Cell[][]; color: string; wide: boo
 export function SampleTables({ right }: { right: Cell[] }) {
   return (
     <div className={styles.tables}>
-      <Table rows={leftRows} color="#2196F3" wide />
-      <Table rows={right.map((cell) => [cell])} color="#54CBF0" wide={false} />
+      <Table rows={leftRows} color={palette.blue} wide />
+      <Table rows={right.map((cell) => [cell])} color={palette.skyBlue} wide={false} />
     </div>
   );
 }

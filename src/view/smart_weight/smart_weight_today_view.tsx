@@ -4,6 +4,7 @@ import { TintedAsset } from '../../widgets/tinted_asset';
 import { SampleTables, SupplierEntry } from './smart_weight_parts';
 import { SmartWeightTodayViewModel } from './smart_weight_view_models';
 import styles from './smart_weight.module.css';
+import { palette } from '@/res/theme';
 
 /** The weighbridge's figures of today (fixed samples). */
 export function SmartWeightTodayView() {
@@ -14,7 +15,7 @@ export function SmartWeightTodayView() {
         <div className={styles.dateRow}>
           <img className={styles.dateLogo} src={ImageUtils.getAssetImage('date_logo')} alt="" />
           <b>2021.02.11</b>
-          <TintedAsset name="more" width={13} height={13} color="#000000" />
+          <TintedAsset name="more" width={13} height={13} color={palette.black} />
         </div>
         <SampleTables
           right={[

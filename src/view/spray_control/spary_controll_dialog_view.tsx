@@ -1,5 +1,3 @@
-import { LineChart } from 'echarts/charts';
-import { GridComponent, TooltipComponent } from 'echarts/components';
 import { useMemo } from 'react';
 import { getIt } from '../../common/locator';
 import type { DustPMEntity } from '../../data/model/reading/dust_pm_entity';
@@ -7,12 +5,10 @@ import { sp } from '../../res/screen';
 import { RouteService } from '../../routes/route_service';
 import { textStyle1600B, textStyle1633C } from '../../res/styles';
 import { displayText } from '../../utils/display_text';
-import { ChartHost, registerChartParts } from '../../widgets/chart/chart_host';
+import { ChartHost } from '../../widgets/chart/chart_host';
 import { LineView } from '../../widgets/line_view';
 import { areaLineChartOption, hourLabelAt, type ChartPoint } from '../tools/monitor_kit';
 import styles from './spary_controll_dialog_view.module.css';
-
-registerChartParts(LineChart, GridComponent, TooltipComponent);
 
 type Reading = keyof Pick<
   DustPMEntity,

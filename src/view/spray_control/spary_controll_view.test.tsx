@@ -19,7 +19,6 @@ type Option = { series: { data: number[][] }[]; yAxis: Axis[] };
 
 // jsdom has no canvas: the chart shows its points and the left labels up to its top.
 vi.mock('../../widgets/chart/chart_host', () => ({
-  registerChartParts: () => {},
   ChartHost: ({ option, 'aria-label': label }: { option: Option; 'aria-label': string }) => {
     const axis = option.yAxis[0];
     const labels: string[] = [];

@@ -23,6 +23,7 @@ import {
 import type { SparyControllDialogViewProps } from './spary_controll_dialog_view';
 import { SparyControllViewModel, type SprayOperation } from './spary_controll_view_model';
 import styles from './spary_controll_view.module.css';
+import { palette } from '@/res/theme';
 
 const NOTICE_PM10 = 100;
 
@@ -245,7 +246,7 @@ export default function SparyControllView() {
         aria-label="返回"
         onClick={() => void routes().maybePop()}
       >
-        <TintedAsset name="back_gray" width={20} height={20} color="#FFFFFF" />
+        <TintedAsset name="back_gray" width={20} height={20} color={palette.white} />
       </button>
       <PageCenterPopup
         overlay="dustChart"

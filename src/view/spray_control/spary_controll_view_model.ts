@@ -18,6 +18,7 @@ import { NumUtil } from '../../utils/num_util';
 import { showToast } from '../../widgets/toast';
 import type { ChartPoint } from '../tools/monitor_kit';
 import { DUST_ALARM_KINDS } from './dust_alarm_kinds';
+import { palette } from '@/res/theme';
 
 /** Today's alarm rows counted per badge, by their "warning_field". */
 const WARNING_FIELDS = DUST_ALARM_KINDS.map((kind) => kind.field);
@@ -29,10 +30,10 @@ export type SprayOperation = 'open' | 'close';
 /** The header gradient by the latest PM10; 0 or less, or unreadable, counts as clean air. */
 export function pm10Colors(pm10: unknown): readonly [string, string] {
   const v = NumUtil.parseDecimal(pm10);
-  if (v === null || v < 75) return ['#06D9B2', '#12CE93'];
-  if (v < 150) return ['#FFDD69', '#FF7000'];
-  if (v < 225) return ['#FFA90D', '#E2420A'];
-  return ['#FF6600', '#C2002D'];
+  if (v === null || v < 75) return [palette.aqiGoodLight, palette.aqiGood];
+  if (v < 150) return [palette.aqiFairLight, palette.aqiFair];
+  if (v < 225) return [palette.aqiPoorLight, palette.aqiPoor];
+  return [palette.aqiBadLight, palette.aqiBad];
 }
 
 /** A reading as it goes on a chart: missing or "无" counts as 0, as does an unreadable text. */

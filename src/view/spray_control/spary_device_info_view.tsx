@@ -5,6 +5,7 @@ import { textStyle1600B, textStyle1633C } from '../../res/styles';
 import { ListRowWidget } from '../person/person_attendance_tools';
 import { creatSmallItem, SparyLineOpenPainter } from '../tools/monitor_kit';
 import styles from './spary_device_info_view.module.css';
+import { palette } from '@/res/theme';
 
 /** The spray device detail's time windows; the page's content is fixed sample content. */
 export class SparyDeviceInfoViewModel extends BaseViewModel {
@@ -33,7 +34,7 @@ function RunEntry() {
 export default function SparyDeviceInfoView() {
   const vm = useBaseState(() => new SparyDeviceInfoViewModel());
   return (
-    <BasePage vm={vm} appBar={<BaseAppBar titleName="设备详情" />} backgroundColor="#ffffff">
+    <BasePage vm={vm} appBar={<BaseAppBar titleName="设备详情" />} backgroundColor={palette.white}>
       <div className={styles.page}>
         <div className={styles.chips}>
           <ListRowWidget options={vm.timeList} onSelected={() => {}} />

@@ -1,5 +1,3 @@
-import { LineChart } from 'echarts/charts';
-import { GridComponent, TooltipComponent } from 'echarts/components';
 import { BaseAppBar } from '../../base/base_app_bar';
 import { sp } from '../../res/screen';
 import type { PageProps } from '../../routes/route_args';
@@ -14,10 +12,9 @@ import {
   creatWarningItemCheck,
   hourLabelAt,
 } from '../tools/monitor_kit';
-import { ChartHost, registerChartParts } from '../../widgets/chart/chart_host';
+import { ChartHost } from '../../widgets/chart/chart_host';
 import styles from './monitor_kit_harness.module.css';
-
-registerChartParts(LineChart, GridComponent, TooltipComponent);
+import { palette } from '@/res/theme';
 
 // A page only the e2e build serves: the monitoring widgets at their edge values, so a journey
 // can look at them in a real browser. The ring's AQI comes from the route's "aqi".
@@ -78,7 +75,7 @@ export default function MonitorKitHarness({ args }: PageProps<'/e2e/monitor_kit'
         <ChartHost
           option={chart}
           aria-label="今日PM10数据"
-          style={{ height: sp(250), background: '#fff' }}
+          style={{ height: sp(250), background: palette.white }}
         />
         <div className={styles.timeline}>
           <SparyLineOpenPainter width={40} height={300} />

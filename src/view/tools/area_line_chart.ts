@@ -1,5 +1,6 @@
 import type { EChartsCoreOption } from 'echarts/core';
 import { labelRoom } from '../../widgets/chart/label_room';
+import { palette } from '@/res/theme';
 
 // The hourly line charts of the monitoring pages (readings, platform weights, water use): one
 // curved line in a cyan-to-green gradient over an area of the same colours, on a grid with a
@@ -25,9 +26,9 @@ export interface AreaLineChart {
   bottomLabel(x: number): string;
 }
 
-const GRID_LINE = '#EEEEEE';
-const FROM = '#23B6E6';
-const TO = '#02D39A';
+const GRID_LINE = palette.border;
+const FROM = palette.chartCyan;
+const TO = palette.chartGreen;
 const AREA_FROM = 'rgba(35, 182, 230, 0.3)';
 const AREA_TO = 'rgba(2, 211, 154, 0.3)';
 /** Room for the labels under the axis, and the gaps between labels and axes. */
@@ -103,7 +104,7 @@ export function areaLineChartOption(chart: AreaLineChart): EChartsCoreOption {
         rotate: 30,
         margin: BOTTOM_GAP,
         fontSize: 14,
-        color: '#68737D',
+        color: palette.axisLabelGrey,
         fontWeight: 400,
         showMaxLabel: true,
         formatter: (x: number) => (onStep(x, 1) ? chart.bottomLabel(Math.round(x)) : ''),
@@ -121,7 +122,7 @@ export function areaLineChartOption(chart: AreaLineChart): EChartsCoreOption {
         axisLabel: {
           margin: LEFT_GAP,
           fontSize: LEFT_FONT_SIZE,
-          color: '#67727D',
+          color: palette.axisNameGrey,
           fontWeight: 400,
           formatter: (y: number) => (onStep(y, labelInterval) ? chart.leftLabel(y) : ''),
         },

@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { appSubTextStyle } from '../../res/styles';
 import { DayPicker } from './day_picker';
 import styles from './date_range_bar.module.css';
+import { palette } from '@/res/theme';
 
-const dateTextStyle = { ...appSubTextStyle, color: '#000', fontWeight: 600 };
+const dateTextStyle = { ...appSubTextStyle, color: palette.black, fontWeight: 600 };
 
 type End = 'start' | 'end';
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { TintedAsset } from '../../widgets/tinted_asset';
 import { DayPicker } from './day_picker';
 import styles from './day_stepper.module.css';
+import { palette } from '@/res/theme';
 
 /**
  * A day between ‹ and ›: the arrows step it by one day, a tap on it opens the day picker. The
@@ -21,7 +22,7 @@ export function DayStepper({
   const [openedAt, setOpenedAt] = useState<Date | null>(null);
   const arrow = (days: -1 | 1, asset: string, label: string) => (
     <button type="button" className={styles.arrow} aria-label={label} onClick={() => onStep(days)}>
-      <TintedAsset name={asset} width={10} height={16} color="#666666" />
+      <TintedAsset name={asset} width={10} height={16} color={palette.textSecondary} />
     </button>
   );
   return (

@@ -1,9 +1,10 @@
 import { sp } from '../../res/screen';
 import styles from './gauge_bar.module.css';
+import { palette } from '@/res/theme';
 
-const TRACK = '#F2F4F5';
-const BLUE = '#1677FF';
-const RED = '#F44336';
+const TRACK = palette.trackGrey;
+const BLUE = palette.signalBlue;
+const RED = palette.red;
 
 interface GaugeBarProps {
   /** Track width and bar height, design px. */

@@ -5,6 +5,7 @@ import { GaugeBar } from './gauge_bar';
 import { readingRatio, readingValue } from './reading_ratio';
 import { ReadingText } from './reading_text';
 import styles from './reading_tiles.module.css';
+import { palette } from '@/res/theme';
 
 const GAUGE_WIDTH = (SCREEN_WIDTH - 150) / 3;
 /** Its value is a word (东北), not a number against a limit. */
@@ -37,7 +38,7 @@ export function creatSmallWithOutTitleItem(
             <button type="button" className={styles.card} onClick={() => onTap(i)}>
               <span className={styles.head}>
                 <span className={styles.caption}>{title}</span>
-                <TintedAsset name="right_arrow" width={8} height={12} color="#333333" />
+                <TintedAsset name="right_arrow" width={8} height={12} color={palette.text} />
               </span>
               {!isWind && (
                 <GaugeBar

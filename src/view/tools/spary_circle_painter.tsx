@@ -1,6 +1,7 @@
 import { sp, byScreenHeight } from '../../res/screen';
 import { NumUtil } from '../../utils/num_util';
 import styles from './spary_circle_painter.module.css';
+import { palette } from '@/res/theme';
 
 // The air-quality ring of the dust page's header: two rings in the colours of the AQI's band,
 // a white arc for the AQI against a full scale of 300 from the bottom clockwise, and in the
@@ -18,10 +19,10 @@ interface AqiBand {
 
 /** Each edge belongs to the lower band: 75 is still the first. */
 function aqiBand(aqi: number): AqiBand {
-  if (aqi <= 75) return { inner: '#12CE93', outer: '#06D9B2' };
-  if (aqi <= 150) return { inner: '#FF7000', outer: '#FFDD69' };
-  if (aqi <= 225) return { inner: '#E2420A', outer: '#FFA90D' };
-  return { inner: '#C2002D', outer: '#FF6600' };
+  if (aqi <= 75) return { inner: palette.aqiGood, outer: palette.aqiGoodLight };
+  if (aqi <= 150) return { inner: palette.aqiFair, outer: palette.aqiFairLight };
+  if (aqi <= 225) return { inner: palette.aqiPoor, outer: palette.aqiPoorLight };
+  return { inner: palette.aqiBad, outer: palette.aqiBadLight };
 }
 
 function aqiGrade(aqi: number): string {
@@ -54,7 +55,7 @@ function arcPath(cx: number, cy: number, r: number, sweep: number): string {
 function Arc({ cx, cy, sweep }: { cx: number; cy: number; sweep: number }) {
   const stroke = {
     fill: 'none',
-    stroke: '#FFFFFF',
+    stroke: palette.white,
     strokeWidth: 8,
     strokeLinecap: 'round',
   } as const;

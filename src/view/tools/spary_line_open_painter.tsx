@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import { sp } from '../../res/screen';
 import styles from './spary_line_open_painter.module.css';
+import { palette } from '@/res/theme';
 
 // The timeline marker of a spraying run: a blue dot with a white "+" and a thin blue line that
 // runs 280 below the dot's centre, whatever the box it is given. It never changes once drawn.
 
 const RADIUS = 12;
-const BLUE = '#0072E5';
+const BLUE = palette.deepBlue;
 
 function LineOpen({ width, height }: { width: number; height: number }) {
   const cx = width / 2;

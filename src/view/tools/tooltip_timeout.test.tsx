@@ -3,7 +3,7 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { useTooltipTimeout } from './tooltip_timeout';
 
 const dispatchAction = vi.hoisted(() => vi.fn());
-vi.mock('echarts/core', () => ({ getInstanceByDom: () => ({ dispatchAction }) }));
+vi.mock('../../widgets/chart/chart_host', () => ({ chartOf: () => ({ dispatchAction }) }));
 
 function Chart() {
   return <div data-testid="chart" onPointerUp={useTooltipTimeout(3000)} />;

@@ -1,5 +1,5 @@
-import { getInstanceByDom } from 'echarts/core';
 import { useEffect, useRef, type PointerEvent } from 'react';
+import { chartOf } from '../../widgets/chart/chart_host';
 
 /**
  * For a chart whose tooltip opens on a tap: a handler for the chart box's `onPointerUp` that hides
@@ -14,8 +14,7 @@ export function useTooltipTimeout(shownMs: number): (e: PointerEvent<HTMLElement
     clearTimeout(timer.current);
     // Leaving the axis hides the tooltip, its axis pointer and the columns' highlight together.
     timer.current = setTimeout(
-      () =>
-        getInstanceByDom(box)?.dispatchAction({ type: 'updateAxisPointer', currTrigger: 'leave' }),
+      () => chartOf(box)?.dispatchAction({ type: 'updateAxisPointer', currTrigger: 'leave' }),
       shownMs,
     );
   };

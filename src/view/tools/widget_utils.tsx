@@ -13,6 +13,7 @@ import type { OverlayName } from '../../routes/overlay_names';
 import { showOverlay } from '../../routes/overlays';
 import type { TextEditingController } from './text_editing_controller';
 import styles from './widget_utils.module.css';
+import { palette } from '@/res/theme';
 
 /** The keyboard a field asks for; `multiline` lets Enter start a new line. */
 export type KeyboardType = 'text' | 'multiline' | 'number' | 'phone' | 'email' | 'url';
@@ -163,7 +164,7 @@ function AnswerWidget({
       <InputTextField
         controller={controller}
         hintText={hintText}
-        hintStyle={{ color: '#B0B0B0' }}
+        hintStyle={{ color: palette.hintGrey }}
         onChanged={onChanged}
         keyboardType="text"
         maxLength={maxLength}

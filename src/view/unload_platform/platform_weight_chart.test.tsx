@@ -9,7 +9,6 @@ type Axis = { max: number; interval: number; axisLabel: { formatter(y: number): 
 
 // jsdom has no canvas: the chart shows the left labels its option asks for.
 vi.mock('../../widgets/chart/chart_host', () => ({
-  registerChartParts: () => {},
   ChartHost: ({ option }: { option: { yAxis: Axis[] } }) => {
     const [labels] = option.yAxis;
     const shown: string[] = [];

@@ -1,16 +1,12 @@
-import { LineChart } from 'echarts/charts';
-import { GridComponent, TooltipComponent } from 'echarts/components';
 import { useMemo } from 'react';
 import { NumUtil } from '../../utils/num_util';
-import { ChartHost, registerChartParts } from '../../widgets/chart/chart_host';
+import { ChartHost } from '../../widgets/chart/chart_host';
 import { areaLineChartOption } from '../tools/monitor_kit';
 import {
   gridIntervalFor,
   type UnloadPlatformTodayViewModel,
 } from './unload_platform_today_view_model';
 import styles from './unload_platform_today_view.module.css';
-
-registerChartParts(LineChart, GridComponent, TooltipComponent);
 
 const twoDecimals = (y: number) => (NumUtil.getNumByValueDouble(y, 2) ?? 0).toFixed(2);
 

@@ -1,11 +1,12 @@
 import type { EChartsCoreOption } from 'echarts/core';
 import type { ChartData, TopEntry } from './unload_platfrom_total_view_model';
+import { palette } from '@/res/theme';
 
 /** The alarm kinds in their order: name and colour. */
 export const ALARM_KINDS = [
-  { name: '预警', color: '#F76237' },
-  { name: '重量告警', color: '#F9AC00' },
-  { name: '偏载告警', color: '#CB7AFF' },
+  { name: '预警', color: palette.coral },
+  { name: '重量告警', color: palette.amber },
+  { name: '偏载告警', color: palette.violet },
 ] as const;
 
 /**
@@ -15,7 +16,7 @@ export const ALARM_KINDS = [
 export function overviewChartOption(columns: readonly ChartData[][]): EChartsCoreOption {
   const byKind = columns.length ? columns : ALARM_KINDS.map(() => [{ xVal: '', yVal: 0 }]);
   return {
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     grid: { left: 36, right: 12, top: 16, bottom: 30 },
     tooltip: { trigger: 'axis', triggerOn: 'click', axisPointer: { type: 'shadow' } },
     xAxis: { type: 'category', data: byKind[0].map((c) => c.xVal) },
@@ -51,7 +52,7 @@ export function topDoughnutOption(data: readonly TopEntry[]): EChartsCoreOption 
         avoidLabelOverlap: false,
         top: 30,
         right: 130,
-        itemStyle: { borderRadius: 10, borderColor: '#fff', borderWidth: 2 },
+        itemStyle: { borderRadius: 10, borderColor: palette.white, borderWidth: 2 },
         label: { show: false, position: 'inside', fontStyle: 'oblique' },
         emphasis: { scaleSize: 10, label: { show: true, fontSize: 20, fontWeight: 'bold' } },
         labelLine: { show: false },

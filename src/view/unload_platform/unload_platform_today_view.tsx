@@ -20,6 +20,7 @@ import { creatWarningItemCheck } from '../tools/monitor_kit';
 import { PlatformWeightChart } from './platform_weight_chart';
 import { iotNumberOf, UnloadPlatformTodayViewModel } from './unload_platform_today_view_model';
 import styles from './unload_platform_today_view.module.css';
+import { palette } from '@/res/theme';
 
 function ChipRow({ vm }: { vm: UnloadPlatformTodayViewModel }) {
   const colors = vm.conditionColorList;
@@ -101,6 +102,7 @@ const DeviceItem = memo(function DeviceItem({
   const n = iotNumberOf(device) ?? '';
   useChangeNotifier(vm.cardNotices(n));
   useChangeNotifier(vm.allCards);
+  useEffect(() => vm.loadHourly(n), [vm, n]);
   const name = displayText(device.name, '');
   const percent = vm.getPercent(n);
   const points = vm.getTabelData(n);
@@ -137,7 +139,7 @@ const DeviceItem = memo(function DeviceItem({
           </span>
           <span>
             <span style={textStyle1466C}>当前状态：</span>
-            <span style={{ ...textStyle1600B, color: '#1677FF' }} data-part="state">
+            <span style={{ ...textStyle1600B, color: palette.signalBlue }} data-part="state">
               {vm.getCurrentState(n)}
             </span>
           </span>
@@ -155,12 +157,14 @@ const DeviceItem = memo(function DeviceItem({
             data-part="fill"
             style={{
               width: percent * 120 + 0.3,
-              background: percent === 1 ? '#F44336' : '#1677FF',
+              background: percent === 1 ? palette.red : palette.signalBlue,
             }}
           />
         </div>
         <div className={`${styles.apart} ${styles.chartHead}`}>
-          <span style={{ ...textStyle1600B, fontSize: 13, color: '#333333' }}>今日载重情况：</span>
+          <span style={{ ...textStyle1600B, fontSize: 13, color: palette.text }}>
+            今日载重情况：
+          </span>
           <span>
             <span style={textStyle1466C}>单位</span>
             <span style={{ ...textStyle1600B, fontSize: 11 }}> t</span>

@@ -52,9 +52,11 @@ function serve({
   return { total };
 }
 
+/** The tab fed with these devices, each card drawn (so each asks its hourly weights). */
 async function fed(...numbers: string[]) {
   const vm = new UnloadPlatformTodayViewModel();
   vm.updateDataFromGloablKey(devices(...numbers));
+  for (const n of numbers) vm.loadHourly(n);
   await settle();
   return vm;
 }
@@ -210,4 +212,22 @@ test('no devices: no request; a second feed is ignored', async () => {
   await settle();
   expect(total).not.toHaveBeenCalled();
   expect(vm.deviceList).toEqual([]);
+});
+
+test('many devices: the latest records are asked a few a task; the hourly weights once per drawn card', async () => {
+  serve({});
+  const repo = SignTaskRepo.instance;
+  const numbers = Array.from({ length: 30 }, (_, i) => `D${i}`);
+  const vm = new UnloadPlatformTodayViewModel();
+  vm.updateDataFromGloablKey(devices(...numbers));
+  const asked = () => vi.mocked(repo.getUploadPlatformTimeData).mock.calls.length;
+  expect(asked()).toBeGreaterThan(0);
+  expect(asked()).toBeLessThan(30);
+  await vi.waitFor(() => expect(asked()).toBe(30));
+  expect(repo.getUploadPlatformTabelData).not.toHaveBeenCalled();
+  vm.loadHourly('D3');
+  vm.loadHourly('D3');
+  expect(vi.mocked(repo.getUploadPlatformTabelData).mock.calls).toEqual([
+    [expect.objectContaining({ iotNumber: 'D3' })],
+  ]);
 });

@@ -21,9 +21,13 @@ import {
   unloadPlatformBarryImage,
   type ChartPoint,
 } from '../tools/monitor_kit';
+import { palette } from '@/res/theme';
 
-const CHOSEN_CHIP = { background: '#1677FF', text: '#FFFFFF' };
-const OTHER_CHIP = { background: '#EEEEEE', text: '#666666' };
+/** Requests started in one task: each costs the main thread ~1 ms on a slow phone. */
+const REQUESTS_PER_TASK = 12;
+
+const CHOSEN_CHIP = { background: palette.signalBlue, text: palette.white };
+const OTHER_CHIP = { background: palette.border, text: palette.textSecondary };
 
 /** The device number that ties a device to its records; a device without one matches nothing. */
 export function iotNumberOf(device: Uplatform): string | null {
@@ -81,6 +85,7 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
   private readonly tabelHourMap = new Map<string, string[]>();
   /** Devices whose hourly load failed: their panel says so instead of "没有数据". */
   private readonly tabelFailed = new Set<string>();
+  private readonly hourlyAsked = new Set<string>();
   /** Alarm counts by device number; null until a totals answer has come. */
   private warningData: Map<string, number[]> | null = null;
   private totalsFailed = false;
@@ -97,7 +102,11 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
     );
   }
 
-  /** Takes the page's device list once and starts every request of the tab. */
+  /**
+   * Takes the page's device list once and asks the totals and each device's latest record (the
+   * chips filter by it), a few devices a task, so that hundreds of requests never make one long
+   * task. A device's hourly weights are asked when its card is first drawn (`loadHourly`).
+   */
   updateDataFromGloablKey(entity: UploadPlatformDeviceEntity): void {
     if (this.fed) return;
     this.fed = true;
@@ -108,10 +117,20 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
     if (devices.length === 0) return;
     const numbers = devices.map((d) => iotNumberOf(d) ?? '');
     this.getTabelTotalData(numbers.join(','));
-    for (const n of numbers) {
-      this.getTabelTimeInfo(n);
-      this.getTabelDataInfo(n);
-    }
+    const askFrom = (first: number) => {
+      if (this.disposed) return;
+      for (const n of numbers.slice(first, first + REQUESTS_PER_TASK)) this.getTabelTimeInfo(n);
+      if (first + REQUESTS_PER_TASK < numbers.length)
+        setTimeout(() => askFrom(first + REQUESTS_PER_TASK));
+    };
+    askFrom(0);
+  }
+
+  /** Asks device `n`'s hourly weights once, when its card is first drawn. */
+  loadHourly(n: string): void {
+    if (this.hourlyAsked.has(n)) return;
+    this.hourlyAsked.add(n);
+    this.getTabelDataInfo(n);
   }
 
   private getTabelTotalData(iotNumber: string): void {

@@ -1,29 +1,13 @@
-import { BarChart, PieChart } from 'echarts/charts';
-import {
-  DataZoomInsideComponent,
-  GridComponent,
-  LegendComponent,
-  TooltipComponent,
-} from 'echarts/components';
 import { useImperativeHandle, useMemo, type Ref } from 'react';
 import { useBaseState } from '../../base/base_state';
 import { BaseViewStateErrorWidget } from '../../base/base_view_state_widgets';
-import { ChartHost, registerChartParts } from '../../widgets/chart/chart_host';
+import { ChartHost } from '../../widgets/chart/chart_host';
 import { Indicator } from '../../widgets/indicator';
 import { LineView } from '../../widgets/line_view';
 import { useTooltipTimeout } from '../tools/tooltip_timeout';
 import { ALARM_KINDS, overviewChartOption, topDoughnutOption } from './total_chart_options';
 import { UnloadPlatfromTotalViewModel } from './unload_platfrom_total_view_model';
 import styles from './unload_platfrom_total_view.module.css';
-
-registerChartParts(
-  BarChart,
-  PieChart,
-  GridComponent,
-  TooltipComponent,
-  LegendComponent,
-  DataZoomInsideComponent,
-);
 
 /** How long the tooltip of a tapped column stays. */
 const TIP_SHOWN_MS = 3000;

@@ -4,9 +4,10 @@ import { BasePage, useBaseState } from '../../base/base_state';
 import { DateUtil } from '../../utils/date_util';
 import { WeatherTableViewModel } from './weather_table_view_model';
 import styles from './weather_table_view.module.css';
+import { palette } from '@/res/theme';
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
-const RED_MARK = '#F44336';
+const RED_MARK = palette.red;
 
 /** The marks drawn under a few days of February 2019: each a dot, red or standard. */
 const markedDateMap: ReadonlyMap<string, readonly ('red' | 'standard')[]> = new Map([

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ChartHost } from './chart_host';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ChartHost, loadChartLibrary } from './chart_host';
 
 // The drawing itself is checked in the browser; here, when and with what the chart is driven.
 const chart = vi.hoisted(() => ({
@@ -10,8 +10,8 @@ const chart = vi.hoisted(() => ({
   dispose: vi.fn(),
   width: 0,
 }));
-vi.mock('echarts/core', () => ({
-  use: () => {},
+vi.mock('./chart_library', () => ({
+  getInstanceByDom: () => undefined,
   init: (...args: unknown[]) => {
     chart.init(...args);
     return { ...chart, getWidth: () => chart.width, getHeight: () => 50 };
@@ -50,6 +50,8 @@ class FakeIntersectionObserver {
 const options = () => chart.setOption.mock.calls.map(([option]) => option as object);
 
 describe('ChartHost', () => {
+  // Its download is awaited once; the charts below find it there, as every chart after the first.
+  beforeAll(() => loadChartLibrary());
   beforeEach(() => {
     vi.clearAllMocks();
     vi.useFakeTimers();
@@ -67,11 +69,11 @@ describe('ChartHost', () => {
     vi.unstubAllGlobals();
   });
 
-  test('draws the latest option once idle, in the font of its box', () => {
+  test('draws the latest option once idle, in the font of its box', async () => {
     const view = render(<ChartHost option={{ series: [1] }} style={{ fontFamily: 'Noto' }} />);
     view.rerender(<ChartHost option={{ series: [2] }} style={{ fontFamily: 'Noto' }} />);
     expect(chart.init).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(300);
+    await vi.advanceTimersByTimeAsync(300);
     expect(options()).toEqual([{ series: [2], textStyle: { fontFamily: 'Noto' } }]);
     view.rerender(
       <ChartHost
@@ -85,11 +87,11 @@ describe('ChartHost', () => {
     });
   });
 
-  test('a warm-up still wanted at the second idle moment is drawn, then the option again', () => {
+  test('a warm-up still wanted at the second idle moment is drawn, then the option again', async () => {
     const view = render(<ChartHost option={{ a: 1 }} warmUp={{ w: 1 }} />);
-    vi.advanceTimersByTime(300);
+    await vi.advanceTimersByTimeAsync(300);
     view.rerender(<ChartHost option={{ a: 2 }} warmUp={{ w: 2 }} />);
-    vi.advanceTimersByTime(300);
+    await vi.advanceTimersByTimeAsync(300);
     expect(options().map(({ textStyle: _, ...rest }: { textStyle?: unknown }) => rest)).toEqual([
       { a: 1 },
       { a: 2 },
@@ -99,13 +101,13 @@ describe('ChartHost', () => {
     view.rerender(<ChartHost option={{ a: 3 }} warmUp={null} />);
     const skipped = render(<ChartHost option={{ b: 1 }} warmUp={{ w: 1 }} />);
     skipped.rerender(<ChartHost option={{ b: 1 }} warmUp={null} />);
-    vi.advanceTimersByTime(600);
+    await vi.advanceTimersByTimeAsync(600);
     expect(options().some((o) => 'w' in o && o.w === 1)).toBe(false);
   });
 
-  test('follows its box only when its size really changed, and keeps its drawing while hidden', () => {
+  test('follows its box only when its size really changed, and keeps its drawing while hidden', async () => {
     render(<ChartHost option={{}} />);
-    vi.advanceTimersByTime(300);
+    await vi.advanceTimersByTimeAsync(300);
     observers.forEach((notify) => notify());
     expect(chart.resize).not.toHaveBeenCalled();
     box.width = 120;
@@ -116,27 +118,27 @@ describe('ChartHost', () => {
     expect(chart.resize).toHaveBeenCalledTimes(1);
   });
 
-  test('drawn in view: set up only once its box shows, then while idle', () => {
+  test('drawn in view: set up only once its box shows, then while idle', async () => {
     render(<ChartHost option={{ a: 1 }} drawInView />);
-    vi.advanceTimersByTime(600);
+    await vi.advanceTimersByTimeAsync(600);
     sightings.forEach((report) => report(false));
-    vi.advanceTimersByTime(600);
+    await vi.advanceTimersByTimeAsync(600);
     expect(chart.init).not.toHaveBeenCalled();
     sightings.forEach((report) => report(true));
     expect(chart.init).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(300);
+    await vi.advanceTimersByTimeAsync(300);
     expect(chart.init).toHaveBeenCalledTimes(1);
     expect(sightings).toEqual([]);
   });
 
-  test('is released exactly once when it leaves, and never set up if it leaves first', () => {
+  test('is released exactly once when it leaves, and never set up if it leaves first', async () => {
     render(<ChartHost option={{}} />).unmount();
-    vi.advanceTimersByTime(600);
+    await vi.advanceTimersByTimeAsync(600);
     expect(chart.init).not.toHaveBeenCalled();
     const view = render(<ChartHost option={{}} warmUp={{}} />);
-    vi.advanceTimersByTime(300);
+    await vi.advanceTimersByTimeAsync(300);
     view.unmount();
-    vi.advanceTimersByTime(600);
+    await vi.advanceTimersByTimeAsync(600);
     expect(chart.dispose).toHaveBeenCalledTimes(1);
     expect(observers).toEqual([]);
     expect(chart.setOption).toHaveBeenCalledTimes(1);

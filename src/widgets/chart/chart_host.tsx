@@ -1,19 +1,28 @@
-import * as echarts from 'echarts/core';
-import type { EChartsCoreOption } from 'echarts/core';
-import { CanvasRenderer } from 'echarts/renderers';
+import type { ECharts, EChartsCoreOption } from 'echarts/core';
 import { useEffect, useRef, type HTMLAttributes } from 'react';
 
 /** Longest wait for an idle moment before a chart is set up anyway. */
 const IDLE_TIMEOUT_MS = 300;
 
-type ChartPart = Exclude<Parameters<typeof echarts.use>[0], unknown[]>;
+type ChartLibrary = typeof import('./chart_library');
+let library: ChartLibrary | undefined;
+let libraryLoad: Promise<ChartLibrary> | undefined;
 
-/**
- * Registers the chart types and components one page draws (its module calls this at its top),
- * so each page's chunk carries only what it uses.
- */
-export function registerChartParts(...parts: ChartPart[]): void {
-  echarts.use([CanvasRenderer, ...parts]);
+/** The chart library, asked for by the first chart that opens (a failed download is asked again). */
+export function loadChartLibrary(): Promise<ChartLibrary> {
+  libraryLoad ??= import('./chart_library').then(
+    (lib) => (library = lib),
+    (error: unknown) => {
+      libraryLoad = undefined;
+      throw error;
+    },
+  );
+  return libraryLoad;
+}
+
+/** The chart drawn in `box`, if any. */
+export function chartOf(box: HTMLElement): ECharts | undefined {
+  return library?.getInstanceByDom(box);
 }
 
 /** Runs `task` once the page is idle; the returned function cancels it. */
@@ -67,7 +76,7 @@ export interface ChartHostProps extends Omit<HTMLAttributes<HTMLDivElement>, 'ch
  */
 export function ChartHost({ option, warmUp, drawInView = false, ...box }: ChartHostProps) {
   const host = useRef<HTMLDivElement>(null);
-  const chart = useRef<{ instance: echarts.ECharts; fontFamily: string } | null>(null);
+  const chart = useRef<{ instance: ECharts; fontFamily: string } | null>(null);
   const latest = useRef({ option, warmUp });
   useEffect(() => {
     latest.current = { option, warmUp };
@@ -76,9 +85,11 @@ export function ChartHost({ option, warmUp, drawInView = false, ...box }: ChartH
   useEffect(() => {
     const el = host.current!;
     let observer: ResizeObserver | undefined;
+    let cancel = () => {};
+    let left = false;
     // The warm-up is a second idle task, so an answer that lands in between is not held up by both.
-    const setUp = () => {
-      const instance = echarts.init(el);
+    const setUp = ({ init }: ChartLibrary) => {
+      const instance = init(el);
       const fontFamily = getComputedStyle(el).fontFamily;
       instance.setOption(inFont(latest.current.option, fontFamily));
       chart.current = { instance, fontFamily };
@@ -96,8 +107,19 @@ export function ChartHost({ option, warmUp, drawInView = false, ...box }: ChartH
         instance.setOption(inFont(option, fontFamily));
       });
     };
-    let cancel = drawInView ? whenInView(el, () => (cancel = whenIdle(setUp))) : whenIdle(setUp);
+    const schedule = (lib: ChartLibrary) => {
+      const setUpIdle = () => (cancel = whenIdle(() => setUp(lib)));
+      if (drawInView) cancel = whenInView(el, setUpIdle);
+      else setUpIdle();
+    };
+    loadChartLibrary().then(
+      (lib) => {
+        if (!left) schedule(lib);
+      },
+      () => console.warn('the chart library failed to download'),
+    );
     return () => {
+      left = true;
       cancel();
       observer?.disconnect();
       chart.current?.instance.dispose();

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { DioManagers } from '../../../http/dio_managers';
-import { signInAs, startSampleServer, type SampleServer } from '../../../test/sample_session';
+import { DioManagers } from '@/http/dio_managers';
+import { signInAs, startSampleServer, type SampleServer } from '@/test/sample_session';
 import { SignTaskRepo } from '../../repository/remote/sign_task_repo';
-import { SpUtil } from '../../../utils/sp_util';
+import { SpUtil } from '@/utils/sp_util';
 import { FireMonitorWarningEntity } from '../main/fire_monitor_warning_entity';
 import { DustPMEntity } from '../reading/dust_pm_entity';
 import { UnloadPlatformTotalEntity } from '../reading/unload_platform_total_entity';

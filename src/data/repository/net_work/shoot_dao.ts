@@ -1,9 +1,9 @@
-import { isSuccessAnswer } from '../../../http/dio_managers';
+import { isSuccessAnswer } from '@/http/dio_managers';
 import { isJsonMap } from '../../model/record_kit';
-import { Session } from '../../../utils/session';
-import { TokenCacheManager } from '../../../utils/token_cache_manager';
-import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager';
-import { displayText } from '../../../utils/display_text';
+import { Session } from '@/utils/session';
+import { TokenCacheManager } from '@/utils/token_cache_manager';
+import { UserInfoCacheManager } from '@/utils/user_info_cache_manager';
+import { displayText } from '@/utils/display_text';
 
 const UPLOAD_PATH = '/api/v1/upload_img/0';
 

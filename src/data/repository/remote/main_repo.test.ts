@@ -2,19 +2,19 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vit
 import { sampleAccounts } from '../../../../sample-server/accounts';
 import { startSampleServer, type SampleServer } from '../../../../sample-server/server';
 import type { Fault } from '../../../../sample-server/faults';
-import { DioManagers } from '../../../http/dio_managers';
-import { onSessionEnded } from '../../../http/session_ended';
-import { DateUtil } from '../../../utils/date_util';
-import { SpUtil } from '../../../utils/sp_util';
-import { TokenCacheManager } from '../../../utils/token_cache_manager';
-import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager';
-import { showToast } from '../../../widgets/toast';
+import { DioManagers } from '@/http/dio_managers';
+import { onSessionEnded } from '@/http/session_ended';
+import { DateUtil } from '@/utils/date_util';
+import { SpUtil } from '@/utils/sp_util';
+import { TokenCacheManager } from '@/utils/token_cache_manager';
+import { UserInfoCacheManager } from '@/utils/user_info_cache_manager';
+import { showToast } from '@/widgets/toast';
 import { LoginEntity } from '../../model/entity/login_entity';
 import type { JsonMap, RecordInstance } from '../../model/record_kit';
 import { MainRepo } from './main_repo';
 import { NoAnswerError, REFUSED_TEXT, RefusalError } from './request_template';
 
-vi.mock('../../../widgets/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/widgets/toast', () => ({ showToast: vi.fn() }));
 
 const account = sampleAccounts[0]; // company 1, projects 101 and 102
 let server: SampleServer;

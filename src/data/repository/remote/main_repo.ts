@@ -15,7 +15,7 @@ import { VersionUpdateEntity } from '../../model/main/version_update_entity';
 import { VideoInfoEntity } from '../../model/main/video_info_entity';
 import { WeatherEntity } from '../../model/main/weather_entity';
 import { SparyControllEntity } from '../../model/reading/spary_controll_entity';
-import { DateUtil } from '../../../utils/date_util';
+import { DateUtil } from '@/utils/date_util';
 import {
   GETATTR,
   callerProjectHead,

@@ -3,9 +3,9 @@ import { describe, expect, test } from 'vitest';
 import { ShootDao } from '../net_work/shoot_dao';
 import { CommitResultEntity } from '../../model/question/commit_result_entity';
 import type { QuestionInfoEntity } from '../../model/question/question_info_entity';
-import { SpUtil } from '../../../utils/sp_util';
+import { SpUtil } from '@/utils/sp_util';
 import { QuestionRepo } from './question_repo';
-import { signInAs, withSampleServer } from '../../../test/sample_session';
+import { signInAs, withSampleServer } from '@/test/sample_session';
 
 // One issue walked through the whole workflow against the sample server, over HTTP, with the
 // photo uploads in between, as the report, rectification, review and final-check pages drive it.

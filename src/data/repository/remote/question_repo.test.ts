@@ -1,12 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import { CommitResultEntity } from '../../model/question/commit_result_entity';
 import { MyQuestionEntity } from '../../model/question/my_question_entity';
-import { SpUtil } from '../../../utils/sp_util';
-import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager';
+import { SpUtil } from '@/utils/sp_util';
+import { UserInfoCacheManager } from '@/utils/user_info_cache_manager';
 import type { LoginEntity } from '../../model/entity/login_entity';
 import { QuestionRepo } from './question_repo';
 import { RefusalError } from './request_template';
-import { lastCall, signInAs, withSampleServer } from '../../../test/sample_session';
+import { lastCall, signInAs, withSampleServer } from '@/test/sample_session';
 
 // Every form is read back from the sample server's request log: what reached the wire, in order,
 // with integers as decimal text and a null value as a bare key.

@@ -6,8 +6,8 @@ import { PermissionsEntity } from '../../model/question/permissions_entity';
 import { QuestionInfoEntity } from '../../model/question/question_info_entity';
 import { QuestionResolveEntity } from '../../model/question/question_resolve_entity';
 import { ScanCodeInfo } from '../../model/question/scan_code_info';
-import { Session } from '../../../utils/session';
-import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager';
+import { Session } from '@/utils/session';
+import { UserInfoCacheManager } from '@/utils/user_info_cache_manager';
 import {
   GETATTR,
   companyC1,

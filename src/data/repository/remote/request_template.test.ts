@@ -2,13 +2,14 @@ import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { LoginEntity } from '../../model/entity/login_entity';
 import { registerRecord } from '../../api/record_registry';
 import { defineRecord, json, type JsonMap } from '../../model/record_kit';
-import { DioManagers } from '../../../http/dio_managers';
-import { createErrorEntity, HttpClientError } from '../../../http/error_entity';
-import { SpUtil } from '../../../utils/sp_util';
-import { TokenCacheManager } from '../../../utils/token_cache_manager';
-import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager';
-import { showToast } from '../../../widgets/toast';
+import { DioManagers } from '@/http/dio_managers';
+import { createErrorEntity, HttpClientError } from '@/http/error_entity';
+import { SpUtil } from '@/utils/sp_util';
+import { TokenCacheManager } from '@/utils/token_cache_manager';
+import { UserInfoCacheManager } from '@/utils/user_info_cache_manager';
+import { showToast } from '@/widgets/toast';
 import {
+  RECORDS_PER_TASK,
   NoAnswerError,
   REFUSED_TEXT,
   RefusalError,
@@ -26,7 +27,7 @@ import {
   type Completion,
 } from './request_template';
 
-vi.mock('../../../widgets/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/widgets/toast', () => ({ showToast: vi.fn() }));
 
 // A record of the envelope's table, registered as every record file does it.
 class ProjectPersonEntity extends defineRecord('ProjectPersonEntity', {
@@ -203,9 +204,26 @@ describe('result shapes', () => {
     ['no "data"', { errcode: 0 }, null, null],
     ['null', { errcode: 0, data: null }, null, null],
     ['a text', { errcode: 0, data: 'ok' }, null, []],
-  ])('"data" as %s', (_name, answer, record, list) => {
+  ])('"data" as %s', async (_name, answer, record, list) => {
     expect(asRecord(answer)?.toJson() ?? null).toEqual(record);
-    expect(asList(answer)?.map((r) => r.toJson()) ?? null).toEqual(list);
+    expect((await asList(answer))?.map((r) => r.toJson()) ?? null).toEqual(list);
+  });
+
+  test('a long list is built a few hundred records a task, in order; a bad element fails it', async () => {
+    const rows = Array.from({ length: RECORDS_PER_TASK * 2 + 7 }, (_, i) => ({ in: i, out: -i }));
+    const built = asList({ errcode: 0, data: rows });
+    // Nothing but the first chunk is built in the task of the answer.
+    expect(built).toBeInstanceOf(Promise);
+    // A task queued meanwhile (input, a frame) runs before the list is done.
+    let other = false;
+    setTimeout(() => (other = true));
+    const list = await built;
+    expect(other).toBe(true);
+    expect(list?.map((r) => r.toJson())).toEqual(rows);
+    const bad = [...rows.slice(0, RECORDS_PER_TASK + 3), 'x', ...rows.slice(0, 5)];
+    await expect(asList({ errcode: 0, data: bad as never })).rejects.toThrow(
+      `"data" element ${RECORDS_PER_TASK + 3} is not an object`,
+    );
   });
 });
 

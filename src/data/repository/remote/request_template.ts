@@ -17,14 +17,14 @@
  * and *fails on message* fails on any refusal. Every kind but *whole answer* fails its promise
  * with `NoAnswerError` after a transport failure.
  */
-import { DioManagers, isSignedOutAnswer, isSuccessAnswer } from '../../../http/dio_managers';
-import type { HttpClientError } from '../../../http/error_entity';
+import { DioManagers, isSignedOutAnswer, isSuccessAnswer } from '@/http/dio_managers';
+import type { HttpClientError } from '@/http/error_entity';
 import { VennorAppApiResponse } from '../../api/vennor_app_api';
 import type { Json, JsonMap } from '../../model/record_kit';
-import { Session } from '../../../utils/session';
-import { TokenCacheManager } from '../../../utils/token_cache_manager';
-import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager';
-import { showToast } from '../../../widgets/toast';
+import { Session } from '@/utils/session';
+import { TokenCacheManager } from '@/utils/token_cache_manager';
+import { UserInfoCacheManager } from '@/utils/user_info_cache_manager';
+import { showToast } from '@/widgets/toast';
 
 export const GETATTR = '/api/v1/getattr/0';
 
@@ -136,8 +136,11 @@ export interface RecordType<R> {
   readonly fromJson: (json: unknown) => R;
 }
 
-/** Reads a success answer into the method's result. */
+/** Reads a success answer into the method's result (a long list arrives over several tasks). */
 export type Shape<T> = (answer: JsonMap) => T;
+
+/** Records built in one task from a long list: about 10 ms of a slow phone's main thread. */
+export const RECORDS_PER_TASK = 250;
 
 export const shape = {
   /** The envelope's single record: null when "data" is not an object. */
@@ -146,13 +149,17 @@ export const shape = {
     (answer) =>
       (VennorAppApiResponse.fromJson(answer, type.typeName).data as R | null) ?? null,
   /** The envelope's list; null when "data" is null or absent (no record came, which is not an
-   *  empty list), empty when it is anything else but a list. */
+   *  empty list), empty when it is anything else but a list. A long one is built over tasks. */
   list:
-    <R>(type: RecordType<R>): Shape<R[] | null> =>
+    <R>(type: RecordType<R>): Shape<R[] | null | Promise<R[]>> =>
     (answer) =>
       answer.data === null || answer.data === undefined
         ? null
-        : (VennorAppApiResponse.fromJson(answer, type.typeName).list as R[]),
+        : Array.isArray(answer.data) && answer.data.length > RECORDS_PER_TASK
+          ? VennorAppApiResponse.fromJsonInChunks<R>(answer, type.typeName, RECORDS_PER_TASK).then(
+              (envelope) => envelope.list,
+            )
+          : (VennorAppApiResponse.fromJson(answer, type.typeName).list as R[]),
 };
 
 // ---- refusal kinds ----------------------------------------------------------------------------
@@ -165,7 +172,6 @@ export function answered(answer: JsonMap | null): JsonMap {
   if (answer === null) throw new NoAnswerError();
   return answer;
 }
-
 
 /** The refusal's "message" as a text; `REFUSED_TEXT` when it has none (or only blanks). */
 function refusalText(answer: JsonMap): string {
@@ -239,7 +245,7 @@ export async function request<T>(
   path: string,
   form: readonly FormPair[],
   complete: Completion<T>,
-): Promise<T> {
+): Promise<Awaited<T>> {
   let failure: HttpClientError | undefined;
   const answer = await DioManagers._getInstance().requestFuture(path, {
     data: form,
@@ -249,7 +255,7 @@ export async function request<T>(
     },
   });
   try {
-    return complete(answer);
+    return await complete(answer);
   } catch (e) {
     if (e instanceof NoAnswerError && failure) throw new NoAnswerError(failure);
     throw e;

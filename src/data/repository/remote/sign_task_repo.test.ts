@@ -1,10 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { DioManagers } from '../../../http/dio_managers';
+import { DioManagers } from '@/http/dio_managers';
 import { LoginEntity } from '../../model/entity/login_entity';
 import type { JsonMap } from '../../model/record_kit';
-import { SpUtil } from '../../../utils/sp_util';
-import { TokenCacheManager } from '../../../utils/token_cache_manager';
-import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager';
+import { SpUtil } from '@/utils/sp_util';
+import { TokenCacheManager } from '@/utils/token_cache_manager';
+import { UserInfoCacheManager } from '@/utils/user_info_cache_manager';
 import { GETATTR, NoAnswerError, RefusalError, type FormPair } from './request_template';
 import { SignTaskRepo } from './sign_task_repo';
 

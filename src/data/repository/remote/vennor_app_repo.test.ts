@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { sampleAccounts } from '../../../../sample-server/accounts';
 import { startSampleServer, type SampleServer } from '../../../../sample-server/server';
-import { json, startLocalTestServer, type LocalTestServer } from '../../../test/local_test_server';
-import { SpUtil } from '../../../utils/sp_util';
-import { TokenCacheManager } from '../../../utils/token_cache_manager';
-import { showToast } from '../../../widgets/toast';
+import { json, startLocalTestServer, type LocalTestServer } from '@/test/local_test_server';
+import { SpUtil } from '@/utils/sp_util';
+import { TokenCacheManager } from '@/utils/token_cache_manager';
+import { showToast } from '@/widgets/toast';
 import { RecordParseError } from '../../model/record_kit';
 import {
   isHostAndPort,
@@ -13,7 +13,7 @@ import {
   VennorAppRepo,
 } from './vennor_app_repo';
 
-vi.mock('../../../widgets/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/widgets/toast', () => ({ showToast: vi.fn() }));
 
 let server: SampleServer;
 let custom: LocalTestServer;

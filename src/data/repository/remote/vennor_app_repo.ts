@@ -1,6 +1,6 @@
-import { isSignedOutAnswer, isSuccessAnswer } from '../../../http/dio_managers';
-import { TokenCacheManager } from '../../../utils/token_cache_manager';
-import { showToast } from '../../../widgets/toast';
+import { isSignedOutAnswer, isSuccessAnswer } from '@/http/dio_managers';
+import { TokenCacheManager } from '@/utils/token_cache_manager';
+import { showToast } from '@/widgets/toast';
 import { VennorAppApiResponse } from '../../api/vennor_app_api';
 import { CommonLoginEntity } from '../../model/entity/common_login_entity';
 import { LoginEntity } from '../../model/entity/login_entity';

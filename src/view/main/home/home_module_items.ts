@@ -1,5 +1,5 @@
-import type { RouteName } from '../../../routes/route_args';
-import type { Variant } from '../../../utils/session';
+import type { RouteName } from '@/routes/route_args';
+import type { Variant } from '@/utils/session';
 
 /** A module tile: the page it opens and what it hands that page, read at the moment of the tap. */
 export type HomeModule = { image: string } & (
@@ -39,6 +39,8 @@ export const DASHBOARD_ROUTES: readonly RouteName[] = [
   'customLiftView',
   'weatherTable',
   '/dangerInfo',
+  // The issue form, the hub's most used entry: it opens at once even when the hub has just opened.
+  '/questionCommit',
 ];
 
 const COMMON = ['人员动态', '隐患排查', '视频监控', '今日风险', '扬尘管控', '临边防护'];

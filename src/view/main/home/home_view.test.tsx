@@ -1,20 +1,20 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { setStatusDialogController } from '../../../base/status_dialog_helper';
-import { getIt } from '../../../common/locator';
-import { JobCategoryEntity } from '../../../data/model/main/job_category_entity';
-import { ProjectEntity } from '../../../data/model/main/project_entity';
-import { TodayDangerListEntity } from '../../../data/model/main/today_danger_list_entity';
-import { MyQuestionEntity } from '../../../data/model/question/my_question_entity';
-import { MainRepo } from '../../../data/repository/remote/main_repo';
-import { QuestionRepo } from '../../../data/repository/remote/question_repo';
-import { RouteService } from '../../../routes/route_service';
-import { Global } from '../../../global/global';
-import { Session } from '../../../utils/session';
-import * as toast from '../../../widgets/toast';
+import { setStatusDialogController } from '@/base/status_dialog_helper';
+import { getIt } from '@/common/locator';
+import { JobCategoryEntity } from '@/data/model/main/job_category_entity';
+import { ProjectEntity } from '@/data/model/main/project_entity';
+import { TodayDangerListEntity } from '@/data/model/main/today_danger_list_entity';
+import { MyQuestionEntity } from '@/data/model/question/my_question_entity';
+import { MainRepo } from '@/data/repository/remote/main_repo';
+import { QuestionRepo } from '@/data/repository/remote/question_repo';
+import { RouteService } from '@/routes/route_service';
+import { Global } from '@/global/global';
+import { Session } from '@/utils/session';
+import * as toast from '@/widgets/toast';
 import { weatherPictureUrl } from './home_custom_widget';
 import { HomeView } from './home_view';
-import { renderPage } from '../../../test/page_kit';
+import { renderPage } from '@/test/page_kit';
 
 // jsdom has no canvas: the chart is exercised in the browser journeys.
 vi.mock('./home_chart_line', () => ({

@@ -1,12 +1,12 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { BasePage, useBaseState } from '../../../base/base_state';
-import { useChangeNotifier } from '../../../base/use_change_notifier';
-import { routes } from '../../../common/locator';
-import { Session } from '../../../utils/session';
-import { LineView } from '../../../widgets/line_view';
-import { PagePopup } from '../../../widgets/page_overlays';
-import { RefreshPullDown } from '../../../widgets/refresh/refresh_pull_down';
-import { showToast } from '../../../widgets/toast';
+import { BasePage, useBaseState } from '@/base/base_state';
+import { useChangeNotifier } from '@/base/use_change_notifier';
+import { routes } from '@/common/locator';
+import { Session } from '@/utils/session';
+import { LineView } from '@/widgets/line_view';
+import { PagePopup } from '@/widgets/page_overlays';
+import { RefreshPullDown } from '@/widgets/refresh/refresh_pull_down';
+import { showToast } from '@/widgets/toast';
 import { creatChartLine } from './home_chart_line';
 import { creatItemCheck } from '../../tools/item_check';
 import {
@@ -21,10 +21,10 @@ import {
 } from './home_custom_widget';
 import { HOME_MODULES, type HomeModule, type SheetTile } from './home_module_items';
 import { HomeViewModel } from './home_view_model';
-import type { JobTableListData } from '../../../data/model/main/job_table_list_data';
-import type { DangerData } from '../../../data/model/main/today_danger_list_entity';
-import type { WeatherEntity } from '../../../data/model/main/weather_entity';
-import type { MyData } from '../../../data/model/question/my_question_entity';
+import type { JobTableListData } from '@/data/model/main/job_table_list_data';
+import type { DangerData } from '@/data/model/main/today_danger_list_entity';
+import type { WeatherEntity } from '@/data/model/main/weather_entity';
+import type { MyData } from '@/data/model/question/my_question_entity';
 import styles from './home_custom_widget.module.css';
 
 /** Opens a module tile's page with what it hands over, read at the moment of the tap. */
@@ -95,11 +95,9 @@ const WarningCard = memo(function WarningCard({
 const PersonCard = memo(function PersonCard({
   counts,
   rows,
-  projectShown,
 }: {
   counts: readonly string[];
   rows: readonly JobTableListData[];
-  projectShown: boolean;
 }) {
   return (
     <section className={styles.card} aria-label="人员动态">
@@ -110,7 +108,7 @@ const PersonCard = memo(function PersonCard({
         {createPersonItem(' 次', counts[1], '累积进场')}
       </div>
       <div className={styles.chartTitle}>劳动力曲线</div>
-      {creatChartLine(rows, projectShown)}
+      {creatChartLine(rows)}
     </section>
   );
 });
@@ -155,11 +153,7 @@ function DashboardCards({ vm, onOpenSheet }: { vm: HomeViewModel; onOpenSheet: (
       />
       <ModuleGrid vm={vm} onOpenSheet={onOpenSheet} />
       <WarningCard titles={vm.warningTitleList} counts={vm.warningCountList} />
-      <PersonCard
-        counts={vm.personCountList}
-        rows={vm.jobTableListData}
-        projectShown={projectId !== null}
-      />
+      <PersonCard counts={vm.personCountList} rows={vm.jobTableListData} />
       <WeatherCard weather={vm.weatherEntity} />
       <TodoCard
         key={projectId}

@@ -1,6 +1,6 @@
-import { BaseAppBar } from '../../../base/base_app_bar';
-import { BasePage, useBaseState } from '../../../base/base_state';
-import { BaseViewModel } from '../../../base/base_view_model';
+import { BaseAppBar } from '@/base/base_app_bar';
+import { BasePage, useBaseState } from '@/base/base_state';
+import { BaseViewModel } from '@/base/base_view_model';
 
 export class HomeWarningViewModel extends BaseViewModel {}
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
-import { BaseAppBar } from '../../../base/base_app_bar';
-import { BasePage, useBaseState } from '../../../base/base_state';
-import { TabBar, TabPages, useTabController } from '../../../widgets/tab_view';
+import { BaseAppBar } from '@/base/base_app_bar';
+import { BasePage, useBaseState } from '@/base/base_state';
+import { TabBar, TabPages, useTabController } from '@/widgets/tab_view';
 import styles from './category_list_page.module.css';
 import { CategoryListPageViewModel } from './category_list_page_view_model';
 

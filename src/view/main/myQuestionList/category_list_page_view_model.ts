@@ -1,5 +1,5 @@
-import { BaseViewModel } from '../../../base/base_view_model';
-import { Session } from '../../../utils/session';
+import { BaseViewModel } from '@/base/base_view_model';
+import { Session } from '@/utils/session';
 
 /** The tab titles of a review or rectification list: "文明" joins in deployment variant 2. */
 export class CategoryListPageViewModel extends BaseViewModel {

@@ -1,6 +1,6 @@
-import { useBaseState } from '../../../base/base_state';
-import { routes } from '../../../common/locator';
-import { refreshOnReturn } from '../../../routes/route_service';
+import { useBaseState } from '@/base/base_state';
+import { routes } from '@/common/locator';
+import { refreshOnReturn } from '@/routes/route_service';
 import { CategoryListViewModel, type CategoryListKind } from './category_list_view_model';
 import { IssueCardList } from './issue_card_list';
 

@@ -1,7 +1,7 @@
-import type { PageContext } from '../../../base/page_context';
-import type { MyDataResolve } from '../../../data/model/question/question_resolve_entity';
-import { QuestionRepo } from '../../../data/repository/remote/question_repo';
-import { Session } from '../../../utils/session';
+import type { PageContext } from '@/base/page_context';
+import type { MyDataResolve } from '@/data/model/question/question_resolve_entity';
+import { QuestionRepo } from '@/data/repository/remote/question_repo';
+import { Session } from '@/utils/session';
 import { WorkOrderListViewModel } from './work_order_list_view_model';
 
 /** Which work orders a category tab lists: those of one category in one workflow state. */

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { PageContext } from '../../../base/page_context';
-import { ViewState } from '../../../base/view_state';
-import { QuestionResolveEntity } from '../../../data/model/question/question_resolve_entity';
-import { QuestionRepo } from '../../../data/repository/remote/question_repo';
-import { stubSession } from '../../../test/session_kit';
+import { PageContext } from '@/base/page_context';
+import { ViewState } from '@/base/view_state';
+import { QuestionResolveEntity } from '@/data/model/question/question_resolve_entity';
+import { QuestionRepo } from '@/data/repository/remote/question_repo';
+import { stubSession } from '@/test/session_kit';
 import { CategoryListPageViewModel } from './category_list_page_view_model';
 import { CategoryListViewModel } from './category_list_view_model';
 

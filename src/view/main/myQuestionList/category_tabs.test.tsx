@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { QuestionResolveEntity } from '../../../data/model/question/question_resolve_entity';
-import { QuestionRepo } from '../../../data/repository/remote/question_repo';
-import { firstFrame, inRoute } from '../../../test/page_kit';
-import { stubSession } from '../../../test/session_kit';
+import { QuestionResolveEntity } from '@/data/model/question/question_resolve_entity';
+import { QuestionRepo } from '@/data/repository/remote/question_repo';
+import { firstFrame, inRoute } from '@/test/page_kit';
+import { stubSession } from '@/test/session_kit';
 import {
   QuestionResolveCultureItem,
   QuestionResolveQualityItem,

@@ -1,16 +1,13 @@
-import { ActionGuard } from '../../../base/action_guard';
-import type { BaseViewModel } from '../../../base/base_view_model';
-import { StatusDialogHelper } from '../../../base/status_dialog_helper';
-import { routes } from '../../../common/locator';
-import { ErrorHandle } from '../../../data/error_handle';
-import type {
-  CommitResultEntity,
-  MyImage,
-} from '../../../data/model/question/commit_result_entity';
-import type { Json } from '../../../data/model/record_kit';
-import { ShootDao } from '../../../data/repository/net_work/shoot_dao';
-import { S } from '../../../generated/l10n';
-import { showToast } from '../../../widgets/toast';
+import { ActionGuard } from '@/base/action_guard';
+import type { BaseViewModel } from '@/base/base_view_model';
+import { StatusDialogHelper } from '@/base/status_dialog_helper';
+import { routes } from '@/common/locator';
+import { ErrorHandle } from '@/data/error_handle';
+import type { CommitResultEntity, MyImage } from '@/data/model/question/commit_result_entity';
+import type { Json } from '@/data/model/record_kit';
+import { ShootDao } from '@/data/repository/net_work/shoot_dao';
+import { S } from '@/generated/l10n';
+import { showToast } from '@/widgets/toast';
 import { QuestionPhotoSet } from './question_photo_set';
 
 const NO_PHOTO = '请至少选择一张图片';

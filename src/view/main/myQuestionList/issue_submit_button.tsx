@@ -1,4 +1,4 @@
-import { PrimaryButton } from '../../../widgets/primary_button';
+import { PrimaryButton } from '@/widgets/primary_button';
 import type { IssueSubmission } from './issue_submission';
 
 /**

@@ -1,5 +1,5 @@
 import { useEffect, type MouseEvent, type RefObject } from 'react';
-import { unfocusOnTap } from '../../../base/callbacks';
+import { unfocusOnTap } from '@/base/callbacks';
 
 const KEYBOARD_SETTLE_MS = 100;
 

@@ -1,14 +1,15 @@
 import { useEffect, useMemo } from 'react';
-import { unfocusOnTap } from '../../../base/callbacks';
-import { useChangeNotifier } from '../../../base/use_change_notifier';
-import { ImageCompressor } from '../../../platform/image_compressor';
-import { ImageUtils } from '../../../utils/image_utils';
-import { TintedAsset } from '../../../widgets/tinted_asset';
-import { showToast } from '../../../widgets/toast';
+import { unfocusOnTap } from '@/base/callbacks';
+import { useChangeNotifier } from '@/base/use_change_notifier';
+import { ImageCompressor } from '@/platform/image_compressor';
+import { ImageUtils } from '@/utils/image_utils';
+import { TintedAsset } from '@/widgets/tinted_asset';
+import { showToast } from '@/widgets/toast';
 import { bottomSheetModel } from '../../tools/widget_utils';
 import { photoSelectWidget, pickerImage, testCompressAndGetFile } from './question_tools_widget';
 import type { QuestionPhotoSet } from './question_photo_set';
 import styles from './question_photo_grid.module.css';
+import { lightTheme, palette } from '@/res/theme';
 
 /** How a photo sits in its cell: whole (contain) or filling it, cropped (cover). */
 export type PhotoFit = 'contain' | 'cover';
@@ -41,10 +42,10 @@ function PhotoPreview(props: { photo: File; fit: PhotoFit; back: () => void; del
     <div className={styles.preview}>
       <PhotoImage photo={props.photo} fit={props.fit} className={styles.previewImage} />
       <button type="button" className={styles.previewBack} aria-label="返回" onClick={props.back}>
-        <TintedAsset name="back_gray" width={30} height={30} color="#4171ED" />
+        <TintedAsset name="back_gray" width={30} height={30} color={lightTheme.primaryColor} />
       </button>
       <button type="button" className={styles.previewDelete} aria-label="删除" onClick={props.del}>
-        <TintedAsset name="search_del" width={30} height={30} color="#F5222D" />
+        <TintedAsset name="search_del" width={30} height={30} color={palette.dangerRed} />
       </button>
     </div>
   );

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../base/change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 
 /** Photos an issue form holds at most. */
 export const MAX_PHOTOS = 9;

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { unfocusOnTap } from '../../../base/callbacks';
-import { ImageCompressor } from '../../../platform/image_compressor';
-import { ImagePicker, type ImageSource } from '../../../platform/image_picker';
-import { LineView } from '../../../widgets/line_view';
-import { Alert, AlertItem } from '../../../widgets/alert_item';
+import { unfocusOnTap } from '@/base/callbacks';
+import { ImageCompressor } from '@/platform/image_compressor';
+import { ImagePicker, type ImageSource } from '@/platform/image_picker';
+import { LineView } from '@/widgets/line_view';
+import { Alert, AlertItem } from '@/widgets/alert_item';
 import styles from './question_tools_widget.module.css';
+import { palette } from '@/res/theme';
 
 // The pieces the issue forms and the issue page are built from: rows, and picking one photo.
 
@@ -84,11 +85,11 @@ export function categoryTypeWidget(onTap: () => void, name: string, selectName: 
       <svg viewBox="0 0 24 24" className={styles.circle} aria-hidden>
         {selected ? (
           <>
-            <circle cx="12" cy="12" r="10" fill="var(--primary-color, #4171ED)" />
-            <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth="2.2" />
+            <circle cx="12" cy="12" r="10" fill="var(--primary-color)" />
+            <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke={palette.white} strokeWidth="2.2" />
           </>
         ) : (
-          <circle cx="12" cy="12" r="9.5" fill="none" stroke="#C8C8C8" strokeWidth="1.5" />
+          <circle cx="12" cy="12" r="9.5" fill="none" stroke={palette.ringGrey} strokeWidth="1.5" />
         )}
       </svg>
       <span className={styles.categoryName}>{name}</span>

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test, vi } from 'vitest';
-import { MyData } from '../../../data/model/question/my_question_entity';
+import { MyData } from '@/data/model/question/my_question_entity';
 import { WorkOrderCard, getImageBackNamed } from './work_order_card';
 
 const row = (json: Record<string, unknown>) =>

@@ -1,11 +1,11 @@
 import type { KeyboardEvent } from 'react';
-import type { Json } from '../../../data/model/record_kit';
-import { sp } from '../../../res/screen';
-import { DateUtil } from '../../../utils/date_util';
-import { displayText } from '../../../utils/display_text';
-import { ImageUtils } from '../../../utils/image_utils';
-import { ExtendedNetworkImage } from '../../../widgets/extended_network_image';
-import { LineView } from '../../../widgets/line_view';
+import type { Json } from '@/data/model/record_kit';
+import { sp } from '@/res/screen';
+import { DateUtil } from '@/utils/date_util';
+import { displayText } from '@/utils/display_text';
+import { ImageUtils } from '@/utils/image_utils';
+import { ExtendedNetworkImage } from '@/widgets/extended_network_image';
+import { LineView } from '@/widgets/line_view';
 import styles from './work_order_card.module.css';
 import type { WorkOrderRow } from './work_order_list_view_model';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { BasePage } from '../../../base/base_state';
-import { loadMoreOnPullUp, refreshOnPullDown } from '../../../base/callbacks';
-import { RefreshList } from '../../../widgets/refresh/refresh_list';
-import { WindowedList } from '../../../widgets/windowed_list';
+import { BasePage } from '@/base/base_state';
+import { loadMoreOnPullUp, refreshOnPullDown } from '@/base/callbacks';
+import { RefreshList } from '@/widgets/refresh/refresh_list';
+import { WindowedList } from '@/widgets/windowed_list';
 import styles from './work_order_list.module.css';
 import type { WorkOrderListViewModel, WorkOrderRow } from './work_order_list_view_model';
 

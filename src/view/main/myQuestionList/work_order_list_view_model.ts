@@ -1,7 +1,7 @@
-import { noRecord } from '../../../base/base_exception';
-import { BasePullLoadViewModel } from '../../../base/base_pull_load_view_model';
-import type { MyData } from '../../../data/model/question/my_question_entity';
-import type { MyDataResolve } from '../../../data/model/question/question_resolve_entity';
+import { noRecord } from '@/base/base_exception';
+import { BasePullLoadViewModel } from '@/base/base_pull_load_view_model';
+import type { MyData } from '@/data/model/question/my_question_entity';
+import type { MyDataResolve } from '@/data/model/question/question_resolve_entity';
 
 /** One work order as every work-order list shows it. */
 export type WorkOrderRow = MyData | MyDataResolve;

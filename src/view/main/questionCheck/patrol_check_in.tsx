@@ -1,14 +1,14 @@
-import { toastRefusal } from '../../../base/callbacks';
-import { StatusDialogHelper } from '../../../base/status_dialog_helper';
-import { ErrorHandle } from '../../../data/error_handle';
-import { REFUSED_TEXT } from '../../../data/repository/remote/request_template';
-import type { NoNo } from '../../../data/model/sign_task/sign_task_entity';
-import type { ScanCodeInfo } from '../../../data/model/question/scan_code_info';
-import { S } from '../../../generated/l10n';
-import { ImageUtils, shootDateTime } from '../../../utils/image_utils';
-import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager';
-import { Alert, type AlertDialogHandle } from '../../../widgets/alert_item';
-import { showToast } from '../../../widgets/toast';
+import { toastRefusal } from '@/base/callbacks';
+import { StatusDialogHelper } from '@/base/status_dialog_helper';
+import { ErrorHandle } from '@/data/error_handle';
+import { REFUSED_TEXT } from '@/data/repository/remote/request_template';
+import type { NoNo } from '@/data/model/sign_task/sign_task_entity';
+import type { ScanCodeInfo } from '@/data/model/question/scan_code_info';
+import { S } from '@/generated/l10n';
+import { ImageUtils, shootDateTime } from '@/utils/image_utils';
+import { UserInfoCacheManager } from '@/utils/user_info_cache_manager';
+import { Alert, type AlertDialogHandle } from '@/widgets/alert_item';
+import { showToast } from '@/widgets/toast';
 import styles from './patrol_check_in.module.css';
 import { isPointId } from './patrol_point_id';
 import type { PatrolScanViewModel } from './patrol_scan_view_model';
@@ -17,8 +17,7 @@ import type { PatrolScanViewModel } from './patrol_scan_view_model';
 // in the point dialog, record the check-in, show who checked in when.
 
 async function scanText(vm: PatrolScanViewModel): Promise<string | null> {
-  const { startQrScan, ScanPlatformError, ScanFormatError } =
-    await import('../../../platform/qr_scanner');
+  const { startQrScan, ScanPlatformError, ScanFormatError } = await import('@/platform/qr_scanner');
   // The scanner is tied to the page on top: that must still be this one.
   if (!vm.context?.mounted) return null;
   try {

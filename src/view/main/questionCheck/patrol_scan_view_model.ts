@@ -1,7 +1,7 @@
-import { BaseViewModel } from '../../../base/base_view_model';
-import type { ScanCodeInfo } from '../../../data/model/question/scan_code_info';
-import { QuestionRepo } from '../../../data/repository/remote/question_repo';
-import { RefusalError } from '../../../data/repository/remote/request_template';
+import { BaseViewModel } from '@/base/base_view_model';
+import type { ScanCodeInfo } from '@/data/model/question/scan_code_info';
+import { QuestionRepo } from '@/data/repository/remote/question_repo';
+import { RefusalError } from '@/data/repository/remote/request_template';
 
 /** What a check-in that the server did not accept leaves the user to read. */
 export type ClockRefusal = { refused: string } | { failed: unknown };

@@ -1,12 +1,13 @@
-import { useRef } from 'react';
-import { BaseAppBar } from '../../../base/base_app_bar';
-import { BasePage, useBaseState } from '../../../base/base_state';
-import { routes } from '../../../common/locator';
-import { sp } from '../../../res/screen';
-import type { RoutePush } from '../../../routes/route_args';
-import type { PageProps } from '../../../routes/route_args';
-import { ImageUtils } from '../../../utils/image_utils';
-import { LineView } from '../../../widgets/line_view';
+import { useEffect, useRef } from 'react';
+import { BaseAppBar } from '@/base/base_app_bar';
+import { BasePage, useBaseState } from '@/base/base_state';
+import { routes } from '@/common/locator';
+import { sp } from '@/res/screen';
+import type { RoutePush } from '@/routes/route_args';
+import { prefetchWhenIdle } from '@/routes/prefetch';
+import type { PageProps } from '@/routes/route_args';
+import { ImageUtils } from '@/utils/image_utils';
+import { LineView } from '@/widgets/line_view';
 import styles from './question_check_view.module.css';
 import { QuestionCheckViewModel } from './question_check_view_model';
 
@@ -23,6 +24,15 @@ export function entryRoute(title: string, projectId: number): RoutePush | null {
   if (title.includes('终核')) return { name: '/checkQuality' };
   return null;
 }
+
+/** Every page an entry may open: fetched once the hub is idle, so each opens at once. */
+const ENTRY_ROUTES = [
+  '/questionCommit',
+  '/myOrder',
+  '/questionReview',
+  '/questionReslove',
+  '/checkQuality',
+] as const;
 
 /** The issue card is 220 high for up to three entries (one row), 360 from four on. */
 export const issueCardHeight = (entries: number) => (entries > 3 ? 360 : 220);
@@ -55,6 +65,7 @@ export default function QuestionCheckView({ args }: PageProps<'/questionCheck'>)
       if (args) projectId.current = args.projectId ?? -1;
     },
   });
+  useEffect(() => prefetchWhenIdle(ENTRY_ROUTES), []);
   const open = (title: string) => {
     const route = entryRoute(title, projectId.current);
     if (route) void routes().push(route);

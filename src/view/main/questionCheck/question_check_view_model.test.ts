@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { PageContext } from '../../../base/page_context';
-import { StatusDialogHelper } from '../../../base/status_dialog_helper';
-import { PermissionCategorySimpleEntity } from '../../../data/model/question/permission_category_simple_entity';
-import { QuestionRepo } from '../../../data/repository/remote/question_repo';
-import { S } from '../../../generated/l10n';
-import { stubSession } from '../../../test/session_kit';
-import type { Variant } from '../../../utils/session';
-import * as toast from '../../../widgets/toast';
+import { PageContext } from '@/base/page_context';
+import { StatusDialogHelper } from '@/base/status_dialog_helper';
+import { PermissionCategorySimpleEntity } from '@/data/model/question/permission_category_simple_entity';
+import { QuestionRepo } from '@/data/repository/remote/question_repo';
+import { S } from '@/generated/l10n';
+import { stubSession } from '@/test/session_kit';
+import type { Variant } from '@/utils/session';
+import * as toast from '@/widgets/toast';
 import { entryRoute, issueCardHeight } from './question_check_view';
 import { QuestionCheckViewModel } from './question_check_view_model';
 

@@ -1,12 +1,12 @@
-import type { RouteArgsOf } from '../../../routes/route_args';
-import type { PageContext } from '../../../base/page_context';
-import { StatusDialogHelper } from '../../../base/status_dialog_helper';
-import { ErrorHandle } from '../../../data/error_handle';
-import type { PermissionCategorySimpleEntity } from '../../../data/model/question/permission_category_simple_entity';
-import { QuestionRepo } from '../../../data/repository/remote/question_repo';
-import { S } from '../../../generated/l10n';
-import { Session, type Variant } from '../../../utils/session';
-import { showToast } from '../../../widgets/toast';
+import type { RouteArgsOf } from '@/routes/route_args';
+import type { PageContext } from '@/base/page_context';
+import { StatusDialogHelper } from '@/base/status_dialog_helper';
+import { ErrorHandle } from '@/data/error_handle';
+import type { PermissionCategorySimpleEntity } from '@/data/model/question/permission_category_simple_entity';
+import { QuestionRepo } from '@/data/repository/remote/question_repo';
+import { S } from '@/generated/l10n';
+import { Session, type Variant } from '@/utils/session';
+import { showToast } from '@/widgets/toast';
 import { PatrolScanViewModel } from './patrol_scan_view_model';
 
 /** A permission the server grants, the entry it adds, and where the entry goes. */

@@ -1,5 +1,5 @@
-import { BaseViewModel } from '../../../base/base_view_model';
-import type { RouteArgsOf } from '../../../routes/route_args';
+import { BaseViewModel } from '@/base/base_view_model';
+import type { RouteArgsOf } from '@/routes/route_args';
 
 /** The player page's title; the stream itself belongs to the page's player. */
 export class VideoShowInfoViewModel extends BaseViewModel<RouteArgsOf<'/viewShowInfo'>> {

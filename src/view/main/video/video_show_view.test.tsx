@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi, type Mock } from 'vitest';
-import { setStatusDialogController } from '../../../base/status_dialog_helper';
-import { getIt } from '../../../common/locator';
-import { VideoInfoEntity } from '../../../data/model/main/video_info_entity';
-import { MainRepo } from '../../../data/repository/remote/main_repo';
-import { HttpClientError } from '../../../http/error_entity';
-import type { RouteArgsOf } from '../../../routes/route_args';
-import { RouteService } from '../../../routes/route_service';
-import * as toast from '../../../widgets/toast';
+import { setStatusDialogController } from '@/base/status_dialog_helper';
+import { getIt } from '@/common/locator';
+import { VideoInfoEntity } from '@/data/model/main/video_info_entity';
+import { MainRepo } from '@/data/repository/remote/main_repo';
+import { HttpClientError } from '@/http/error_entity';
+import type { RouteArgsOf } from '@/routes/route_args';
+import { RouteService } from '@/routes/route_service';
+import * as toast from '@/widgets/toast';
 import VideoShowView, { channelImage } from './video_show_view';
-import { renderPage } from '../../../test/page_kit';
+import { renderPage } from '@/test/page_kit';
 
 const channel = (
   video_name: string,

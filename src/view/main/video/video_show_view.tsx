@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { BaseAppBar } from '../../../base/base_app_bar';
-import { BasePage, useBaseState } from '../../../base/base_state';
-import { routes } from '../../../common/locator';
-import type { VideoInfoEntity } from '../../../data/model/main/video_info_entity';
-import { ImageUtils } from '../../../utils/image_utils';
+import { BaseAppBar } from '@/base/base_app_bar';
+import { BasePage, useBaseState } from '@/base/base_state';
+import { routes } from '@/common/locator';
+import type { VideoInfoEntity } from '@/data/model/main/video_info_entity';
+import { ImageUtils } from '@/utils/image_utils';
 import { VideoShowViewModel } from './video_show_view_model';
 import styles from './video_show_view.module.css';
-import { displayText } from '../../../utils/display_text';
-import type { PageProps } from '../../../routes/route_args';
+import { displayText } from '@/utils/display_text';
+import type { PageProps } from '@/routes/route_args';
 
 /** The tile's picture: the asset named after the camera, if there is one. */
 export function channelImage(videoName: string): string | null {

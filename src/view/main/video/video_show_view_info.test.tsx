@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { getIt } from '../../../common/locator';
-import FakeHls from '../../../test/fake_hls';
-import type { RouteArgsOf } from '../../../routes/route_args';
-import { RouteService } from '../../../routes/route_service';
+import { getIt } from '@/common/locator';
+import FakeHls from '@/test/fake_hls';
+import type { RouteArgsOf } from '@/routes/route_args';
+import { RouteService } from '@/routes/route_service';
 import VideoShowViewInfo from './video_show_view_info';
-import { pageOf, renderPage } from '../../../test/page_kit';
+import { pageOf, renderPage } from '@/test/page_kit';
 
-vi.mock('hls.js/light', () => import('../../../test/fake_hls'));
+vi.mock('hls.js/light', () => import('@/test/fake_hls'));
 
 const HLS = 'http://127.0.0.1:8212/media/hls/index.m3u8';
 let maybePop: ReturnType<typeof vi.fn>;

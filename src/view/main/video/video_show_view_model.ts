@@ -1,12 +1,12 @@
-import { BaseViewModel } from '../../../base/base_view_model';
-import { noRecord } from '../../../base/base_exception';
-import { toastServerDataError } from '../../../base/callbacks';
-import type { PageContext } from '../../../base/page_context';
-import { StatusDialogHelper } from '../../../base/status_dialog_helper';
-import type { VideoInfoEntity } from '../../../data/model/main/video_info_entity';
-import { MainRepo } from '../../../data/repository/remote/main_repo';
-import { S } from '../../../generated/l10n';
-import type { RouteArgsOf } from '../../../routes/route_args';
+import { BaseViewModel } from '@/base/base_view_model';
+import { noRecord } from '@/base/base_exception';
+import { toastServerDataError } from '@/base/callbacks';
+import type { PageContext } from '@/base/page_context';
+import { StatusDialogHelper } from '@/base/status_dialog_helper';
+import type { VideoInfoEntity } from '@/data/model/main/video_info_entity';
+import { MainRepo } from '@/data/repository/remote/main_repo';
+import { S } from '@/generated/l10n';
+import type { RouteArgsOf } from '@/routes/route_args';
 
 /** Smoke-and-fire cameras belong to their own monitoring screens. */
 function isFireCamera(channel: VideoInfoEntity): boolean {

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { BasePage } from '../../../base/base_state';
-import { loadMoreOnPullUp, refreshOnPullDown } from '../../../base/callbacks';
-import { ViewState } from '../../../base/view_state';
-import type { Data } from '../../../data/model/reading/upload_platform_time_entity';
-import { DateUtil } from '../../../utils/date_util';
-import { displayText } from '../../../utils/display_text';
-import { EmptyView } from '../../../widgets/empty_view';
-import { LineView } from '../../../widgets/line_view';
-import { RefreshList } from '../../../widgets/refresh/refresh_list';
-import { WindowedList } from '../../../widgets/windowed_list';
+import { BasePage } from '@/base/base_state';
+import { loadMoreOnPullUp, refreshOnPullDown } from '@/base/callbacks';
+import { ViewState } from '@/base/view_state';
+import type { Data } from '@/data/model/reading/upload_platform_time_entity';
+import { DateUtil } from '@/utils/date_util';
+import { displayText } from '@/utils/display_text';
+import { EmptyView } from '@/widgets/empty_view';
+import { LineView } from '@/widgets/line_view';
+import { RefreshList } from '@/widgets/refresh/refresh_list';
+import { WindowedList } from '@/widgets/windowed_list';
 import type { PlatformWarningListViewModel } from './platform_warning_list_view_model';
 import styles from './platform_warning_list.module.css';
 

@@ -1,8 +1,8 @@
-import { BaseException, ErrorType } from '../../../base/base_exception';
-import { BasePullLoadViewModel } from '../../../base/base_pull_load_view_model';
-import type { PageContext } from '../../../base/page_context';
-import type { Data } from '../../../data/model/reading/upload_platform_time_entity';
-import { SignTaskRepo } from '../../../data/repository/remote/sign_task_repo';
+import { BaseException, ErrorType } from '@/base/base_exception';
+import { BasePullLoadViewModel } from '@/base/base_pull_load_view_model';
+import type { PageContext } from '@/base/page_context';
+import type { Data } from '@/data/model/reading/upload_platform_time_entity';
+import { SignTaskRepo } from '@/data/repository/remote/sign_task_repo';
 import { dayWindowEnd, dayWindowStart, todayText } from '../../tools/monitor_kit';
 
 /** The server's pages of weighing records hold 20 rows. */

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { PageContext } from '../../../base/page_context';
-import { ViewState } from '../../../base/view_state';
-import { UploadPlatformTimeEntity } from '../../../data/model/reading/upload_platform_time_entity';
-import { SignTaskRepo } from '../../../data/repository/remote/sign_task_repo';
-import * as toast from '../../../widgets/toast';
+import { PageContext } from '@/base/page_context';
+import { ViewState } from '@/base/view_state';
+import { UploadPlatformTimeEntity } from '@/data/model/reading/upload_platform_time_entity';
+import { SignTaskRepo } from '@/data/repository/remote/sign_task_repo';
+import * as toast from '@/widgets/toast';
 import {
   alarmKind,
   UnloadPlatformTodayWarnViewModel,

@@ -1,7 +1,7 @@
-import { BaseAppBar } from '../../../base/base_app_bar';
-import { useBaseState } from '../../../base/base_state';
-import { textStyle1600B } from '../../../res/styles';
-import type { PageProps } from '../../../routes/route_args';
+import { BaseAppBar } from '@/base/base_app_bar';
+import { useBaseState } from '@/base/base_state';
+import { textStyle1600B } from '@/res/styles';
+import type { PageProps } from '@/routes/route_args';
 import { CountBar, PlatformWarningList, timeText, weightText } from './platform_warning_list';
 import { UnloadPlatformTodayWarnViewModel } from './unload_platform_today_warning_viewmodel';
 import styles from './unload_platform_warning_page.module.css';

@@ -1,5 +1,5 @@
-import type { PageContext } from '../../../base/page_context';
-import type { RouteArgsOf } from '../../../routes/route_args';
+import type { PageContext } from '@/base/page_context';
+import type { RouteArgsOf } from '@/routes/route_args';
 import { PlatformWarningListViewModel } from './platform_warning_list_view_model';
 
 type Args = RouteArgsOf<'unloadPlatformTodayWarning'>;

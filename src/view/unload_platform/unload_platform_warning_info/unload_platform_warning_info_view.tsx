@@ -1,8 +1,8 @@
-import { useBaseState } from '../../../base/base_state';
-import type { Data } from '../../../data/model/reading/upload_platform_time_entity';
-import type { PageProps } from '../../../routes/route_args';
-import { ImageUtils } from '../../../utils/image_utils';
-import { LineView } from '../../../widgets/line_view';
+import { useBaseState } from '@/base/base_state';
+import type { Data } from '@/data/model/reading/upload_platform_time_entity';
+import type { PageProps } from '@/routes/route_args';
+import { ImageUtils } from '@/utils/image_utils';
+import { LineView } from '@/widgets/line_view';
 import { DayStepper } from '../../tools/day_stepper';
 import { CountBar, PlatformWarningList, timeText, weightText } from './platform_warning_list';
 import {
@@ -10,6 +10,7 @@ import {
   UnloadPlatformWarnInfoViewModel,
 } from './unload_platform_warning_info_view_model';
 import styles from './unload_platform_warning_page.module.css';
+import { palette } from '@/res/theme';
 
 /** A row's alarm state: its icon (none for a normal record) and its text. */
 const rowStates: Record<string, { icon: string | null; text: string }> = {
@@ -35,8 +36,8 @@ function Chips({ vm }: { vm: UnloadPlatformWarnInfoViewModel }) {
             className={styles.chip}
             aria-pressed={selected}
             style={{
-              background: selected ? '#1677FF' : '#EEEEEE',
-              color: selected ? '#FFFFFF' : '#666666',
+              background: selected ? palette.signalBlue : palette.border,
+              color: selected ? palette.white : palette.textSecondary,
             }}
             onClick={() => vm.selectChip(i)}
           >

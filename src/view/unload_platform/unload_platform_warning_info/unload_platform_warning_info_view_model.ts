@@ -1,6 +1,6 @@
-import type { PageContext } from '../../../base/page_context';
-import type { RouteArgsOf } from '../../../routes/route_args';
-import { DateUtil } from '../../../utils/date_util';
+import type { PageContext } from '@/base/page_context';
+import type { RouteArgsOf } from '@/routes/route_args';
+import { DateUtil } from '@/utils/date_util';
 import { stepDay } from '../../tools/monitor_kit';
 import { PlatformWarningListViewModel } from './platform_warning_list_view_model';
 

@@ -1,7 +1,7 @@
 import { useImperativeHandle, type Ref } from 'react';
-import { useBaseState } from '../../../../base/base_state';
-import { useRouteArgs } from '../../../../routes/route_entry';
-import type { SearchChoices } from '../../../../widgets/search_common_view';
+import { useBaseState } from '@/base/base_state';
+import { useRouteArgs } from '@/routes/route_entry';
+import type { SearchChoices } from '@/widgets/search_common_view';
 import { WorkOrderCard } from '../work_order_card';
 import { WorkOrderList } from '../work_order_list';
 import { MyQuestionItemAllViewModel } from './my_question_item_all_view_model';

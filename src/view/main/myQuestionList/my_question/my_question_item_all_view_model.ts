@@ -1,8 +1,8 @@
-import type { PageContext } from '../../../../base/page_context';
-import type { RouteArgsOf } from '../../../../routes/route_args';
-import type { MyData } from '../../../../data/model/question/my_question_entity';
-import { QuestionRepo } from '../../../../data/repository/remote/question_repo';
-import type { SearchChoices } from '../../../../widgets/search_common_view';
+import type { PageContext } from '@/base/page_context';
+import type { RouteArgsOf } from '@/routes/route_args';
+import type { MyData } from '@/data/model/question/my_question_entity';
+import { QuestionRepo } from '@/data/repository/remote/question_repo';
+import type { SearchChoices } from '@/widgets/search_common_view';
 import { WorkOrderListViewModel } from '../work_order_list_view_model';
 
 /** The user's work orders ("my_related"), narrowed by the keyword and the filter panel. */

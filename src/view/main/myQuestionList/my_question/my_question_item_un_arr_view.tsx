@@ -1,9 +1,9 @@
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
-import { useBaseState } from '../../../../base/base_state';
-import { useRouteArgs } from '../../../../routes/route_entry';
-import type { MyData } from '../../../../data/model/question/my_question_entity';
-import { Alert } from '../../../../widgets/alert_item';
+import { useBaseState } from '@/base/base_state';
+import { useRouteArgs } from '@/routes/route_entry';
+import type { MyData } from '@/data/model/question/my_question_entity';
+import { Alert } from '@/widgets/alert_item';
 import { WorkOrderCard } from '../work_order_card';
 import { WorkOrderList } from '../work_order_list';
 import styles from './my_question_item_un_arr_view.module.css';

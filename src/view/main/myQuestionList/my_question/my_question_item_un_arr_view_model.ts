@@ -1,13 +1,13 @@
-import { isSuccessAnswer } from '../../../../http/dio_managers';
-import { ActionGuard } from '../../../../base/action_guard';
-import type { PageContext } from '../../../../base/page_context';
-import type { RouteArgsOf } from '../../../../routes/route_args';
-import { toastRefusal } from '../../../../base/callbacks';
-import { StatusDialogHelper } from '../../../../base/status_dialog_helper';
-import type { MyData } from '../../../../data/model/question/my_question_entity';
-import { QuestionRepo } from '../../../../data/repository/remote/question_repo';
-import { S } from '../../../../generated/l10n';
-import { showToast } from '../../../../widgets/toast';
+import { isSuccessAnswer } from '@/http/dio_managers';
+import { ActionGuard } from '@/base/action_guard';
+import type { PageContext } from '@/base/page_context';
+import type { RouteArgsOf } from '@/routes/route_args';
+import { toastRefusal } from '@/base/callbacks';
+import { StatusDialogHelper } from '@/base/status_dialog_helper';
+import type { MyData } from '@/data/model/question/my_question_entity';
+import { QuestionRepo } from '@/data/repository/remote/question_repo';
+import { S } from '@/generated/l10n';
+import { showToast } from '@/widgets/toast';
 import { WorkOrderListViewModel } from '../work_order_list_view_model';
 
 export const DELETE_FAILED = '删除失败';

@@ -1,10 +1,10 @@
-import { BaseAppBar } from '../../../../base/base_app_bar';
+import { BaseAppBar } from '@/base/base_app_bar';
 import { useRef, useState } from 'react';
-import { BasePage, useBaseState } from '../../../../base/base_state';
-import { useOverlay } from '../../../../routes/overlays';
-import { ImageUtils } from '../../../../utils/image_utils';
-import { SearchCommonView } from '../../../../widgets/search_common_view';
-import { TabBar, TabPages, useTabController } from '../../../../widgets/tab_view';
+import { BasePage, useBaseState } from '@/base/base_state';
+import { useOverlay } from '@/routes/overlays';
+import { ImageUtils } from '@/utils/image_utils';
+import { SearchCommonView } from '@/widgets/search_common_view';
+import { TabBar, TabPages, useTabController } from '@/widgets/tab_view';
 import {
   MyQuestionItemAllView,
   type MyQuestionItemAllViewState,

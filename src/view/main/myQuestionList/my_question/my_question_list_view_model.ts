@@ -1,6 +1,6 @@
-import { BaseViewModel } from '../../../../base/base_view_model';
-import { Session } from '../../../../utils/session';
-import { initialChoices, type SearchChoices } from '../../../../widgets/search_common_view';
+import { BaseViewModel } from '@/base/base_view_model';
+import { Session } from '@/utils/session';
+import { initialChoices, type SearchChoices } from '@/widgets/search_common_view';
 
 /**
  * The work-order page: its tab captions, whether the all-orders tab is current and whether the

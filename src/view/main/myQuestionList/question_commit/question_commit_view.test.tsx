@@ -1,14 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { CategoryPermissionEntity } from '../../../../data/model/question/category_permission_entity';
-import { PermissionsEntity } from '../../../../data/model/question/permissions_entity';
-import { QuestionRepo } from '../../../../data/repository/remote/question_repo';
-import { ImageCompressor } from '../../../../platform/image_compressor';
-import { ImagePicker } from '../../../../platform/image_picker';
-import { renderPage } from '../../../../test/page_kit';
-import { clickable, gone, setUpPopupTests } from '../../../../test/test_popups';
-import { stubSession } from '../../../../test/session_kit';
+import { CategoryPermissionEntity } from '@/data/model/question/category_permission_entity';
+import { PermissionsEntity } from '@/data/model/question/permissions_entity';
+import { QuestionRepo } from '@/data/repository/remote/question_repo';
+import { ImageCompressor } from '@/platform/image_compressor';
+import { ImagePicker } from '@/platform/image_picker';
+import { renderPage } from '@/test/page_kit';
+import { clickable, gone, setUpPopupTests } from '@/test/test_popups';
+import { stubSession } from '@/test/session_kit';
 import QuestionCommitView from './question_commit_view';
 
 // The photo grid on the report form: the count, newest first, the limit of 9, the preview with

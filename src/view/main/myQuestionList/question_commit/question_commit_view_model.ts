@@ -1,17 +1,17 @@
-import { BaseViewModel } from '../../../../base/base_view_model';
-import { noRecord } from '../../../../base/base_exception';
-import type { PageContext } from '../../../../base/page_context';
-import { ViewState } from '../../../../base/view_state';
+import { BaseViewModel } from '@/base/base_view_model';
+import { noRecord } from '@/base/base_exception';
+import type { PageContext } from '@/base/page_context';
+import { ViewState } from '@/base/view_state';
 import type {
   Category,
   CategoryPermissionEntity,
-} from '../../../../data/model/question/category_permission_entity';
-import type { PermissionsEntity } from '../../../../data/model/question/permissions_entity';
-import { QuestionRepo } from '../../../../data/repository/remote/question_repo';
-import { displayText } from '../../../../utils/display_text';
-import { Session } from '../../../../utils/session';
-import { showToast } from '../../../../widgets/toast';
-import { QoPickerTool } from '../../../tools/qo_picker_tool';
+} from '@/data/model/question/category_permission_entity';
+import type { PermissionsEntity } from '@/data/model/question/permissions_entity';
+import { QuestionRepo } from '@/data/repository/remote/question_repo';
+import { displayText } from '@/utils/display_text';
+import { Session } from '@/utils/session';
+import { showToast } from '@/widgets/toast';
+import { QoPickerTool } from '@/view/tools/qo_picker_tool';
 import { idOf, IssueSubmission } from '../issue_submission';
 import { NOTHING_CHOSEN } from '../question_tools_widget';
 

@@ -1,10 +1,10 @@
-import { ActionGuard } from '../../../../base/action_guard';
-import { StatusDialogHelper } from '../../../../base/status_dialog_helper';
-import { routes } from '../../../../common/locator';
-import type { JsonMap } from '../../../../data/model/record_kit';
-import { S } from '../../../../generated/l10n';
-import { displayText } from '../../../../utils/display_text';
-import { showToast } from '../../../../widgets/toast';
+import { ActionGuard } from '@/base/action_guard';
+import { StatusDialogHelper } from '@/base/status_dialog_helper';
+import { routes } from '@/common/locator';
+import type { JsonMap } from '@/data/model/record_kit';
+import { S } from '@/generated/l10n';
+import { displayText } from '@/utils/display_text';
+import { showToast } from '@/widgets/toast';
 import { IssueViewModel } from './issue_view_model';
 
 /** One issue loaded in full, with a decision on it to send: the detail and review pages. */

@@ -1,10 +1,11 @@
-import type { MyLogs } from '../../../../data/model/question/question_info_entity';
-import type { Json } from '../../../../data/model/record_kit';
-import { displayText } from '../../../../utils/display_text';
-import { ImageUtils } from '../../../../utils/image_utils';
-import { DashedRect } from '../../../../widgets/dashed_rect';
+import type { MyLogs } from '@/data/model/question/question_info_entity';
+import type { Json } from '@/data/model/record_kit';
+import { displayText } from '@/utils/display_text';
+import { ImageUtils } from '@/utils/image_utils';
+import { DashedRect } from '@/widgets/dashed_rect';
 import styles from './issue_history.module.css';
 import { historyTime, valueOrNone } from './issue_texts';
+import { lightTheme } from '@/res/theme';
 
 const ANY = null;
 
@@ -43,7 +44,7 @@ function HistoryRow({ log, expanded }: { log: MyLogs; expanded: boolean }) {
       <div className={styles.rail}>
         <img className={styles.icon} src={ImageUtils.getAssetImage(icon)} alt={icon} />
         <div className={styles.connector}>
-          <DashedRect color="#4171ED" />
+          <DashedRect color={lightTheme.primaryColor} />
         </div>
       </div>
       <div className={styles.entry}>

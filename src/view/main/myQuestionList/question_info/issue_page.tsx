@@ -1,8 +1,8 @@
 import { useState, type MouseEvent, type ReactNode, type RefObject } from 'react';
-import { BaseAppBar } from '../../../../base/base_app_bar';
-import { BaseViewStateErrorWidget } from '../../../../base/base_view_state_widgets';
-import type { QuestionInfoEntity } from '../../../../data/model/question/question_info_entity';
-import { DataNullView } from '../../../../widgets/empty_view';
+import { BaseAppBar } from '@/base/base_app_bar';
+import { BaseViewStateErrorWidget } from '@/base/base_view_state_widgets';
+import type { QuestionInfoEntity } from '@/data/model/question/question_info_entity';
+import { DataNullView } from '@/widgets/empty_view';
 import { IssueHistory } from './issue_history';
 import { IssueSections, PulsingBars } from './issue_sections';
 import type { IssueViewModel } from './issue_view_model';

@@ -1,8 +1,9 @@
-import { unfocusOnTap } from '../../../../base/callbacks';
-import { ExtendedNetworkImage } from '../../../../widgets/extended_network_image';
-import { TintedAsset } from '../../../../widgets/tinted_asset';
-import { bottomSheetModel } from '../../../tools/widget_utils';
+import { unfocusOnTap } from '@/base/callbacks';
+import { ExtendedNetworkImage } from '@/widgets/extended_network_image';
+import { TintedAsset } from '@/widgets/tinted_asset';
+import { bottomSheetModel } from '@/view/tools/widget_utils';
 import styles from './issue_photo_grid.module.css';
+import { palette } from '@/res/theme';
 
 /** The address a preview loads: the photo's address without its query. */
 export function previewAddress(url: string): string {
@@ -21,7 +22,7 @@ export function previewPhoto(url: string, fit: PreviewFit): void {
       <div className={styles.preview}>
         <ExtendedNetworkImage src={previewAddress(url)} fit={fit} radius={6} />
         <button type="button" className={styles.back} aria-label="关闭照片" onClick={close}>
-          <TintedAsset name="back_gray" width={18} height={18} color="#333" />
+          <TintedAsset name="back_gray" width={18} height={18} color={palette.text} />
         </button>
       </div>
     ),

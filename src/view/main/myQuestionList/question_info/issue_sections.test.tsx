@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { expect, test } from 'vitest';
-import { QuestionInfoEntity } from '../../../../data/model/question/question_info_entity';
+import { QuestionInfoEntity } from '@/data/model/question/question_info_entity';
 import { IssueSections } from './issue_sections';
 
 const rectified = (completed: unknown) =>

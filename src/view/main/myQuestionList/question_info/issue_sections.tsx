@@ -1,15 +1,15 @@
 import { useState, type ReactNode } from 'react';
-import { unfocusOnTap } from '../../../../base/callbacks';
-import { useLeaveGuard } from '../../../../base/leave_guard';
-import type { QuestionInfoEntity } from '../../../../data/model/question/question_info_entity';
-import { DateUtil } from '../../../../utils/date_util';
-import { Session } from '../../../../utils/session';
-import { UserInfoCacheManager } from '../../../../utils/user_info_cache_manager';
-import { CustomCollapseWidget } from '../../../../widgets/custom_collapse_widget';
-import { DottedLine } from '../../../../widgets/dotted_line';
-import { LineView } from '../../../../widgets/line_view';
-import type { TextEditingController } from '../../../tools/text_editing_controller';
-import { answerWidget } from '../../../tools/widget_utils';
+import { unfocusOnTap } from '@/base/callbacks';
+import { useLeaveGuard } from '@/base/leave_guard';
+import type { QuestionInfoEntity } from '@/data/model/question/question_info_entity';
+import { DateUtil } from '@/utils/date_util';
+import { Session } from '@/utils/session';
+import { UserInfoCacheManager } from '@/utils/user_info_cache_manager';
+import { CustomCollapseWidget } from '@/widgets/custom_collapse_widget';
+import { DottedLine } from '@/widgets/dotted_line';
+import { LineView } from '@/widgets/line_view';
+import type { TextEditingController } from '@/view/tools/text_editing_controller';
+import { answerWidget } from '@/view/tools/widget_utils';
 import {
   categoryTypeWidget,
   leftAndRightTitleWidget,
@@ -19,15 +19,16 @@ import type { IssueDecisionViewModel } from './issue_decision_view_model';
 import { IssuePhotoGrid, type PreviewFit } from './issue_photo_grid';
 import { personName, photoUrls, reporterName, valueOrNone } from './issue_texts';
 import styles from './question_info_view.module.css';
+import { palette } from '@/res/theme';
 
 // The parts of an issue that the detail, rectification and review pages show alike.
 
-const DOTS = '#D8D8D8';
+const DOTS = palette.dotGrey;
 
 function ExpandIcon() {
   return (
     <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-      <path d="M7 10l5 5 5-5" fill="none" stroke="#999" strokeWidth="2" />
+      <path d="M7 10l5 5 5-5" fill="none" stroke={palette.weak} strokeWidth="2" />
     </svg>
   );
 }

@@ -1,7 +1,7 @@
-import type { Json } from '../../../../data/model/record_kit';
-import { DateUtil } from '../../../../utils/date_util';
-import { displayText } from '../../../../utils/display_text';
-import { shootDateTime } from '../../../../utils/image_utils';
+import type { Json } from '@/data/model/record_kit';
+import { DateUtil } from '@/utils/date_util';
+import { displayText } from '@/utils/display_text';
+import { shootDateTime } from '@/utils/image_utils';
 
 const NONE = '--';
 

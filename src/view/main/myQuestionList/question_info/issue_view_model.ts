@@ -1,10 +1,10 @@
-import type { BaseException } from '../../../../base/base_exception';
-import { BaseViewModel } from '../../../../base/base_view_model';
-import type { PageContext } from '../../../../base/page_context';
-import { ErrorHandle } from '../../../../data/error_handle';
-import type { QuestionInfoEntity } from '../../../../data/model/question/question_info_entity';
-import { QuestionRepo } from '../../../../data/repository/remote/question_repo';
-import { Session } from '../../../../utils/session';
+import type { BaseException } from '@/base/base_exception';
+import { BaseViewModel } from '@/base/base_view_model';
+import type { PageContext } from '@/base/page_context';
+import { ErrorHandle } from '@/data/error_handle';
+import type { QuestionInfoEntity } from '@/data/model/question/question_info_entity';
+import { QuestionRepo } from '@/data/repository/remote/question_repo';
+import { Session } from '@/utils/session';
 import { formattedTime } from './issue_texts';
 
 const TIME = 'yyyy.MM.dd HH:mm';

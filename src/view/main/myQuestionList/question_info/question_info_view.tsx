@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useBaseState } from '../../../../base/base_state';
-import type { PageProps } from '../../../../routes/route_args';
-import { PrimaryButton } from '../../../../widgets/primary_button';
-import { TextEditingController } from '../../../tools/text_editing_controller';
+import { useBaseState } from '@/base/base_state';
+import type { PageProps } from '@/routes/route_args';
+import { PrimaryButton } from '@/widgets/primary_button';
+import { TextEditingController } from '@/view/tools/text_editing_controller';
 import { IssuePage } from './issue_page';
 import { DecisionForm, QuestionReviewNmae, Zhibanzhang } from './issue_sections';
 import styles from './question_info_view.module.css';

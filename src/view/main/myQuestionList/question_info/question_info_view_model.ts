@@ -1,5 +1,5 @@
-import type { RouteArgsOf } from '../../../../routes/route_args';
-import { QuestionRepo } from '../../../../data/repository/remote/question_repo';
+import type { RouteArgsOf } from '@/routes/route_args';
+import { QuestionRepo } from '@/data/repository/remote/question_repo';
 import { IssueDecisionViewModel } from './issue_decision_view_model';
 
 /** One issue in full; from the final-check list also its final check. */

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { useBaseState } from '../../../../base/base_state';
-import { useLeaveGuard } from '../../../../base/leave_guard';
-import { useChangeNotifier } from '../../../../base/use_change_notifier';
-import type { PageProps } from '../../../../routes/route_args';
-import { TextEditingController } from '../../../tools/text_editing_controller';
-import { answerWidget } from '../../../tools/widget_utils';
+import { useBaseState } from '@/base/base_state';
+import { useLeaveGuard } from '@/base/leave_guard';
+import { useChangeNotifier } from '@/base/use_change_notifier';
+import type { PageProps } from '@/routes/route_args';
+import { TextEditingController } from '@/view/tools/text_editing_controller';
+import { answerWidget } from '@/view/tools/widget_utils';
 import { IssueSubmitButton } from '../issue_submit_button';
 import { hideKeyboard, useScrollToEndOnKeyboard } from '../keyboard_scroll';
 import { IssuePage } from '../question_info/issue_page';

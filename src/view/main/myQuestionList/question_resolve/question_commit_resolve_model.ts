@@ -1,6 +1,6 @@
-import { QuestionRepo } from '../../../../data/repository/remote/question_repo';
-import type { RouteArgsOf } from '../../../../routes/route_args';
-import { Session } from '../../../../utils/session';
+import { QuestionRepo } from '@/data/repository/remote/question_repo';
+import type { RouteArgsOf } from '@/routes/route_args';
+import { Session } from '@/utils/session';
 import { IssueViewModel } from '../question_info/issue_view_model';
 import { IssueSubmission } from '../issue_submission';
 

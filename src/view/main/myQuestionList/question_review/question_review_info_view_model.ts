@@ -1,6 +1,6 @@
-import { QuestionRepo } from '../../../../data/repository/remote/question_repo';
-import type { RouteArgsOf } from '../../../../routes/route_args';
-import { Session } from '../../../../utils/session';
+import { QuestionRepo } from '@/data/repository/remote/question_repo';
+import type { RouteArgsOf } from '@/routes/route_args';
+import { Session } from '@/utils/session';
 import { IssueDecisionViewModel } from '../question_info/issue_decision_view_model';
 
 /** A rectified issue and the reviewer's decision on it. */

@@ -1,7 +1,7 @@
-import type { PageContext } from '../../../../base/page_context';
-import type { MyData } from '../../../../data/model/question/my_question_entity';
-import { QuestionRepo } from '../../../../data/repository/remote/question_repo';
-import { Session } from '../../../../utils/session';
+import type { PageContext } from '@/base/page_context';
+import type { MyData } from '@/data/model/question/my_question_entity';
+import { QuestionRepo } from '@/data/repository/remote/question_repo';
+import { Session } from '@/utils/session';
 import { WorkOrderListViewModel } from '../work_order_list_view_model';
 
 /** A quality-check list: the stored project's work orders of one menu. */

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { getIt } from '../../../../common/locator';
-import { MyQuestionEntity } from '../../../../data/model/question/my_question_entity';
-import { QuestionRepo } from '../../../../data/repository/remote/question_repo';
-import { RouteService } from '../../../../routes/route_service';
-import { firstFrame, renderPage } from '../../../../test/page_kit';
-import { stubSession } from '../../../../test/session_kit';
+import { getIt } from '@/common/locator';
+import { MyQuestionEntity } from '@/data/model/question/my_question_entity';
+import { QuestionRepo } from '@/data/repository/remote/question_repo';
+import { RouteService } from '@/routes/route_service';
+import { firstFrame, renderPage } from '@/test/page_kit';
+import { stubSession } from '@/test/session_kit';
 import ReviewQualityListView from './review_quality_list_view';
 
 // Each tab asks for its own menu on the stored project and opens a card with its own arguments.

@@ -1,7 +1,7 @@
-import { BaseAppBar } from '../../../../base/base_app_bar';
-import { useBaseState } from '../../../../base/base_state';
-import { refreshOnReturn } from '../../../../routes/route_service';
-import { TabBar, TabPages, useTabController } from '../../../../widgets/tab_view';
+import { BaseAppBar } from '@/base/base_app_bar';
+import { useBaseState } from '@/base/base_state';
+import { refreshOnReturn } from '@/routes/route_service';
+import { TabBar, TabPages, useTabController } from '@/widgets/tab_view';
 import { IssueCardList } from '../issue_card_list';
 import { openQuestionInfo } from '../my_question/open_question_info';
 import { CheckItemViewModel, QualityItemViewModel } from './quality_item_view_models';

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, expect, test, vi } from 'vitest';
-import { SignTaskEntity } from '../../../../data/model/sign_task/sign_task_entity';
-import { SignTaskRepo } from '../../../../data/repository/remote/sign_task_repo';
-import { firstFrame, inRoute } from '../../../../test/page_kit';
+import { SignTaskEntity } from '@/data/model/sign_task/sign_task_entity';
+import { SignTaskRepo } from '@/data/repository/remote/sign_task_repo';
+import { firstFrame, inRoute } from '@/test/page_kit';
 import { TaskListViewClock, TaskListViewUnClock } from './task_list_tabs';
 
 // The patrol cards' fallbacks: a missing plan, a missing last time, no remark.

@@ -1,7 +1,7 @@
-import { BaseAppBar } from '../../../../base/base_app_bar';
-import { BasePage, useBaseState } from '../../../../base/base_state';
-import type { PageProps } from '../../../../routes/route_args';
-import { TabBar, TabPages, useTabController } from '../../../../widgets/tab_view';
+import { BaseAppBar } from '@/base/base_app_bar';
+import { BasePage, useBaseState } from '@/base/base_state';
+import type { PageProps } from '@/routes/route_args';
+import { TabBar, TabPages, useTabController } from '@/widgets/tab_view';
 import { TaskListViewClock, TaskListViewUnClock } from './task_list_tabs';
 import styles from './task_list_view.module.css';
 import { TaskListViewModel } from './task_list_view_model';

@@ -1,10 +1,10 @@
-import { BaseException, ErrorType } from '../../../../base/base_exception';
-import { BaseViewModel } from '../../../../base/base_view_model';
-import { ErrorHandle } from '../../../../data/error_handle';
-import type { SignTaskEntity } from '../../../../data/model/sign_task/sign_task_entity';
-import { SignTaskRepo } from '../../../../data/repository/remote/sign_task_repo';
-import { RefreshController } from '../../../../widgets/refresh/refresh_controller';
-import { showToast } from '../../../../widgets/toast';
+import { BaseException, ErrorType } from '@/base/base_exception';
+import { BaseViewModel } from '@/base/base_view_model';
+import { ErrorHandle } from '@/data/error_handle';
+import type { SignTaskEntity } from '@/data/model/sign_task/sign_task_entity';
+import { SignTaskRepo } from '@/data/repository/remote/sign_task_repo';
+import { RefreshController } from '@/widgets/refresh/refresh_controller';
+import { showToast } from '@/widgets/toast';
 import { PatrolScanViewModel } from '../../questionCheck/patrol_scan_view_model';
 
 /** The patrol task page: its two tabs, and the project it was opened for (neither tab uses it). */
