@@ -477,7 +477,7 @@ async function main() {
         longest.map(([name, n]) => `${name} ${n < 50 ? '< 50' : n.toFixed(0)} ms`).join(', '),
     );
   } finally {
-    browser.close();
+    await browser.close();
     await app.close();
     await front.close();
     await server.close();

@@ -274,7 +274,7 @@ async function main() {
       `main thread meanwhile    worst frame gap ${median(runs.map((r) => r.worstGap)).toFixed(0)} ms, longest task ${median(runs.map((r) => r.longest)).toFixed(0)} ms (medians)`,
     );
   } finally {
-    browser.close();
+    await browser.close();
     await app.close();
     await server.close();
     rmSync(photoDir, { recursive: true, force: true });

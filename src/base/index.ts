@@ -106,14 +106,18 @@
  *   or keeps the rows it had and says so in a toast; never the empty view or zeros. The empty view
  *   is for an answer that holds nothing. A refusal text that a call hands back is shown with
  *   `toastRefusal`, which stays silent after a 401 (the network client has told it once).
- * - Long lists: rows of one height go in `WindowedList` (widgets/windowed_list), which draws only
- *   the rows in view; cards of varying height are memoised and skip layout while out of view (as
- *   `DangerCard` in a `ReorderableList`), so a page appended to hundreds of rows costs that page.
+ * - Long lists: every list of records goes in `WindowedList` (widgets/windowed_list), which draws
+ *   only the rows near the view (rows may differ in height: each drawn row is measured, the others
+ *   count as `estimatedRowHeight`). Inside a `RefreshList` it windows against the list's
+ *   scrolling; alone it scrolls itself. Rows carry aria-setsize / aria-posinset; journeys count
+ *   rows with `listedCount` and scroll to a row with `scrollToRow` (e2e/support/lists). A long
+ *   record list arrives over several tasks (`shape.list` builds a few hundred records a task).
  * - Tabbed pages (widgets/tab_view): `const tabs = useTabController(titles.length, 0, onChange?)`,
  *   then `<TabBar controller={tabs} titles={titles} indicator? />` and
  *   `<TabPages controller={tabs}>{(index) => <TabPage index={index} />}</TabPages>` in a column.
  *   A tap on the bar and a sideways swipe of the pages both call `animateTo`; only the shown tab
- *   is built, so a tab that comes back starts afresh. `indicator`: the underline under the chosen
+ *   is built, so a tab that comes back starts afresh; `keep={[0]}` keeps that tab built (hidden,
+ *   with its scroll and charts) once shown. `indicator`: the underline under the chosen
  *   label (bar 52 high), else none (50 high); one caption shows no bar. A part that takes sideways
  *   drags itself carries `data-own-swipe` (row actions and zoomable charts already do). To keep
  *   the index in a field: `tabs.addListener(followTabIndex(tabs, currentTabRef))`.
@@ -122,7 +126,8 @@
  *   often). The host loads the chart library when its first chart opens (a chart type or component
  *   not drawn before is added to widgets/chart/chart_library.ts), sets up while idle, draws in the page's font, follows its box, merges each new option and is released when
  *   the page leaves. `warmUp={rows.length ? null : placeholderOption}` pays the first drawing's
- *   cost while the page waits for its answers. Zoom and pan along x:
+ *   cost while the page waits for its answers; `drawInView` sets a chart up only once its box
+ *   shows (one chart per card of a long list). Zoom and pan along x:
  *   `dataZoom: [{ type: 'inside', xAxisIndex: 0, zoomOnMouseWheel: false }]`.
  */
 export { ActionGuard } from './action_guard';

@@ -122,7 +122,8 @@ export function WindowedList<T extends object>({
   const [heights] = useState(() => new WeakMap<object, number>());
   const [range, setRange] = useState<Range>({ first: 0, last: 0 });
   const [, remeasured] = useReducer((n: number) => n + 1, 0);
-  const estimate = spPx(estimatedRowHeight);
+  // Read once: the root font size is a style read, too dear for every render of a long list.
+  const [estimate] = useState(() => spPx(estimatedRowHeight));
   const offsets = offsetsOf(items, heights, estimate);
   const latest = useRef({ items, offsets, range, estimate });
   useLayoutEffect(() => {
