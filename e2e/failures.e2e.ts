@@ -1,7 +1,16 @@
 import { expect, test, type Page } from './support/test.ts';
-import { topPage } from './support/pages.ts';
+import { pushRoute, topPage } from './support/pages.ts';
 import { drag } from './support/finger.ts';
-import { accountOf, injectFault, reset } from './support/sample_server.ts';
+import { callPointName, loadCallPoints } from './support/call_points.ts';
+import {
+  accountOf,
+  clearFaults,
+  injectFault,
+  readLog,
+  reset,
+  type Fault,
+  type LoggedRequest,
+} from './support/sample_server.ts';
 import { signIn } from './support/session.ts';
 
 // A load that fails is told, with its cause and a way to retry: never an empty list, "空空如也"
@@ -160,4 +169,173 @@ test.describe('dashboard cards whose answers fail', () => {
       await expect(persons).toContainText('当前在场11 人');
     });
   }
+});
+// ---- the fault matrix: every page's first load, under every failure of each call it makes ----
+
+type MatrixFailure = 'HTTP 500' | 'time-out' | 'not JSON';
+
+/** The client's time-outs in the matrix, and how long the server holds a timed-out answer. */
+const SHORT_TIMEOUT_MS = 700;
+const HOLD_MS = 1200;
+
+const matrixFaults: Record<MatrixFailure, Omit<Fault, 'function_name' | 'path'>> = {
+  'HTTP 500': { kind: 'http500' },
+  'time-out': { kind: 'delay', delayMs: HOLD_MS },
+  'not JSON': { kind: 'notJson' },
+};
+
+/** The pages the app opens, with the arguments their openers hand over. */
+const matrixPages: [route: string, args?: object][] = [
+  ['/home'],
+  ['/questionCheck', { projectId: 101 }],
+  ['/taskList', { projectId: 101 }],
+  ['/myOrder', { projectId: 101 }],
+  ['/checkQuality'],
+  ['/questionReslove'],
+  ['/questionReview'],
+  ['/questionCommit'],
+  ['/viewShow', { projectId: 101 }],
+  ['/todayDangerView'],
+  ['/personView', { jobCategoryList: [], groupCategoryList: [] }],
+  ['weatherTable'],
+  ['fireMonitor'],
+  ['sparyInfo'],
+  ['sideProtect'],
+  ['highFormworkView'],
+  ['homeWarningInfo'],
+  ['craneLift'],
+  ['customLiftView'],
+  ['craneLiftInfo', { type: '告警', dType: 'crane' }],
+  ['unLoadPlatFormView'],
+];
+
+/**
+ * Load call points that no page above makes on its first load: each is made by a page that
+ * opens from a record (a device, an issue, a point, a worker), which its own journey covers.
+ */
+const fromRecords = new Map<string, string>([
+  ['_api_quorlan_crane', 'the crane detail (lifting_detail.e2e.ts)'],
+  ['_api_quorlan_crane_cycle', 'the crane detail (lifting_detail.e2e.ts)'],
+  ['_api_quorlan_iot_crane_line', 'the crane detail (no_zeros.e2e.ts)'],
+  ['_api_quorlan_elevator', 'the hoist detail (lifting_detail.e2e.ts)'],
+  ['_api_quorlan_elevator_cycle', 'the hoist detail (lifting_detail.e2e.ts)'],
+  ['_api_quorlan_iot_elevator_line', 'the hoist detail (lifting_detail.e2e.ts)'],
+  ['_api_quorlan_inspection_detail', 'an issue detail (question_info.e2e.ts)'],
+  ['_api_quorlan_inspection_watch_site_detail', 'a scanned point (patrol.e2e.ts)'],
+  ['_api_quorlan_today_risk_detail', 'a risk (today_danger.e2e.ts)'],
+  ['_api_quorlan_worker_attendance_search', 'a worker (person.e2e.ts)'],
+  ['_api_quorlan_eprotection_iot_error_detail', 'an edge device (side_protect.e2e.ts)'],
+  ['_api_quorlan_uplatform_data_list', 'a platform (unload_platform.e2e.ts)'],
+  ['_api_quorlan_uplatform_weight_status', 'a platform (unload_platform.e2e.ts)'],
+  ['_api_quorlan_dust_iot', 'a spray device (dust_spray.e2e.ts)'],
+  ['_api_quorlan_worker_attendance', 'the attendance tab (failures.e2e.ts above)'],
+]);
+
+/**
+ * Dashboard loads the matrix does not judge: a failed project list sends the user to sign in
+ * (home.e2e.ts); the trade and team lists are kept for the personnel page, which tells their
+ * failure ('the statistics tab' above). The milepost list and the labour chart's two loads fail
+ * without a word today: an open fault, left to the dashboard's own work.
+ */
+const notJudged = new Set([
+  '_api_quorlan_project_list',
+  '_api_quorlan_worker_attendance_gz',
+  '_api_quorlan_worker_attendance_bz',
+  '_api_quorlan_milepost_list1',
+  '_api_quorlan_worker_attendance_labor_curve',
+  '_api_quorlan_worker_attendance_job_analysis',
+]);
+const notJudgedOn = (route: string, call: string) => route === '/home' && notJudged.has(call);
+
+/** What a told failure reads like: a cause in an error view or a toast, or a figure "--". */
+const TOLD = /接口错误|超时|网络错误|数据异常|获取失败|服务器异常|--/;
+
+const callName = (r: LoggedRequest) => r.pairs.find(([k]) => k === 'function_name')?.[1] ?? r.path;
+
+/** The next call of `call` (a function name, or a path of its own) fails as `failure` says. */
+function failMatrixCall(failure: MatrixFailure, call: string) {
+  const point = call.startsWith('/') ? { path: call } : { function_name: call };
+  return injectFault({ ...matrixFaults[failure], ...point });
+}
+
+async function openMatrixPage(page: Page, route: string, args?: object) {
+  await pushRoute(page, route, args);
+  await expect(topPage(page)).toHaveAttribute('data-route', route);
+}
+
+async function backToDashboard(page: Page) {
+  await page.evaluate(async () => {
+    const w = window as unknown as { __routeService: { maybePop(): Promise<boolean> } };
+    while (await w.__routeService.maybePop());
+  });
+  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+}
+
+/** Each page's first-load calls, from a healthy pass. */
+async function discoverLoads(page: Page): Promise<Map<string, string[]>> {
+  const loads = new Map<string, string[]>();
+  for (const [route, args] of matrixPages) {
+    const from = (await readLog()).length;
+    await openMatrixPage(page, route, args);
+    await page.waitForTimeout(900);
+    const names = (await readLog()).slice(from).map((r) => String(callName(r)));
+    loads.set(
+      route,
+      [...new Set(names)].filter((n) => loadCallPoints().some((c) => callPointName(c) === n)),
+    );
+    await backToDashboard(page);
+  }
+  return loads;
+}
+
+test.describe('the fault matrix', () => {
+  test.describe.configure({ timeout: 600_000 });
+
+  test("every load call point of the repositories is some page's first load", async ({ page }) => {
+    await signIn(page, accountOf(1));
+    const loads = await discoverLoads(page);
+    const met = new Set([...loads.values()].flat());
+    const unmet = loadCallPoints()
+      .map(callPointName)
+      .filter((name) => !met.has(name) && !fromRecords.has(name));
+    expect(unmet).toEqual([]);
+  });
+
+  // A dropped connection and an answer without "data" still leave some pages untold (the
+  // issue's notes list them); they join the matrix once those pages tell them.
+  for (const failure of Object.keys(matrixFaults) as MatrixFailure[])
+    test(`every first load after ${failure}: told, never 空空如也 or 共0条`, async ({ page }) => {
+      await signIn(page, accountOf(1));
+      await page.evaluate((ms) => {
+        const w = window as unknown as {
+          __httpOptions: { connectTimeout: number; receiveTimeout: number };
+        };
+        w.__httpOptions.connectTimeout = ms;
+        w.__httpOptions.receiveTimeout = ms;
+      }, SHORT_TIMEOUT_MS);
+      const loads = await discoverLoads(page);
+      const untold: string[] = [];
+      for (const [route, args] of matrixPages)
+        for (const call of loads.get(route) ?? []) {
+          if (notJudgedOn(route, call)) continue;
+          // A toast of the run before must not count as this one's.
+          await expect(page.getByRole('status').filter({ hasText: /\S/ })).toHaveCount(0, {
+            timeout: 4000,
+          });
+          await failMatrixCall(failure, call);
+          await openMatrixPage(page, route, args);
+          const shown = topPage(page);
+          const told = page.getByText(TOLD).first();
+          const wasTold = await told.waitFor({ timeout: HOLD_MS + SHORT_TIMEOUT_MS + 1500 }).then(
+            () => true,
+            () => false,
+          );
+          const empty = await shown.getByText(/^(空空如也|共0条)$/).count();
+          await clearFaults();
+          if (!wasTold || empty > 0)
+            untold.push(`${route} ${call}${empty ? ' (empty marker)' : ''}`);
+          await backToDashboard(page);
+        }
+      expect(untold).toEqual([]);
+    });
 });
