@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from './support/test.ts';
 import { topPage } from './support/pages.ts';
 import { accountOf, reset } from './support/sample_server.ts';
 import { signIn } from './support/session.ts';
-import { openTodayRisks, riskField } from './support/today_risks.ts';
+import { openNewRiskForm, riskField } from './support/today_risks.ts';
 
 // Leaving a form that holds typed text asks first ("放弃编辑？"): 继续编辑 (or back) keeps the
 // form and its text, 放弃 leaves; an untouched form leaves at once. And a form's validation
@@ -47,9 +47,7 @@ const forms: Record<string, Form> = {
     route: '/todayNewAdd',
     from: '/todayDangerView',
     async open(page) {
-      const risks = await openTodayRisks(page);
-      await risks.getByRole('button', { name: '点击添加今日风险' }).tap();
-      return topPage(page);
+      return openNewRiskForm(page);
     },
     field: (form) => riskField(form, '施工内容'),
   },

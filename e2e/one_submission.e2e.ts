@@ -2,7 +2,12 @@ import { expect, test, type Locator, type Page } from './support/test.ts';
 import { topPage } from './support/pages.ts';
 import { swipeOpen } from './support/finger.ts';
 import { accountOf, callsTo, injectFault, readLog, reset } from './support/sample_server.ts';
-import { fillRiskForm, openTodayRisks, sampleRisk } from './support/today_risks.ts';
+import {
+  fillRiskForm,
+  openNewRiskForm,
+  openTodayRisks,
+  sampleRisk,
+} from './support/today_risks.ts';
 
 // An action that sends goes out once while it runs, whichever input repeats it: the sample
 // server holds each answer so that the second input arrives while the first is in flight.
@@ -49,10 +54,7 @@ interface FormCase {
 const forms: Record<string, FormCase> = {
   'the risk add form': {
     async open(page) {
-      const risks = await openTodayRisks(page);
-      await risks.getByRole('button', { name: '点击添加今日风险' }).tap();
-      const form = topPage(page);
-      await expect(form).toHaveAttribute('data-route', '/todayNewAdd');
+      const form = await openNewRiskForm(page);
       await fillRiskForm(form, sampleRisk);
       await injectFault({
         kind: 'delay',

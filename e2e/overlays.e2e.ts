@@ -7,7 +7,12 @@ import { datePicker } from './support/pickers.ts';
 import { accountOf, callsTo, injectFault, reset, setVersion } from './support/sample_server.ts';
 import { pushRoute, topPage } from './support/pages.ts';
 import { signIn } from './support/session.ts';
-import { fillRiskForm, openTodayRisks, sampleRisk } from './support/today_risks.ts';
+import {
+  fillRiskForm,
+  openNewRiskForm,
+  openTodayRisks,
+  sampleRisk,
+} from './support/today_risks.ts';
 
 // Every overlay of the app sits above the page that opened it: the browser's back closes the top
 // one before any page goes, never leaves the page while one is open, and one whose page has gone
@@ -256,10 +261,7 @@ const rows: Record<OverlayName, Row> = {
     route: '/todayNewAdd',
     staysOnBack: true,
     async open(page) {
-      const risks = await openTodayRisks(page);
-      await risks.getByRole('button', { name: '点击添加今日风险' }).tap();
-      const form = topPage(page);
-      await expect(form).toHaveAttribute('data-route', '/todayNewAdd');
+      const form = await openNewRiskForm(page);
       await fillRiskForm(form, sampleRisk);
       await injectFault({
         kind: 'delay',

@@ -11,7 +11,7 @@ import {
 } from './support/sample_server.ts';
 import { topPage } from './support/pages.ts';
 import { signIn } from './support/session.ts';
-import { fillRiskForm, openTodayRisks, sampleRisk } from './support/today_risks.ts';
+import { fillRiskForm, openNewRiskForm, sampleRisk } from './support/today_risks.ts';
 
 // A save outlives the impatience of its user: back while "请稍后..." shows waits for the save
 // (its photos included), the outcome is told and the list underneath reloads after it landed.
@@ -107,9 +107,7 @@ test.describe('back during a save', () => {
   });
 
   test('the risk is saved, then told; the list reloads after it landed', async ({ page }) => {
-    const risks = await openTodayRisks(page);
-    await risks.getByRole('button', { name: '点击添加今日风险' }).tap();
-    const form = topPage(page);
+    const form = await openNewRiskForm(page);
     await fillRiskForm(form, sampleRisk);
     await injectFault({ kind: 'delay', function_name: RISK_ADD, delayMs: HOLD_MS });
     const listsBefore = (await callsOf(RISK_LIST)).length;
@@ -119,15 +117,13 @@ test.describe('back during a save', () => {
 
     await expect(toast(page, '添加成功')).toBeVisible({ timeout: 4 * HOLD_MS });
     await expect(topPage(page)).toHaveAttribute('data-route', '/todayDangerView');
-    await expect(risks.getByText(sampleRisk.施工内容, { exact: true })).toBeVisible();
+    await expect(topPage(page).getByText(sampleRisk.施工内容, { exact: true })).toBeVisible();
     expect(await callsOf(RISK_ADD)).toHaveLength(1);
   });
 });
 
 test('errcode "0" as text is the save\'s success: the form closes, once', async ({ page }) => {
-  const risks = await openTodayRisks(page);
-  await risks.getByRole('button', { name: '点击添加今日风险' }).tap();
-  const form = topPage(page);
+  const form = await openNewRiskForm(page);
   await fillRiskForm(form, sampleRisk);
   await injectFault({ kind: 'textErrcode', function_name: RISK_ADD });
   await form.getByRole('button', { name: '提交' }).tap();
@@ -139,9 +135,7 @@ test('errcode "0" as text is the save\'s success: the form closes, once', async 
 test('a 401 on a form: one toast, the sign-in page, no list asked without a session', async ({
   page,
 }) => {
-  const risks = await openTodayRisks(page);
-  await risks.getByRole('button', { name: '点击添加今日风险' }).tap();
-  const form = topPage(page);
+  const form = await openNewRiskForm(page);
   await fillRiskForm(form, sampleRisk);
   await injectFault({ kind: 'unauthorized', function_name: RISK_ADD, message: '登录已过期' });
   const calls = (await readLog()).length;

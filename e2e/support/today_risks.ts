@@ -36,6 +36,15 @@ export async function openTodayRisks(page: Page): Promise<Locator> {
   return risks;
 }
 
+/** Signs in, opens today's risks and taps its add button: the empty "新增" form. */
+export async function openNewRiskForm(page: Page): Promise<Locator> {
+  const risks = await openTodayRisks(page);
+  await risks.getByRole('button', { name: '点击添加今日风险' }).tap();
+  const form = topPage(page);
+  await expect(form).toHaveAttribute('data-route', '/todayNewAdd');
+  return form;
+}
+
 /** The one-line field of a label on the risk form, or its control-measure box. */
 export function riskField(form: Locator, label: string): Locator {
   if (label === '关键控制措施') return form.getByPlaceholder('请输入内容...');
