@@ -1,17 +1,11 @@
 import { networkInterfaces } from 'node:os';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { sampleAccounts } from './accounts.ts';
-import { startSampleServer, type SampleServer } from './server.ts';
+import { startSampleServer } from './server.ts';
+import { withStandingServer } from './standing_server.ts';
 
 // The whole sample site: every area, scoped by company and project, on the server's clock.
-let server: SampleServer;
-beforeAll(async () => {
-  server = await startSampleServer();
-});
-afterAll(() => server.close());
-beforeEach(() =>
-  server.state.reset({ time: new Date(2026, 4, 20, 10, 30).getTime(), running: false }),
-);
+const server = withStandingServer();
 
 type Json = Record<string, unknown>;
 type Rows = Json[];
@@ -20,7 +14,7 @@ async function signIn(variant: number): Promise<string> {
   const a = sampleAccounts.find((x) => x.variant === variant)!;
   const body = new URLSearchParams({ login: a.login, password: a.password, type: '0' });
   const answer = (await (
-    await fetch(`${server.stageTwoUrl}/api/v1/login/0`, { method: 'POST', body })
+    await fetch(`${server().stageTwoUrl}/api/v1/login/0`, { method: 'POST', body })
   ).json()) as { data: { access_token: string } };
   return answer.data.access_token;
 }
@@ -28,7 +22,7 @@ async function signIn(variant: number): Promise<string> {
 async function call(token: string, model: string, fn: string, form: Record<string, string> = {}) {
   const body = new URLSearchParams({ access_token: token, model, function_name: fn, ...form });
   return (await (
-    await fetch(`${server.stageTwoUrl}/api/v1/getattr/0`, { method: 'POST', body })
+    await fetch(`${server().stageTwoUrl}/api/v1/getattr/0`, { method: 'POST', body })
   ).json()) as Json;
 }
 
@@ -44,7 +38,7 @@ const devices = (token: string, project: string, tag: string) =>
   }).then((a) => (a.data as Record<string, Rows>)[tag]);
 
 const clock = (body: Json) =>
-  fetch(`${server.controlUrl}/clock`, {
+  fetch(`${server().controlUrl}/clock`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -194,7 +188,7 @@ describe('safe serving', () => {
       function_name: '_api_quorlan_worker_attendance',
       project_id: '102',
     });
-    const response = await fetch(`${server.stageTwoUrl}/api/v1/getattr/0`, {
+    const response = await fetch(`${server().stageTwoUrl}/api/v1/getattr/0`, {
       method: 'POST',
       body,
       headers: { 'accept-encoding': 'gzip' },

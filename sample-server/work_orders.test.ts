@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { sampleAccounts, type SampleAccount } from './accounts.ts';
-import { startSampleServer, type SampleServer } from './server.ts';
+import { startSampleServer } from './server.ts';
+import { withStandingServer } from './standing_server.ts';
 
 // The platform's work-order rules where a client's mistake would otherwise pass: each function
 // answers its own deployment variant, the signer key as each step sends it, lists per person
@@ -12,14 +13,7 @@ type Rows = Json[];
 const MODEL = 'quorlan.inspection';
 const WRONG = '当前部署不使用该接口';
 
-let server: SampleServer;
-beforeAll(async () => {
-  server = await startSampleServer();
-});
-afterAll(() => server.close());
-beforeEach(() =>
-  server.state.reset({ time: new Date(2026, 4, 20, 10, 30).getTime(), running: false }),
-);
+const server = withStandingServer();
 
 const accountOf = (variant: number) => sampleAccounts.find((a) => a.variant === variant)!;
 
@@ -29,7 +23,7 @@ async function post(base: string, path: string, form: Record<string, string>): P
 }
 
 /** A signed-in session of the account: one call on the issue model per `send`. */
-async function session(account: SampleAccount, on = server) {
+async function session(account: SampleAccount, on = server()) {
   const login = await post(on.stageTwoUrl, '/api/v1/login/0', {
     login: account.login,
     password: account.password,
@@ -211,7 +205,7 @@ describe('the demo dispatches a variant-2 report by itself', () => {
   test('off unless asked: the journeys’ server leaves reports waiting', async () => {
     const send = await session(accountOf(2));
     await report(send, 2, '无人派工');
-    server.state.clock.set(new Date(2026, 4, 21, 10, 30).getTime(), false);
+    server().state.clock.set(new Date(2026, 4, 21, 10, 30).getTime(), false);
     const created = await list(send, { menu_type: 'my_create', project_id: '-1' });
     expect(created.map((r) => r.description)).toContain('无人派工');
   });
