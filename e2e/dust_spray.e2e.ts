@@ -7,7 +7,7 @@ import {
   reset,
   valueOf,
 } from './support/sample_server.ts';
-import { pushRoute, topPage } from './support/pages.ts';
+import { pushRoute, readingTile, topPage } from './support/pages.ts';
 import { signIn } from './support/session.ts';
 import { dayText } from './support/pickers.ts';
 
@@ -68,11 +68,7 @@ test('readings, ring and alarm badges from the sample data, one status answer la
   });
 
   const reading = (answers.get('_api_quorlan_dust_iot')![0] as Row[])[0];
-  const tile = (caption: string) =>
-    dust
-      .getByRole('region', { name: '读数' })
-      .getByRole('button')
-      .filter({ has: page.getByText(caption, { exact: true }) });
+  const tile = (caption: string) => readingTile(dust, caption);
   await expect(tile('PM 2.5')).toContainText(`${reading.pm25}μg/m³`);
   await expect(tile('PM 10')).toContainText(`${reading.pm10}μg/m³`);
   await expect(tile('TSP')).toContainText(`${reading.tsp}μg/m³`);
@@ -144,11 +140,7 @@ test("the PM10 tile opens today's chart with every hour; the barrier closes it",
   const dust = await openDust(page);
   await expect(dust.getByRole('region', { name: '当前设备' })).toBeVisible();
   const hours = answers.get('_api_quorlan_dust_iot_param')![0] as Row[];
-  await dust
-    .getByRole('region', { name: '读数' })
-    .getByRole('button')
-    .filter({ has: page.getByText('PM 10', { exact: true }) })
-    .tap();
+  await readingTile(dust, 'PM 10').tap();
   const dialog = page.getByRole('dialog', { name: '今日PM10数据' });
   await expect(dialog.getByRole('img', { name: '今日PM10曲线' }).locator('canvas')).toHaveCount(1);
   const rows = dialog.getByRole('list', { name: '每小时数据' }).getByRole('listitem');
@@ -161,11 +153,7 @@ test("the PM10 tile opens today's chart with every hour; the barrier closes it",
   await expect(dialog).toHaveCount(0);
 
   // The wind direction has no chart, only its hours.
-  await dust
-    .getByRole('region', { name: '读数' })
-    .getByRole('button')
-    .filter({ has: page.getByText('风向', { exact: true }) })
-    .tap();
+  await readingTile(dust, '风向').tap();
   const wind = page.getByRole('dialog', { name: '今日风向数据' });
   await expect(wind.getByRole('listitem').first()).toHaveText(
     `${hours[0].hours}${hours[0].winddirection}`,
@@ -183,11 +171,7 @@ test('the reading dialog (with its chart) loads at its opening, and says when it
   const dust = await openDust(page);
   await expect(dust.getByRole('region', { name: '当前设备' })).toBeVisible();
   await expect(dust.getByRole('region', { name: '读数' }).getByRole('button')).toHaveCount(6);
-  await dust
-    .getByRole('region', { name: '读数' })
-    .getByRole('button')
-    .filter({ has: page.getByText('PM 2.5', { exact: true }) })
-    .tap();
+  await readingTile(dust, 'PM 2.5').tap();
   await expect(toast(page, '加载失败，请重试')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(topPage(page)).toHaveAttribute('data-route', 'sparyInfo');
@@ -238,11 +222,7 @@ test('a sprayer of the shown monitor, once open, settles the next reading', asyn
   await reset({ time: `${day} 15:00:00`, running: false });
   const answers = collectAnswers(page);
   let dust = await openDust(page);
-  const pm10Tile = () =>
-    dust
-      .getByRole('region', { name: '读数' })
-      .getByRole('button')
-      .filter({ has: page.getByText('PM 10', { exact: true }) });
+  const pm10Tile = () => readingTile(dust, 'PM 10');
   const readings = () => answers.get('_api_quorlan_dust_iot') as Row[][];
   const east = card(dust, '东大门围挡喷淋');
   await expect(east.getByRole('button', { name: '开启' })).toBeVisible();
@@ -310,10 +290,7 @@ for (const [minute, pm10, over] of [
   }) => {
     await reset({ time: `${dayText(new Date())} ${minute}:00`, running: false });
     const dust = await openDust(page);
-    const pm10Tile = dust
-      .getByRole('region', { name: '读数' })
-      .getByRole('button')
-      .filter({ has: page.getByText('PM 10', { exact: true }) });
+    const pm10Tile = readingTile(dust, 'PM 10');
     await expect(pm10Tile).toContainText(`${pm10}μg/m³`);
     await expect(dust.getByText('监测到PM10超过100μg/m³，已自动打开喷淋设备。')).toHaveCount(
       over ? 1 : 0,
@@ -342,11 +319,7 @@ test('the noise chart keeps its longest left label, "120三级", inside the char
   const dust = await openDust(page, () =>
     answerWith({ function_name: '_api_quorlan_dust_iot_param' }, { errcode: 0, data: hours }),
   );
-  await dust
-    .getByRole('region', { name: '读数' })
-    .getByRole('button')
-    .filter({ has: page.getByText('噪音', { exact: true }) })
-    .tap();
+  await readingTile(dust, '噪音').tap();
   const canvas = page.getByRole('img', { name: '今日噪音曲线' }).locator('canvas');
   await expect(canvas).toHaveCount(1);
   await page.waitForTimeout(500); // drawn while idle, after its short animation

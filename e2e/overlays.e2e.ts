@@ -5,7 +5,7 @@ import { swipeOpen } from './support/finger.ts';
 import { addPhoto, makeJpeg } from './support/photos.ts';
 import { datePicker } from './support/pickers.ts';
 import { accountOf, callsTo, injectFault, reset, setVersion } from './support/sample_server.ts';
-import { pushRoute, topPage } from './support/pages.ts';
+import { pushRoute, readingTile, topPage } from './support/pages.ts';
 import { signIn } from './support/session.ts';
 import {
   fillRiskForm,
@@ -89,11 +89,7 @@ const rows: Record<OverlayName, Row> = {
     route: 'sparyInfo',
     async open(page) {
       const dust = await openDust(page);
-      await dust
-        .getByRole('region', { name: '读数' })
-        .getByRole('button')
-        .filter({ has: page.getByText('PM 10', { exact: true }) })
-        .tap();
+      await readingTile(dust, 'PM 10').tap();
       return page.getByRole('dialog', { name: '今日PM10数据' });
     },
   },

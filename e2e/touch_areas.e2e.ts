@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './support/test.ts';
 import { accountOf, reset } from './support/sample_server.ts';
-import { afterNextFrame, pushRoute, topPage } from './support/pages.ts';
+import { afterNextFrame, pushRoute, readingTile, topPage } from './support/pages.ts';
 import { signIn } from './support/session.ts';
 import { surveyTouchAreas, type SmallTarget } from './support/touch_areas.ts';
 
@@ -160,11 +160,7 @@ test('on a phone on its side the reading chart dialog and the attendance list fi
   await modules.getByText('扬尘管控', { exact: true }).tap();
   const dust = topPage(page);
   await expect(dust).toHaveAttribute('data-route', 'sparyInfo');
-  await dust
-    .getByRole('region', { name: '读数' })
-    .getByRole('button')
-    .filter({ has: page.getByText('PM 10', { exact: true }) })
-    .tap();
+  await readingTile(dust, 'PM 10').tap();
   const dialog = page.getByRole('dialog', { name: '今日PM10数据' });
   const title = dialog.getByText('今日PM10数据', { exact: true });
   const close = dialog.getByRole('button', { name: '关闭' });

@@ -1,5 +1,5 @@
 // Where journeys look on screen: the page on top of the app's stack and its parts.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** The page on top of the app's stack (its route name is in `data-route`). */
 export const topPage = (page: Page) => page.locator('[data-route]:not([inert])');
@@ -8,6 +8,13 @@ export const topPage = (page: Page) => page.locator('[data-route]:not([inert])')
 export const region = (page: Page, name: string) => topPage(page).getByRole('region', { name });
 
 /** Resolves after the page's next frame and the task after it (what the app did by then is done). */
+/** A reading tile of the dust page, by its caption ("PM 10", "风向", ...). */
+export const readingTile = (dust: Locator, caption: string) =>
+  dust
+    .getByRole('region', { name: '读数' })
+    .getByRole('button')
+    .filter({ has: dust.page().getByText(caption, { exact: true }) });
+
 export const afterNextFrame = (page: Page) =>
   page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
 
