@@ -133,10 +133,13 @@ async function failEvery(kind: Kind, call: string) {
   else await answerWith({ persistent: true, ...callPoint(call) }, { errcode: 0, data: null });
 }
 
-test.beforeEach(async ({ page }) => {
-  await reset();
+async function signedIn(page: Page) {
   await signIn(page, accountOf(1));
   await expect(page.getByText('工期进程：56%')).toBeVisible();
+}
+
+test.beforeEach(async () => {
+  await reset();
 });
 
 for (const [name, load] of Object.entries(firstLoads)) {
@@ -151,6 +154,7 @@ for (const [name, load] of Object.entries(firstLoads)) {
       test(`after a ${kind}: "${told[kind].text}", never empty; ${told[kind].retry} fills it`, async ({
         page,
       }) => {
+        await signedIn(page);
         await load.before?.(page);
         await failEvery(kind, load.call);
         await load.open(page);
@@ -169,6 +173,7 @@ for (const [name, load] of Object.entries(firstLoads)) {
       test(`an answer with an empty list: ${empty.view ? '空空如也' : 'no rows'}, no failure told`, async ({
         page,
       }) => {
+        await signedIn(page);
         await load.before?.(page);
         await answerWith(callPoint(load.call), { errcode: 0, data: empty.data });
         await load.open(page);
@@ -225,6 +230,7 @@ for (const [name, record] of Object.entries(recordPages))
       test(`after a ${kind}: "${record.told}"; opened again, the record shows`, async ({
         page,
       }) => {
+        await signedIn(page);
         const row = await record.row(page);
         const list = await topPage(page).getAttribute('data-route');
         await failEvery(kind, record.call);
@@ -237,4 +243,26 @@ for (const [name, record] of Object.entries(recordPages))
         await row.click();
         await expect(record.loaded(page)).toBeVisible();
       });
+  });
+
+// The dashboard loads the head counts that the statistics tab draws; the tab asks again for a
+// list that failed there, and says so when that fails too.
+for (const [kind, told] of [
+  ['dropped connection', '网络异常:网络错误'],
+  ['data null', '数据获取失败'],
+] as [Kind, string][])
+  test(`the statistics tab after a ${kind} of the head counts: "${told}"; 再试一次 draws them`, async ({
+    page,
+  }) => {
+    await failEvery(kind, '_api_quorlan_worker_attendance_gz');
+    await failEvery(kind, '_api_quorlan_worker_attendance_bz');
+    await signedIn(page);
+    await page.getByRole('region', { name: '模块' }).getByText('人员动态', { exact: true }).click();
+    const shown = topPage(page);
+    await expect(shown.getByText(told, { exact: true })).toBeVisible();
+    await expect(shown.getByText('空空如也')).toHaveCount(0);
+    await expect(shown.getByRole('region', { name: '工种信息' })).toHaveCount(0);
+    await clearFaults();
+    await shown.getByRole('button', { name: '再试一次' }).click();
+    await expect(shown.getByRole('region', { name: '工种信息' })).toContainText('木工');
   });
