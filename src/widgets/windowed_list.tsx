@@ -49,6 +49,12 @@ interface Range {
   last: number;
 }
 
+/** Rows drawn, the view they were chosen for, and whether they are all the rows wanted there. */
+interface Drawn extends Range {
+  view: View;
+  complete: boolean;
+}
+
 /** The part of the list on screen, in list coordinates. */
 interface View {
   top: number;
@@ -91,7 +97,7 @@ const covers = (r: Range, want: Range) => r.first <= want.first && r.last >= wan
  * (a fling past every drawn row, the first screen, a filter) in one go. Drawn rows within the
  * target stay drawn.
  */
-function stepTowards(
+export function stepTowards(
   offsets: Float64Array,
   drawn: Range,
   inView: Range,
@@ -178,24 +184,32 @@ export function WindowedList<T extends object>({
   const inScroller = useContext(InScroller);
   const list = useRef<HTMLUListElement>(null);
   const [heights] = useState(() => new WeakMap<object, number>());
-  const [measured, remeasured] = useReducer((n: number) => n + 1, 0);
+  const [, remeasured] = useReducer((n: number) => n + 1, 0);
   // Read once: the root font size is a style read, too dear for every render of a long list.
   const [estimate] = useState(() => spPx(estimatedRowHeight));
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- `measured` counts the heights' changes
-  const offsets = useMemo(() => offsetsOf(items, heights, estimate), [items, measured]);
-  // The drawn rows and the view they were chosen for; at first, a screen from the top.
-  const [range, setRange] = useState<Range & { view: View }>(() => {
+  // Worked out on every render: the rows may have changed in place (a page pushed, a row moved).
+  const offsets = offsetsOf(items, heights, estimate);
+  // The drawn rows, the view they were chosen for, and whether they are all the rows wanted
+  // around it; at first, the rows of a screen from the top.
+  const [range, setRange] = useState<Drawn>(() => {
     const view = { top: 0, bottom: innerHeight, height: innerHeight };
-    return { ...rangeFor(offsetsOf(items, heights, estimate), 0, innerHeight), view };
+    const first = rangeFor(offsetsOf(items, heights, estimate), 0, innerHeight);
+    return { ...first, view, complete: false };
   });
   // The rows of the view the range was chosen for are drawn with any change of the rows (a page
   // appended under it, a shorter list), not a frame later.
   const count = items.length;
   const inView = rangeFor(offsets, range.view.top, range.view.bottom);
-  const shown: Range =
+  const shown: Drawn =
     range.last <= count && range.last > range.first
-      ? { first: Math.min(range.first, inView.first), last: Math.max(range.last, inView.last) }
-      : inView;
+      ? {
+          ...range,
+          first: Math.min(range.first, inView.first),
+          last: Math.max(range.last, inView.last),
+        }
+      : { ...inView, view: range.view, complete: false };
+  // Kept as drawn, so the next step starts from the rows on screen.
+  if (shown.first !== range.first || shown.last !== range.last) setRange(shown);
   const latest = useRef({ items, offsets, range: shown, estimate });
   useLayoutEffect(() => {
     latest.current = { items, offsets, range: shown, estimate };
@@ -220,7 +234,7 @@ export function WindowedList<T extends object>({
     return { top, bottom: top + box.clientHeight, height: box.clientHeight };
   }, [scroller]);
 
-  /** Set when a step of drawing was left for the next frame. */
+  /** The frame that looks again, once asked for. */
   const frame = useRef<number | null>(null);
 
   const update = useCallback(() => {
@@ -234,7 +248,8 @@ export function WindowedList<T extends object>({
     const { top, bottom } = seen;
     const height = Math.max(seen.height, MIN_OVERSCAN);
     const needed = rangeFor(offsets, top - height / 2, bottom + height / 2);
-    if (drawn && covers(r, needed)) return;
+    // Short of the rows around the view, the next frame goes on.
+    if (drawn && covers(r, needed) && r.complete) return;
     const target = rangeFor(offsets, top - height, bottom + height);
     const next = stepTowards(
       offsets,
@@ -243,8 +258,10 @@ export function WindowedList<T extends object>({
       target,
       height,
     );
-    if (next.first !== r.first || next.last !== r.last) setRange({ ...next, view: seen });
-  }, [view]);
+    const complete = next.first === target.first && next.last === target.last;
+    if (next.first !== r.first || next.last !== r.last || complete !== r.complete)
+      setRange({ ...next, view: seen, complete });
+  }, [view, setRange]);
 
   /** Looks again once the browser has laid out what was put in (the next frame). */
   const updateLater = useCallback(() => {
