@@ -10,7 +10,7 @@ import { houseRules } from './scripts/lint/house_rules.js';
 
 /** The files that may render the UI kit's overlays or a React root: the overlay wrappers. */
 const overlayWrappers = [
-  'src/main.tsx',
+  'src/start_app.tsx',
   'src/antd-mobile-react19.ts',
   'src/routes/overlays.ts',
   'src/widgets/page_overlays.tsx',

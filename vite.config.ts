@@ -126,28 +126,34 @@ function retryablePageLoaders(): Plugin {
 }
 
 /**
- * The modules the sign-in screen runs (the entry's and the sign-in page's static imports, React
- * aside), gathered into one chunk: at 150 ms a round trip, each further file of the start-up
- * costs more than its bytes. Found once the module graph is complete, before chunking.
+ * The modules the sign-in screen runs beyond the entry's own (the start-up's and the sign-in
+ * page's static imports, React aside), gathered into one chunk: at 150 ms a round trip, each
+ * further file of the start-up costs more than its bytes. The entry keeps only what it runs
+ * before the rest arrives (main.tsx), so that runs while the rest downloads. Found once the
+ * module graph is complete, before chunking.
  */
 function signInChunk() {
-  const page = fileURLToPath(new URL('./src/view/login/login_view.tsx', import.meta.url));
+  const roots = ['./src/start_app.tsx', './src/view/login/login_view.tsx'].map((path) =>
+    fileURLToPath(new URL(path, import.meta.url)),
+  );
+  const entry = new Set<string>();
   const modules = new Set<string>();
   const plugin: Plugin = {
     name: 'sign-in-chunk',
     apply: 'build',
     buildEnd() {
-      modules.clear();
-      const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
-      const walk = (id: string) => {
-        if (modules.has(id) || /node_modules/.test(id)) return;
-        modules.add(id);
-        this.getModuleInfo(id)?.importedIds.forEach(walk);
+      const walk = (id: string, into: Set<string>, skip?: Set<string>) => {
+        if (into.has(id) || skip?.has(id) || /node_modules/.test(id)) return;
+        into.add(id);
+        this.getModuleInfo(id)?.importedIds.forEach((next) => walk(next, into, skip));
       };
-      [...entries, page].forEach(walk);
+      entry.clear();
+      for (const id of this.getModuleIds()) if (this.getModuleInfo(id)?.isEntry) walk(id, entry);
+      modules.clear();
+      roots.forEach((id) => walk(id, modules, entry));
     },
   };
-  return { plugin, test: (id: string) => modules.has(id) };
+  return { plugin, entry: (id: string) => entry.has(id), test: (id: string) => modules.has(id) };
 }
 const signIn = signInChunk();
 
@@ -180,14 +186,20 @@ export default defineConfig({
             { name: 'hls', test: /node_modules[\\/]hls\.js/ },
             { name: 'qr', test: /node_modules[\\/]qr-scanner/ },
             // Only React is pinned to one chunk; antd-mobile and the rest split by the pages that
-            // use them, so the sign-in screen loads no widget it doesn't show. The lazy-import
-            // helper goes with React: a group takes its modules' dependencies along, and left to
-            // the QR scanner's group (which lazy-loads its worker) it made every start load the
-            // whole scanner.
+            // use them, so the sign-in screen loads no widget it doesn't show. The entry's modules
+            // are claimed first, as a group takes its modules' dependencies along: left to the
+            // sign-in group, they would wait for React. The lazy-import helper goes with the entry,
+            // which needs it first (left to the QR scanner's group, which lazy-loads its worker,
+            // it made every start load the whole scanner).
+            {
+              name: 'index',
+              test: (id) => signIn.entry(id) || /vite[\\/]preload-helper/.test(id),
+              priority: 2,
+            },
             { name: 'signin', test: signIn.test },
             {
               name: 'react',
-              test: /node_modules[\\/](react|react-dom|scheduler)[\\/]|vite[\\/]preload-helper/,
+              test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/,
               priority: 1,
             },
           ],

@@ -34,6 +34,22 @@ test('a cold start on a slow link shows the splash from the first bytes until th
   await expect(splash).toHaveCount(0);
 });
 
+test('a start whose sign-in code fails to download says so, and its retry opens the sign-in page', async ({
+  page,
+}) => {
+  await page.route(/\/api\//, () => {});
+  let fail = true;
+  await page.route(/\/assets\/signin-[\w-]+\.js/, (route) =>
+    fail ? route.abort('connectionreset') : route.continue(),
+  );
+  await page.goto('/');
+  await expect(page.getByText('加载失败，请检查网络后重试')).toBeVisible();
+  await expect(page.getByRole('status', { name: '正在打开' })).toHaveCount(0);
+  fail = false;
+  await page.getByRole('button', { name: '重试' }).tap();
+  await expect(topPage(page).getByRole('button', { name: '登录' })).toBeVisible();
+});
+
 test("the dashboard's loading shell has its title and no back arrow", async ({ page }) => {
   await reset();
   let release!: () => void;
@@ -110,7 +126,7 @@ test('a page pushed on a slow link shows its loading shell until its code arrive
   await expect(shell).toHaveCount(0);
 });
 
-test('index.html announces every file the sign-in page needs, one chunk beside React, so none waits for the entry to run', async ({
+test('index.html announces every file the sign-in page needs, two chunks beside React, so none waits for the entry to run', async ({
   page,
   request,
 }) => {
@@ -130,9 +146,10 @@ test('index.html announces every file the sign-in page needs, one chunk beside R
   await page.goto('/');
   await expect(topPage(page).getByRole('button', { name: '登录' })).toBeVisible();
   expect(loaded.filter((file) => !announced.has(file))).toEqual([]);
-  // Its code comes in one chunk beside React's (and the bundler's small runtime): at 150 ms a
-  // round trip, each further file costs the screen more than its bytes.
+  // Its code comes in two chunks beside React's (and the bundler's small runtime): the entry,
+  // which opens the store while the rest downloads, and the sign-in chunk. At 150 ms a round
+  // trip, each further file costs the screen more than its bytes.
   expect(
     loaded.filter((file) => file.endsWith('.js') && !/\/(react|rolldown-runtime)-/.test(file)),
-  ).toHaveLength(1);
+  ).toHaveLength(2);
 });

@@ -1,7 +1,15 @@
 import { expect, test, type Page } from './support/test.ts';
 import { topPage } from './support/pages.ts';
 import { cameraArgs, cameraFile, showQrCode, withCamera } from './support/fake_camera.ts';
-import { callsTo, injectFault, reset, sampleAccounts, valueOf } from './support/sample_server.ts';
+import {
+  callsTo,
+  clearFaults,
+  injectFault,
+  reset,
+  sampleAccounts,
+  valueOf,
+  type Fault,
+} from './support/sample_server.ts';
 import { signIn } from './support/session.ts';
 
 // Patrol check-in: a camera that shows a patrol point's QR code (Chromium's fake capture device),
@@ -99,14 +107,32 @@ test.describe('a camera showing point 903 (钢筋加工棚)', () => {
     expect(sent.map((r) => valueOf(r, 'watch_site_id'))).toEqual(['903', '903']);
   });
 
-  test('a failed lookup: "获取信息失败", no dialog, no check-in', async ({ page }) => {
-    await injectFault({ kind: 'http500', function_name: DETAIL });
-    await openHub(page);
-    await topPage(page).getByRole('button', { name: '巡更打卡' }).tap();
-    await expect(page.getByText('获取信息失败')).toBeVisible();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(await calls(CLOCK)).toHaveLength(0);
-  });
+  // A lookup that brings no point is told; the next scan finds it.
+  const failedLookups: [failure: string, fault: Omit<Fault, 'function_name'>, told: string][] = [
+    ['HTTP 500', { kind: 'http500' }, '获取信息失败'],
+    ['a dropped connection', { kind: 'drop', persistent: true }, '获取信息失败'],
+    ['an answer that is not JSON', { kind: 'notJson' }, '获取信息失败'],
+    [
+      'an answer without "data"',
+      { kind: 'answer', body: { errcode: 0, data: null } },
+      '扫码失败，非当前巡更二维码',
+    ],
+  ];
+  for (const [failure, fault, told] of failedLookups)
+    test(`a lookup after ${failure}: "${told}", no dialog; the next scan finds the point`, async ({
+      page,
+    }) => {
+      await injectFault({ ...fault, function_name: DETAIL });
+      await openHub(page);
+      const scan = topPage(page).getByRole('button', { name: '巡更打卡' });
+      await scan.tap();
+      await expect(page.getByText(told, { exact: true })).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(await calls(CLOCK)).toHaveLength(0);
+      await clearFaults();
+      await scan.tap();
+      await expect(page.getByRole('dialog')).toContainText('巡更点名称：钢筋加工棚');
+    });
 });
 
 test.describe('a camera showing no patrol point', () => {

@@ -130,7 +130,7 @@ test('covered by another page the stream stops and comes back; browser back stop
 test('a failed channel load says so, and its retry lists the cameras', async ({ page }) => {
   await injectFault({ kind: 'http500', function_name: '_api_quorlan_video_passageway' });
   await openVideoMonitoring(page);
-  await expect(page.getByText('服务器数据异常', { exact: true })).toBeVisible();
+  await expect(topPage(page).getByText('接口错误,状态码(500)', { exact: true })).toBeVisible();
   // The error view, not an empty list that would read as a project without cameras.
   await expect(cameraTiles(page)).toHaveCount(0);
   await topPage(page).getByRole('button', { name: '再试一次' }).click();

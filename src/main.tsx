@@ -1,40 +1,35 @@
 import './app.css';
-import { createRoot } from 'react-dom/client';
-import { App, firstRoute } from './app';
-import { routes, setupLocator } from './common/locator';
-import { S, fixedLocale } from './generated/l10n';
 import { Global } from './global/global';
-import { DioManagers } from './http/dio_managers';
-import { RouteObserverProvider } from './routes/observer/route_observer';
-import { preloadPage } from './routes/stack_navigator';
-import { applyTheme, lightTheme } from './res/theme';
 
-// Start-up, each step after the one before: the navigator service, the opened store (no page
-// is built before it), the localisation table, the first page's module, then the view tree.
-async function main() {
-  setupLocator();
-  await Global.init();
-  await S.delegate.load(fixedLocale);
-  applyTheme(lightTheme);
-  // The first page's module before the first render, so it shows without a loading shell.
-  await preloadPage(firstRoute());
-  if (import.meta.env.MODE === 'e2e') {
-    // Browser journeys drive navigation directly, and the fault matrix shortens the client's
-    // time-outs; only the e2e build exposes these.
-    Object.assign(window, {
-      __routeService: routes(),
-      __httpOptions: DioManagers._dio.options,
-    });
+// The entry opens the key-value store (no page is built before it) while the rest of the
+// start-up, which index.html preloads beside this file, is still downloading: a first opening
+// creates the credential database, round trips to the browser's storage that would otherwise
+// come after the download.
+
+/** What a start that cannot go on shows in place of the splash. */
+function showFailure(text: string, retry: boolean) {
+  const box = document.createElement('div');
+  box.className = 'start-failure';
+  box.setAttribute('role', 'alert');
+  box.textContent = text;
+  if (retry) {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.textContent = '重试';
+    button.onclick = () => location.reload();
+    box.append(button);
   }
-  createRoot(document.getElementById('root')!).render(
-    <RouteObserverProvider>
-      <App />
-    </RouteObserverProvider>,
-  );
+  document.getElementById('root')!.replaceChildren(box);
 }
 
-main().catch(() => {
+const storeOpened = Global.init().then(
+  () => true,
+  () => false,
+);
+const app = import('./start_app').catch(() => undefined);
+void Promise.all([storeOpened, app]).then(([opened, loaded]) => {
   // Without the store no page can run; say so instead of showing a blank screen.
-  document.getElementById('root')!.textContent =
-    '无法打开本地存储，请在浏览器设置中允许网站数据后重试';
+  if (!opened) showFailure('无法打开本地存储，请在浏览器设置中允许网站数据后重试', false);
+  else if (!loaded) showFailure('加载失败，请检查网络后重试', true);
+  else return loaded.startApp();
 });

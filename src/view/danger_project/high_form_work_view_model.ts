@@ -40,7 +40,7 @@ export class HighFormWorkViewModel extends BaseViewModel {
       (answer) => {
         if (typeof answer === 'string')
           return this.showError(new BaseException(ErrorType.msg, answer));
-        this.highFormWorkEntity = answer ?? new HighFormWorkEntity({ formwork: [] });
+        this.highFormWorkEntity = answer;
         this.showIdle();
       },
       (error) => this.showError(error),

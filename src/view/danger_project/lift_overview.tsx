@@ -1,5 +1,6 @@
 import { BaseAppBar } from '../../base/base_app_bar';
 import { BasePage, useBaseState } from '../../base/base_state';
+import { BaseViewStateErrorWidget } from '../../base/base_view_state_widgets';
 import { ImageUtils } from '../../utils/image_utils';
 import { displayText } from '../../utils/display_text';
 import { LineView } from '../../widgets/line_view';
@@ -58,19 +59,29 @@ export function LiftOverview({
             ))}
           </div>
         </section>
-        <section className={`${styles.section} ${styles.devices}`} aria-label="今日设备概况">
+        <section
+          className={`${styles.section} ${vm.devicesError ? styles.devicesFailed : styles.devices}`}
+          aria-label="今日设备概况"
+        >
           {sectionTitle('今日设备概况')}
-          <LinedList items={devices} estimatedRowHeight={50}>
-            {(device, i) => (
-              <button type="button" className={styles.row} onClick={() => vm.openDevice(i)}>
-                <span className={styles.name}>{displayText(device.name, '')}</span>
-                <span className={styles.more}>
-                  详情
-                  <img src={ImageUtils.getAssetImage('more')} alt="" />
-                </span>
-              </button>
-            )}
-          </LinedList>
+          {vm.devicesError ? (
+            <BaseViewStateErrorWidget
+              exception={vm.devicesError}
+              onPressed={() => vm.getDeviceList()}
+            />
+          ) : (
+            <LinedList items={devices} estimatedRowHeight={50}>
+              {(device, i) => (
+                <button type="button" className={styles.row} onClick={() => vm.openDevice(i)}>
+                  <span className={styles.name}>{displayText(device.name, '')}</span>
+                  <span className={styles.more}>
+                    详情
+                    <img src={ImageUtils.getAssetImage('more')} alt="" />
+                  </span>
+                </button>
+              )}
+            </LinedList>
+          )}
         </section>
       </div>
     </BasePage>

@@ -1,3 +1,4 @@
+import { BaseException, ErrorType } from '../../base/base_exception';
 import { BaseViewModel } from '../../base/base_view_model';
 import type { PageContext } from '../../base/page_context';
 import { toastServerDataError } from '../../base/callbacks';
@@ -5,6 +6,7 @@ import type { MainQualityEntity } from '../../data/model/main/main_quality_entit
 import type { CraneAllDeviceEntity } from '../../data/model/sign_task/crane_all_device_entity';
 import type { CraneWeightInfoEntity } from '../../data/model/sign_task/crane_weight_info_entity';
 import type { CustomLiftDeviceEntity } from '../../data/model/sign_task/custom_lift_device_entity';
+import { ErrorHandle } from '../../data/error_handle';
 import { MainRepo } from '../../data/repository/remote/main_repo';
 import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
 import type { RouteArgsOf } from '../../routes/route_args';
@@ -27,15 +29,18 @@ type Answer<T> = T | string | null;
  */
 abstract class LiftOverviewViewModel<D extends DeviceEntity> extends BaseViewModel {
   readonly dangerList = dangerList;
-  readonly dangerNumList: string[] = ['0', '0', '0'];
+  /** "--" until the day's warnings have been counted: no answer is not a quiet day. */
+  readonly dangerNumList: string[] = [UNKNOWN, UNKNOWN, UNKNOWN];
   deviceEntity: D | null = null;
+  /** Why the device list could not be had; null while none stands. */
+  devicesError: BaseException | null = null;
   craneWeightInfoList: CraneWeightInfoEntity[] = [];
   mainQualityEntity: MainQualityEntity | null = null;
   totalYJ = 0;
   totalGJ = 0;
 
   protected abstract readonly dType: 'crane' | 'elevator';
-  protected abstract loadDevices(): Promise<Answer<D>>;
+  protected abstract loadDevices(): Promise<D | string>;
   protected abstract loadWeights(): Promise<Answer<CraneWeightInfoEntity[]>>;
   protected abstract devicesOf(entity: D | null): readonly { name: unknown; iotnumber: unknown }[];
   /** Opens the device page with the tapped device and the whole list. */
@@ -53,16 +58,25 @@ abstract class LiftOverviewViewModel<D extends DeviceEntity> extends BaseViewMod
     this.getWarningInfo();
   }
 
-  private getDeviceList() {
+  /** The devices; a refusal or a failure stands in their section with its retry. */
+  getDeviceList() {
+    this.devicesError = null;
+    this.notifyListeners();
     this.execute(
       this.loadDevices(),
       (answer) => {
-        if (typeof answer === 'string') return showToast(answer);
+        if (typeof answer === 'string')
+          return this.devicesFailed(new BaseException(ErrorType.msg, answer));
         this.deviceEntity = answer;
         this.notifyListeners();
       },
-      toastServerDataError,
+      (error) => this.devicesFailed(ErrorHandle.getException(error)),
     );
+  }
+
+  private devicesFailed(error: BaseException) {
+    this.devicesError = error;
+    this.notifyListeners();
   }
 
   private getWeightInfo() {
@@ -90,15 +104,13 @@ abstract class LiftOverviewViewModel<D extends DeviceEntity> extends BaseViewMod
         if (typeof answer === 'string') return this.countsFailed(() => showToast(answer));
         const pageCount = answer?.pagedata?.pageCount;
         if (!answer || pageCount == null) return this.countsFailed(toastServerDataError);
+        // A day without rows counts nothing, whatever its page count.
+        const counts = answer.data?.length
+          ? countDangers(answer.data, pageCount)
+          : { totalYJ: 0, totalGJ: 0, dangerNumList: ['0', '0', '0'] };
+        // An unreadable row fails the count.
+        if (!counts) return this.countsFailed(toastServerDataError);
         this.mainQualityEntity = answer;
-        this.totalYJ = 0;
-        this.totalGJ = 0;
-        this.notifyListeners();
-        // A day without rows counts nothing, whatever its page count: the badges keep theirs.
-        if (!answer.data?.length) return;
-        const counts = countDangers(answer.data, pageCount);
-        // An unreadable row fails the count: said, and the badges keep what they showed.
-        if (!counts) return toastServerDataError();
         this.totalYJ = counts.totalYJ;
         this.totalGJ = counts.totalGJ;
         this.dangerNumList.splice(0, 3, ...counts.dangerNumList);

@@ -70,9 +70,8 @@ export class SideProtectViewModel extends BaseViewModel {
         if (typeof answer === 'string') {
           return this.showError(new BaseException(ErrorType.msg, answer));
         }
-        const list = answer ?? new SideProtectDeviceListEntity({ eprotection: [] });
         this.deviceStates.clear();
-        this.sideProtectDeviceListEntity = list;
+        this.sideProtectDeviceListEntity = answer;
         for (const device of this.devices) this.getDeviceBaeryData(device);
         this.deviceNum = this.devices.length;
         this.showIdle();

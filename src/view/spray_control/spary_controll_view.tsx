@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useState, type ComponentType } from 'react';
 import { useBaseState } from '../../base/base_state';
+import { BaseViewStateErrorWidget } from '../../base/base_view_state_widgets';
 import { routes } from '../../common/locator';
 import type { Spray } from '../../data/model/sign_task/spray_controll_spray_device_entity';
 import type { DustDeviceEntity } from '../../data/model/sign_task/dust_device_entity';
@@ -237,7 +238,18 @@ export default function SparyControllView() {
           )}
         </section>
         <TodayWarnings vm={vm} />
-        {vm.allDustDeviceEntityList.length > 0 && <CurrentDevices vm={vm} />}
+        {vm.sprayDevicesError ? (
+          <section className={`${styles.block} ${styles.devices}`} aria-label="当前设备">
+            <h2 className={styles.caption}>当前设备</h2>
+            <LineView />
+            <BaseViewStateErrorWidget
+              exception={vm.sprayDevicesError}
+              onPressed={() => vm.getDustSprayList()}
+            />
+          </section>
+        ) : (
+          vm.allDustDeviceEntityList.length > 0 && <CurrentDevices vm={vm} />
+        )}
       </div>
       <h1 className={styles.title}>扬尘管控</h1>
       <button

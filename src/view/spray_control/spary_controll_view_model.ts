@@ -1,5 +1,6 @@
 import { displayText } from '../../utils/display_text';
 import { ActionGuard } from '../../base/action_guard';
+import { BaseException, ErrorType } from '../../base/base_exception';
 import { BaseViewModel } from '../../base/base_view_model';
 import { toastServerDataError } from '../../base/callbacks';
 import type { PageContext } from '../../base/page_context';
@@ -10,6 +11,7 @@ import type { SparyControllEntity } from '../../data/model/reading/spary_control
 import type { DustDeviceEntity } from '../../data/model/sign_task/dust_device_entity';
 import type { SparyDeviceEntity } from '../../data/model/sign_task/spary_device_entity';
 import type { SprayControllSprayDeviceEntity } from '../../data/model/sign_task/spray_controll_spray_device_entity';
+import { ErrorHandle, UNREADABLE_ANSWER_TEXT } from '../../data/error_handle';
 import { MainRepo } from '../../data/repository/remote/main_repo';
 import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
 import { S } from '../../generated/l10n';
@@ -50,6 +52,8 @@ const byYDescending = (a: ChartPoint, b: ChartPoint) => b.y - a.y;
 export class SparyControllViewModel extends BaseViewModel {
   deviceListMap?: SparyDeviceEntity;
   deviceSprayListMap?: SprayControllSprayDeviceEntity;
+  /** Why the spray devices could not be had; null while none stands. */
+  sprayDevicesError: BaseException | null = null;
   sparyControllInfoList: SparyControllEntity[] = [];
   readonly pm25List = ['PM 2.5', 'PM 10', 'TSP'];
   /** "--" until the readings come: a failed load must not read as clean air. */
@@ -57,7 +61,8 @@ export class SparyControllViewModel extends BaseViewModel {
   readonly windList = ['风速', '噪音', '风向'];
   windNumList = ['--', '--', '--'];
   readonly warningTitleList = ['PM 10', 'PM 2.5', '噪音', '风速'];
-  warningNumList = ['0', '0', '0', '0'];
+  /** "--" until today's alarms have been counted: no answer is not a quiet day. */
+  warningNumList = [UNKNOWN_COUNT, UNKNOWN_COUNT, UNKNOWN_COUNT, UNKNOWN_COUNT];
   mainQualityEntity?: MainQualityEntity;
   dustPMInfoList: DustPMEntity[] = [];
   pm10FlSpotList: ChartPoint[] = [];
@@ -87,7 +92,8 @@ export class SparyControllViewModel extends BaseViewModel {
     SignTaskRepo.instance
       .getSparyDustDeviceData('dust')
       .then((answer) => {
-        if (typeof answer === 'string' || !answer) return;
+        // The readings keep "--"; the toast says why.
+        if (typeof answer === 'string') return showToast(answer || UNREADABLE_ANSWER_TEXT);
         this.deviceListMap = answer;
         this.notifyListeners();
         const first = answer.dust?.[0];
@@ -161,16 +167,27 @@ export class SparyControllViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /** The spray devices; a refusal or a failure stands in their section with its retry. */
   getDustSprayList(): void {
+    this.sprayDevicesError = null;
+    this.notifyListeners();
     SignTaskRepo.instance
       .getSparySprayDeviceData('spray')
       .then((answer) => {
-        if (typeof answer === 'string' || !answer) return;
+        if (typeof answer === 'string')
+          return this.sprayDevicesFailed(
+            new BaseException(ErrorType.msg, answer || UNREADABLE_ANSWER_TEXT),
+          );
         this.deviceSprayListMap = answer;
         this.notifyListeners();
         for (const device of answer.spray ?? []) this.getDustDevice(String(device.iotnumber ?? ''));
       })
-      .catch(toastServerDataError);
+      .catch((error: unknown) => this.sprayDevicesFailed(ErrorHandle.getException(error)));
+  }
+
+  private sprayDevicesFailed(error: BaseException): void {
+    this.sprayDevicesError = error;
+    this.notifyListeners();
   }
 
   /**

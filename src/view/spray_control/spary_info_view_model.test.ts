@@ -79,6 +79,22 @@ test('only the newest request is shown: a late answer for an earlier day is drop
   ]);
 });
 
+test.each([
+  ['a page without its rows: the error view, its retry asks again', {}, ViewState.error],
+  ['a page of no rows: an empty day', { data: [] }, ViewState.empty],
+])('%s', async (_case, json, state) => {
+  const vm = opened(0);
+  pending[0].answer(MainQualityEntity.fromJson(json));
+  await settle();
+  expect(vm.viewState).toBe(state);
+  if (state !== ViewState.error) return;
+  expect(vm.exception?.message).toBe('数据获取失败');
+  vm.onErrorPressed();
+  pending[1].answer(page(2));
+  await settle();
+  expect([vm.viewState, vm.mainQualityDataList.length]).toEqual([ViewState.idle, 2]);
+});
+
 describe('paging', () => {
   test('a full page asks for more; a short page ends the list', async () => {
     const vm = opened(0);

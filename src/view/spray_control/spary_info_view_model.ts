@@ -1,4 +1,4 @@
-import { BaseException, ErrorType } from '../../base/base_exception';
+import { BaseException, ErrorType, noRecord } from '../../base/base_exception';
 import { BasePullLoadViewModel } from '../../base/base_pull_load_view_model';
 import type { PageContext } from '../../base/page_context';
 import type { MainQualityData } from '../../data/model/main/main_quality_entity';
@@ -66,7 +66,9 @@ export class SparyInfoViewModel extends BasePullLoadViewModel<MainQualityData, A
     });
     if (typeof answer === 'string')
       throw new BaseException(ErrorType.msg, answer || '服务器数据异常');
-    return answer?.data ?? [];
+    // A page without its rows is no empty day.
+    if (!answer.data) throw noRecord();
+    return answer.data;
   }
 
   /** The arrows: the day before (-1) or after (+1), from its first page. */

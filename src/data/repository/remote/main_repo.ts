@@ -85,7 +85,8 @@ export class MainRepo {
     );
   }
 
-  /** The dust monitors' alarms of one quantity between two dates, 20 to a page. */
+  /** The dust monitors' alarms of one quantity between two dates, 20 to a page; an answer
+   *  without its page record fails. */
   getDustWarningInfo({
     startDate,
     endDate,
@@ -109,7 +110,7 @@ export class MainRepo {
         pair('start_date', startDate),
         pair('end_date', endDate),
       ],
-      refusal.text(shape.record(MainQualityEntity)),
+      refusal.text(shape.neededRecord(MainQualityEntity)),
     );
   }
 

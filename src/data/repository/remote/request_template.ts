@@ -20,7 +20,7 @@
 import { DioManagers, isSignedOutAnswer, isSuccessAnswer } from '@/http/dio_managers';
 import type { HttpClientError } from '@/http/error_entity';
 import { VennorAppApiResponse } from '../../api/vennor_app_api';
-import type { Json, JsonMap } from '../../model/record_kit';
+import { RecordParseError, type Json, type JsonMap } from '../../model/record_kit';
 import { Session } from '@/utils/session';
 import { TokenCacheManager } from '@/utils/token_cache_manager';
 import { UserInfoCacheManager } from '@/utils/user_info_cache_manager';
@@ -148,6 +148,17 @@ export const shape = {
     <R>(type: RecordType<R>): Shape<R | null> =>
     (answer) =>
       (VennorAppApiResponse.fromJson(answer, type.typeName).data as R | null) ?? null,
+  /** The envelope's single record for a call that cannot do without it (a device list, whose
+   *  empty answer is an object of empty lists, or an empty array as some servers write an empty
+   *  object): a success without one fails the promise as unreadable. */
+  neededRecord:
+    <R>(type: RecordType<R>): Shape<R> =>
+    (answer) => {
+      const data = Array.isArray(answer.data) && answer.data.length === 0 ? {} : answer.data;
+      const record = VennorAppApiResponse.fromJson({ ...answer, data }, type.typeName).data;
+      if (record === null) throw new RecordParseError('"data" holds no record');
+      return record as R;
+    },
   /** The envelope's list; null when "data" is null or absent (no record came, which is not an
    *  empty list), empty when it is anything else but a list. A long one is built over tasks. */
   list:

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DioManagers } from '@/http/dio_managers';
 import { LoginEntity } from '../../model/entity/login_entity';
-import type { JsonMap } from '../../model/record_kit';
+import { RecordParseError, type JsonMap } from '../../model/record_kit';
 import { SpUtil } from '@/utils/sp_util';
 import { TokenCacheManager } from '@/utils/token_cache_manager';
 import { UserInfoCacheManager } from '@/utils/user_info_cache_manager';
@@ -292,7 +292,7 @@ describe('forms', () => {
       ],
     ],
   ])('%s', async (_, send, pairs) => {
-    const spy = serve({ errcode: 0, data: null });
+    const spy = serve({ errcode: 0, data: {} });
     await send();
     expect(sentForm(spy)).toEqual({ path: GETATTR, pairs });
   });
@@ -316,7 +316,7 @@ describe('with nothing stored', () => {
   });
 
   test('a device list sends project 0 and uid -1', async () => {
-    const spy = serve({ errcode: 0, data: null });
+    const spy = serve({ errcode: 0, data: {} });
     await repo().getCraneDeviceData('crane');
     expect(sentForm(spy).pairs.slice(3)).toEqual([
       ['tag', 'crane'],
@@ -394,9 +394,29 @@ describe('answers', () => {
     });
     const answer = await repo().getCraneDeviceData('crane');
     expect(answer).not.toBeTypeOf('string');
-    const crane = (answer as Exclude<typeof answer, string | null>).crane![0];
+    const crane = (answer as Exclude<typeof answer, string>).crane![0];
     expect(crane.iotnumber).toBe('TC1');
     expect(crane.driverIds![0].name).toBe('周立军');
+  });
+
+  test.each([
+    ['getCraneDeviceData', () => repo().getCraneDeviceData('crane')],
+    ['getSideProtectDeviceData', () => repo().getSideProtectDeviceData()],
+    ['getUploadPlatformDeviceData', () => repo().getUploadPlatformDeviceData()],
+  ])('%s: an accepted answer without its record fails; an empty one is kept', async (_, send) => {
+    for (const rest of [
+      { data: null },
+      {},
+      { data: 'ok' },
+      { data: [{ crane: [] }] },
+    ] as JsonMap[]) {
+      serve({ errcode: 0, ...rest });
+      await expect(send()).rejects.toBeInstanceOf(RecordParseError);
+    }
+    for (const data of [{ crane: [], eprotection: [], uplatform: [] }, []]) {
+      serve({ errcode: 0, data });
+      await expect(send()).resolves.not.toBeTypeOf('string');
+    }
   });
 
   test('a strict field of the wrong type fails the call', async () => {

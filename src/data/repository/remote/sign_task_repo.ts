@@ -45,12 +45,15 @@ const DEVICE_MODEL = 'quorlan.project.device';
 const DEVICE_LIST = '_api_quorlan_project_device_list';
 const iot = (iotNumber: Text | undefined): FormPair => pair('iot_number', iotNumber);
 
-/** The device list of kind `tag`: every list but edge protection's sends this form. */
+/**
+ * The device list of kind `tag`: every list but edge protection's sends this form. A project
+ * without devices answers an object with an empty list; an answer without the object fails.
+ */
 const deviceList = <R>(tag: Text, type: RecordType<R>) =>
   request(
     GETATTR,
     [...head(DEVICE_MODEL, DEVICE_LIST), ['tag', tag], projectP1(), uid()],
-    refusal.text(shape.record(type)),
+    refusal.text(shape.neededRecord(type)),
   );
 
 /** The form of a device's readings: the device, then the stored project and uid. */
@@ -170,7 +173,7 @@ export class SignTaskRepo {
     return request(
       GETATTR,
       [...head(DEVICE_MODEL, DEVICE_LIST), projectP1(), uid(), ['tag', 'eprotection']],
-      refusal.text(shape.record(SideProtectDeviceListEntity)),
+      refusal.text(shape.neededRecord(SideProtectDeviceListEntity)),
     );
   }
 

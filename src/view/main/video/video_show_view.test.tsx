@@ -83,13 +83,18 @@ describe('the camera list', () => {
   test.each([
     ['only smoke-and-fire cameras', [channel('a摄像头', '木工加工区烟火')]],
     ['an empty list', []],
-  ])('%s: the box closes, the grid stays empty, no message', async (_case, answer) => {
+  ])('%s: the box closes, the empty view says so, and 刷新 asks again', async (_case, answer) => {
     getVideoShowInfo.mockResolvedValue(answer);
     await renderList({ projectId: 101 });
     expect(captions()).toEqual([]);
     expect(dialog.dismiss).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual([]);
+    expect(screen.getByText('空空如也')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '再试一次' })).toBeNull();
+    getVideoShowInfo.mockResolvedValueOnce([channel('大门摄像头', '大门出入口')]);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '刷新' })));
+    expect(getVideoShowInfo).toHaveBeenCalledTimes(2);
+    expect(captions()).toEqual(['大门摄像头']);
   });
 
   test('opened without arguments it loads nothing and shows no box', async () => {
@@ -110,12 +115,12 @@ describe('a failed load', () => {
     expect(captions()).toEqual(['大门摄像头']);
   });
 
-  test('says so with a toast and the error view, whose retry loads again', async () => {
+  test('the error view names the cause, without a toast; its retry loads again', async () => {
     getVideoShowInfo.mockRejectedValueOnce(new HttpClientError('connectTimeout', 'timeout'));
     await renderList({ projectId: 7 });
 
     expect(dialog.dismiss).toHaveBeenCalledTimes(1);
-    expect(toasts).toEqual(['服务器数据异常']);
+    expect(toasts).toEqual([]);
     expect(screen.getByText('网络异常:连接超时')).toBeInTheDocument();
 
     getVideoShowInfo.mockResolvedValueOnce([channel('大门摄像头', '大门出入口')]);

@@ -1,6 +1,5 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { noRecord } from '@/base/base_exception';
-import { toastServerDataError } from '@/base/callbacks';
 import type { PageContext } from '@/base/page_context';
 import { StatusDialogHelper } from '@/base/status_dialog_helper';
 import type { VideoInfoEntity } from '@/data/model/main/video_info_entity';
@@ -42,15 +41,21 @@ export class VideoShowViewModel extends BaseViewModel<RouteArgsOf<'/viewShow'>> 
         StatusDialogHelper.dismiss(this.context);
         // A refusal is no answer: a blank grid would read as a project without cameras.
         if (list === null) return this.showError(noRecord());
-        if (list.length) this.channels = list.filter((channel) => !isFireCamera(channel));
+        this.channels = list.filter((channel) => !isFireCamera(channel));
+        // A project without cameras (or with fire cameras only) says so, and can ask again.
+        if (this.channels.length) this.showIdle();
+        else this.showEmpty();
       },
-      // A failed load must not look like a project without cameras.
+      // A failed load must not look like a project without cameras; the error view says why.
       (error) => {
         StatusDialogHelper.dismiss(this.context);
-        toastServerDataError(error);
         this.showError(error);
       },
     );
+  }
+
+  override onEmptyPressed(): void {
+    this.onErrorPressed();
   }
 
   override onErrorPressed(): void {

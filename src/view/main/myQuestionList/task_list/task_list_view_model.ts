@@ -1,4 +1,4 @@
-import { BaseException, ErrorType } from '@/base/base_exception';
+import { noRecord } from '@/base/base_exception';
 import { BaseViewModel } from '@/base/base_view_model';
 import { ErrorHandle } from '@/data/error_handle';
 import type { SignTaskEntity } from '@/data/model/sign_task/sign_task_entity';
@@ -46,7 +46,7 @@ function signTaskTab<B extends ViewModelClass>(Base: B) {
       this.execute(
         SignTaskRepo.instance.getSignTaskInfo({ projectId }),
         (record) => {
-          if (!record) return failed(new BaseException(ErrorType.msg, '服务器数据异常'));
+          if (!record) return failed(noRecord());
           this.signTaskEntity = record;
           this.refreshController.refreshCompleted();
           this.showIdle();

@@ -1,0 +1,114 @@
+import { expect, test, type Locator, type Page } from './support/test.ts';
+import { pushRoute, region, topPage } from './support/pages.ts';
+import { accountOf, answerWith, resetInWorkingHours } from './support/sample_server.ts';
+import { signIn } from './support/session.ts';
+
+// The device and alarm lists of the monitoring pages, when their answer holds no record or the
+// connection drops: the failure stands where the list would, with 再试一次, never "空空如也" or
+// an empty section; the retry fills it.
+
+const DEVICE_LIST = '_api_quorlan_project_device_list';
+const WARNINGS = '_api_quorlan_warning_log_list';
+
+const failures = {
+  'an answer without "data"': {
+    message: '服务器数据异常',
+    fail: (_page: Page, functionName: string, times: number) =>
+      answerWith({ function_name: functionName, times }, { errcode: 0, data: null }),
+  },
+  // The browser resends a request whose reused connection closed unanswered, so the drop is
+  // made here, where no resend can reach the server.
+  'a dropped connection': {
+    message: '网络异常:网络错误',
+    fail: async (page: Page, functionName: string, times: number) => {
+      let left = times;
+      await page.route('**/api/v1/getattr/0', async (route) => {
+        const name = new URLSearchParams(route.request().postData() ?? '').get('function_name');
+        if (name !== functionName || left === 0) return route.fallback();
+        left--;
+        await route.abort('connectionreset');
+      });
+    },
+  },
+};
+
+interface ListPage {
+  route: string;
+  args?: object;
+  call: string;
+  /** How many of the page's first calls are `call` (the dust page asks two device lists). */
+  times?: number;
+  /** Where the list stands on the page. */
+  part: (page: Page) => Locator;
+  /** A row the retry brings. */
+  row: (part: Locator) => Locator;
+}
+
+const byText = (text: string) => (part: Locator) => part.getByText(text, { exact: true });
+
+const pages: Record<string, ListPage> = {
+  'the crane overview': {
+    route: 'craneLift',
+    call: DEVICE_LIST,
+    part: (page) => region(page, '今日设备概况'),
+    row: byText('1#塔吊'),
+  },
+  'the hoist overview': {
+    route: 'customLiftView',
+    call: DEVICE_LIST,
+    part: (page) => region(page, '今日设备概况'),
+    row: byText('1#施工升降机'),
+  },
+  'the high-formwork page': {
+    route: 'highFormworkView',
+    call: DEVICE_LIST,
+    part: topPage,
+    row: (part) => part.getByRole('article').first(),
+  },
+  'the edge-protection page': {
+    route: 'sideProtect',
+    call: DEVICE_LIST,
+    part: topPage,
+    row: byText('共3处临边防护'),
+  },
+  'the platform page': {
+    route: 'unLoadPlatFormView',
+    call: DEVICE_LIST,
+    part: topPage,
+    row: byText('1#卸料平台'),
+  },
+  "the dust page's sprayers": {
+    route: 'sparyInfo',
+    call: DEVICE_LIST,
+    times: 2,
+    part: (page) => region(page, '当前设备'),
+    row: (part) => part.getByRole('listitem', { name: '设备：东大门围挡喷淋' }),
+  },
+  'the dust alarm list': {
+    route: 'sparyWarningInfo',
+    args: { iosNum: 'YC2101001', type: 0 },
+    call: WARNINGS,
+    part: topPage,
+    row: (part) => part.getByRole('list', { name: '告警数据' }).getByRole('listitem').first(),
+  },
+};
+
+test.beforeEach(async () => {
+  await resetInWorkingHours();
+});
+
+for (const [name, list] of Object.entries(pages))
+  for (const [failure, { message, fail }] of Object.entries(failures))
+    test(`${name} after ${failure}: "${message}" and 再试一次 in its place`, async ({ page }) => {
+      await signIn(page, accountOf(1));
+      await expect(page.getByRole('combobox', { name: '项目' })).not.toHaveValue('');
+      await fail(page, list.call, list.times ?? 1);
+      await pushRoute(page, list.route, list.args);
+      await expect(topPage(page)).toHaveAttribute('data-route', list.route);
+      const part = list.part(page);
+      await expect(part.getByText(message, { exact: true })).toBeVisible();
+      await expect(topPage(page).getByText(/^(空空如也|共0条|共0处临边防护)$/)).toHaveCount(0);
+      await part.getByRole('button', { name: '再试一次' }).tap();
+      await expect(list.row(part)).toBeVisible();
+      await expect(part.getByText(message, { exact: true })).toHaveCount(0);
+    });
