@@ -287,9 +287,6 @@ const notJudgedOn = (route: string, call: string) => route === '/home' && notJud
  */
 const knownUntold = new Set<string>([
   '/questionInfo _api_quorlan_inspection_detail data null',
-  'sparyWarningInfo _api_quorlan_warning_log_list data null',
-  'sideProtect _api_quorlan_project_device_list data null',
-  'craneLift _api_quorlan_project_device_list data null',
 ]);
 
 /** A cause in an error view, a toast or a status box. */
