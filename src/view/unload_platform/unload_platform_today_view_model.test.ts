@@ -214,10 +214,13 @@ test('no devices: no request; a second feed is ignored', async () => {
   expect(vm.deviceList).toEqual([]);
 });
 
-test('many devices: the latest records are asked a few a task; the hourly weights once per drawn card', async () => {
+test('many devices: the latest records are asked a few milliseconds a task; the hourly weights once per drawn card', async () => {
   serve({});
   const repo = SignTaskRepo.instance;
   const numbers = Array.from({ length: 30 }, (_, i) => `D${i}`);
+  // Each request takes 5 ms of a slow phone's main thread.
+  let now = 0;
+  vi.spyOn(performance, 'now').mockImplementation(() => (now += 5));
   const vm = new UnloadPlatformTodayViewModel();
   vm.updateDataFromGloablKey(devices(...numbers));
   const asked = () => vi.mocked(repo.getUploadPlatformTimeData).mock.calls.length;

@@ -23,8 +23,8 @@ import {
 } from '../tools/monitor_kit';
 import { palette } from '@/res/theme';
 
-/** Requests started in one task: each costs the main thread ~1 ms on a slow phone. */
-const REQUESTS_PER_TASK = 12;
+/** Main-thread time one task spends starting requests: each costs ~5 ms on a slow phone. */
+const REQUEST_TASK_MS = 12;
 
 const CHOSEN_CHIP = { background: palette.signalBlue, text: palette.white };
 const OTHER_CHIP = { background: palette.border, text: palette.textSecondary };
@@ -104,8 +104,9 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
 
   /**
    * Takes the page's device list once and asks the totals and each device's latest record (the
-   * chips filter by it), a few devices a task, so that hundreds of requests never make one long
-   * task. A device's hourly weights are asked when its card is first drawn (`loadHourly`).
+   * chips filter by it), as many devices a task as a few milliseconds allow, so that hundreds of
+   * requests never make one long task. A device's hourly weights are asked when its card is first
+   * drawn (`loadHourly`).
    */
   updateDataFromGloablKey(entity: UploadPlatformDeviceEntity): void {
     if (this.fed) return;
@@ -117,13 +118,15 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
     if (devices.length === 0) return;
     const numbers = devices.map((d) => iotNumberOf(d) ?? '');
     this.getTabelTotalData(numbers.join(','));
-    const askFrom = (first: number) => {
+    let next = 0;
+    const askSome = () => {
       if (this.disposed) return;
-      for (const n of numbers.slice(first, first + REQUESTS_PER_TASK)) this.getTabelTimeInfo(n);
-      if (first + REQUESTS_PER_TASK < numbers.length)
-        setTimeout(() => askFrom(first + REQUESTS_PER_TASK));
+      const start = performance.now();
+      do this.getTabelTimeInfo(numbers[next++]);
+      while (next < numbers.length && performance.now() - start < REQUEST_TASK_MS);
+      if (next < numbers.length) setTimeout(askSome);
     };
-    askFrom(0);
+    askSome();
   }
 
   /** Asks device `n`'s hourly weights once, when its card is first drawn. */

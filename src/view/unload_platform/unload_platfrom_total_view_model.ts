@@ -149,14 +149,19 @@ export class UnloadPlatfromTotalViewModel extends BaseViewModel {
 
   private takeTotals(rows: readonly UnloadPlatformTotalEntity[]): void {
     this.chartDataList = [[], [], []];
+    // Rows by device number, each device's in the answer's order.
+    const rowsOf = new Map<string | null, UnloadPlatformTotalEntity[]>();
+    for (const row of rows) {
+      const held = rowsOf.get(row.name);
+      if (held) held.push(row);
+      else rowsOf.set(row.name, [row]);
+    }
     for (const device of this.deviceList) {
       const n = iotNumberOf(device);
       if (n === null) continue;
       const xVal = displayText(device.name, '');
-      for (const row of rows) {
-        if (row.name !== n) continue;
+      for (const row of rowsOf.get(n) ?? [])
         countsOf(row).forEach((yVal, k) => this.chartDataList[k].push({ xVal, yVal }));
-      }
     }
     const nameOf = (key: string | null) => this.getDataName(key);
     this.topList = [0, 1, 2].map((k) => topFive(rows, k, nameOf));
