@@ -9,8 +9,8 @@
 // - history (10 rows a page, as the app asks): the tab's first page, then a finger scrolls on,
 //   each footer sighting loading the next page, until HISTORY_ROWS rows are listed;
 // - work orders (10 a page): the same, to WORK_ORDER_ROWS rows;
-// - platforms (200 devices): the page opens and every card's answers land, a finger scrolls the
-//   cards, 统计 and back;
+// - platforms (200 devices, each with a number of its own): the page opens and every card's
+//   answers land, a finger scrolls the cards, 统计 and back;
 // - crane detail (2000 points in its cycle charts) and the dust page: each opens and settles.
 //
 // A step ends when the page has settled: no call in flight and no long task for 600 ms (a task
@@ -93,6 +93,38 @@ function pagedList(matches: (f: URLSearchParams) => boolean, total: number, key:
   };
 }
 
+// Each of the long list's platforms has a number of its own, as a real project's do (with the
+// sample's two numbers, one answer would be every hundredth card's); the front asks the sample
+// server under the sample number it stands for and names the answer's rows back.
+const sampleNumber = new Map<string, string>();
+
+function platformNumber(sample: string, i: number): string {
+  const own = `${sample}-${i}`;
+  sampleNumber.set(own, sample);
+  return own;
+}
+
+const askedPlatforms = (form: URLSearchParams) => (form.get('iot_number') ?? '').split(',');
+
+/** `data` with each row named by a sample number renamed to the next asked number it stands for. */
+function platformsNamed(data: unknown, asked: string[]): unknown {
+  const queues = new Map<string, string[]>();
+  for (const n of asked) {
+    const sample = sampleNumber.get(n) ?? n;
+    queues.set(sample, [...(queues.get(sample) ?? []), n]);
+  }
+  const rename = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(rename);
+    if (!value || typeof value !== 'object') return value;
+    const row = Object.fromEntries(Object.entries(value).map(([k, v]) => [k, rename(v)]));
+    const queue = typeof row.name === 'string' ? queues.get(row.name) : undefined;
+    // A list of several asks answers one row each in the asked order; one ask, all its rows.
+    if (queue?.length) row.name = queue.length > 1 ? queue.shift() : queue[0];
+    return row;
+  };
+  return rename(data);
+}
+
 const rewrites: Rewrite[] = [
   {
     matches: fn('_api_quorlan_worker_attendance'),
@@ -112,8 +144,21 @@ const rewrites: Rewrite[] = [
     matches: (f) => fn('_api_quorlan_project_device_list')(f) && f.get('tag') === 'uplatform',
     data: (data) => {
       const { uplatform } = data as { uplatform: Row[] };
-      return { ...(data as Row), uplatform: cycled(uplatform, PLATFORMS, '平台', 'name') };
+      const devices = cycled(uplatform, PLATFORMS, '平台', 'name');
+      devices.forEach((d, i) => (d.iotnumber = platformNumber(d.iotnumber as string, i)));
+      return { ...(data as Row), uplatform: devices };
     },
+  },
+  {
+    matches: (f) => f.get('model') === 'quorlan.uplatform.data',
+    forward: (form) =>
+      form.set(
+        'iot_number',
+        askedPlatforms(form)
+          .map((n) => sampleNumber.get(n) ?? n)
+          .join(','),
+      ),
+    data: (data, form) => platformsNamed(data, askedPlatforms(form)),
   },
   {
     matches: fn('_api_quorlan_crane_cycle'),

@@ -76,8 +76,8 @@ export function areaLineChartOption(chart: AreaLineChart): EChartsCoreOption {
   const labelInterval = chart.labelInterval > 0 ? chart.labelInterval : maxY;
   const hidden = { show: false };
   return {
-    animationDuration: ANIMATION.duration,
-    animationEasing: ANIMATION.easing,
+    // The first drawing shows at once; a change of the data animates.
+    animationDuration: 0,
     animationDurationUpdate: ANIMATION.duration,
     animationEasingUpdate: ANIMATION.easing,
     grid: {

@@ -9,6 +9,9 @@ export const ALARM_KINDS = [
   { name: '偏载告警', color: palette.violet },
 ] as const;
 
+/** Columns per series from which they are drawn as one shape. */
+const LARGE_FROM = 50;
+
 /**
  * The overview: one category per matched device with its three columns side by side, pinch
  * zoom and pan along x only. Before any answer one empty category holds three empty columns.
@@ -33,6 +36,10 @@ export function overviewChartOption(columns: readonly ChartData[][]): EChartsCor
     series: ALARM_KINDS.map((kind, k) => ({
       name: kind.name,
       type: 'bar',
+      // Many columns are drawn as one shape each series: hundreds of bars each with its own
+      // entrance animation hold the page for a second on a slow phone.
+      large: true,
+      largeThreshold: LARGE_FROM,
       itemStyle: { color: kind.color },
       data: byKind[k].map((c) => c.yVal),
     })),

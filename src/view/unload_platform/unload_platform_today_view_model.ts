@@ -23,8 +23,8 @@ import {
 } from '../tools/monitor_kit';
 import { palette } from '@/res/theme';
 
-/** Requests started in one task: each costs the main thread ~1 ms on a slow phone. */
-const REQUESTS_PER_TASK = 12;
+/** Main-thread time one task spends starting requests: each costs ~5 ms on a slow phone. */
+const REQUEST_TASK_MS = 12;
 
 const CHOSEN_CHIP = { background: palette.signalBlue, text: palette.white };
 const OTHER_CHIP = { background: palette.border, text: palette.textSecondary };
@@ -83,6 +83,8 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
   private readonly cards = new Map<string, ChangeNotifier>();
   private readonly tabelSpotMap = new Map<string, ChartPoint[]>();
   private readonly tabelHourMap = new Map<string, string[]>();
+  /** Devices whose latest record could not be had: their figures read "--", never "0%". */
+  private readonly timeFailed = new Set<string>();
   /** Devices whose hourly load failed: their panel says so instead of "没有数据". */
   private readonly tabelFailed = new Set<string>();
   private readonly hourlyAsked = new Set<string>();
@@ -104,8 +106,9 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
 
   /**
    * Takes the page's device list once and asks the totals and each device's latest record (the
-   * chips filter by it), a few devices a task, so that hundreds of requests never make one long
-   * task. A device's hourly weights are asked when its card is first drawn (`loadHourly`).
+   * chips filter by it), as many devices a task as a few milliseconds allow, so that hundreds of
+   * requests never make one long task. A device's hourly weights are asked when its card is first
+   * drawn (`loadHourly`).
    */
   updateDataFromGloablKey(entity: UploadPlatformDeviceEntity): void {
     if (this.fed) return;
@@ -117,13 +120,15 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
     if (devices.length === 0) return;
     const numbers = devices.map((d) => iotNumberOf(d) ?? '');
     this.getTabelTotalData(numbers.join(','));
-    const askFrom = (first: number) => {
+    let next = 0;
+    const askSome = () => {
       if (this.disposed) return;
-      for (const n of numbers.slice(first, first + REQUESTS_PER_TASK)) this.getTabelTimeInfo(n);
-      if (first + REQUESTS_PER_TASK < numbers.length)
-        setTimeout(() => askFrom(first + REQUESTS_PER_TASK));
+      const start = performance.now();
+      do this.getTabelTimeInfo(numbers[next++]);
+      while (next < numbers.length && performance.now() - start < REQUEST_TASK_MS);
+      if (next < numbers.length) setTimeout(askSome);
     };
-    askFrom(0);
+    askSome();
   }
 
   /** Asks device `n`'s hourly weights once, when its card is first drawn. */
@@ -143,7 +148,6 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
       (answer) => {
         if (typeof answer === 'string') return this.failTotals(answer);
         if (answer === null) return this.failTotals();
-        if (!answer.length) return;
         const counts = new Map<string, number[]>();
         for (const row of answer) if (row.name !== null) counts.set(row.name, countsOf(row));
         this.warningData = counts;
@@ -187,7 +191,7 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
         endDate: this.endTime,
       }),
       (answer) => {
-        if (typeof answer === 'string' || !answer) return;
+        if (typeof answer === 'string') return this.failTimeInfo(iotNumber, answer);
         const first = answer.data?.[0];
         if (!first) return;
         this.timeInfoList.push(first);
@@ -201,14 +205,22 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
         if (this.timeInfoList.length === 1) this.allCards.notifyListeners();
         else this.noticeCard(iotNumber, name);
       },
-      toastServerDataError,
+      () => this.failTimeInfo(iotNumber),
     );
   }
 
+  private failTimeInfo(iotNumber: string, message?: string): void {
+    this.timeFailed.add(iotNumber);
+    if (message) showToast(message);
+    else toastServerDataError();
+    this.noticeCard(iotNumber);
+  }
+
   private getTabelDataInfo(iotNumber: string): void {
-    const failed = (error?: unknown) => {
+    const failed = (message?: string) => {
       this.tabelFailed.add(iotNumber);
-      toastServerDataError(error);
+      if (message) showToast(message);
+      else toastServerDataError();
       this.noticeCard(iotNumber);
     };
     this.execute(
@@ -219,13 +231,14 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
       }),
       (answer) => {
         if (answer === null) return failed();
-        if (typeof answer === 'string' || !answer.length) return;
+        if (typeof answer === 'string') return failed(answer);
+        if (!answer.length) return;
         // Each device's chart comes with its own answer; a failure is kept under the number asked.
         this.tabelFailed.delete(iotNumber);
         this.dealDataForTabel(answer);
         this.noticeCard(iotNumber, displayText(answer[0].name, ''));
       },
-      failed,
+      () => failed(),
     );
   }
 
@@ -270,7 +283,7 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
   }
 
   getBarryNum(n: string): string {
-    if (this.timeInfoList.length === 0) return '--';
+    if (this.timeInfoList.length === 0 || this.timeFailed.has(n)) return '--';
     const record = this.latest(n);
     return record ? `${displayText(record.electricQuantity, '--')}%` : '0%';
   }
@@ -295,10 +308,11 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
     return Math.min(Math.max(weight / alarm, 0), 1);
   }
 
-  /** Count of alarm kind k; "--" while the totals failed, "0" when the device has no row. */
+  /** Count of alarm kind k; "--" until the totals have come (or when they failed), "0" when
+   *  the device has no row. */
   warningCount(n: string, k: number): string {
-    if (this.totalsFailed) return '--';
-    return String(this.warningData?.get(n)?.[k] ?? 0);
+    if (this.totalsFailed || this.warningData === null) return '--';
+    return String(this.warningData.get(n)?.[k] ?? 0);
   }
 
   getTabelData(n: string): readonly ChartPoint[] {

@@ -1,8 +1,6 @@
 import type { ECharts, EChartsCoreOption } from 'echarts/core';
 import { useEffect, useRef, type HTMLAttributes } from 'react';
-
-/** Longest wait for an idle moment before a chart is set up anyway. */
-const IDLE_TIMEOUT_MS = 300;
+import { takeTurn } from './chart_turns';
 
 type ChartLibrary = typeof import('./chart_library');
 let library: ChartLibrary | undefined;
@@ -23,16 +21,6 @@ export function loadChartLibrary(): Promise<ChartLibrary> {
 /** The chart drawn in `box`, if any. */
 export function chartOf(box: HTMLElement): ECharts | undefined {
   return library?.getInstanceByDom(box);
-}
-
-/** Runs `task` once the page is idle; the returned function cancels it. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, IDLE_TIMEOUT_MS);
-  return () => clearTimeout(id);
 }
 
 /** Runs `task` once `el` is in view; the returned function cancels it. */
@@ -61,56 +49,86 @@ function inFont(option: EChartsCoreOption, fontFamily: string): EChartsCoreOptio
 export interface ChartHostProps extends Omit<HTMLAttributes<HTMLDivElement>, 'children'> {
   /** What to draw: a plain object built by the page, merged into the chart on each change. */
   option: EChartsCoreOption;
-  /**
-   * Drawn once and replaced by `option` in a second idle task while it is set: the first drawing
-   * with data costs twice the later ones, so a page that waits for its answers pays it then.
-   */
-  warmUp?: EChartsCoreOption | null;
   /** Set up only once the box comes into view: for one chart of many in a long list. */
   drawInView?: boolean;
+}
+
+/** A finger that has moved this far (CSS px), more up or down than sideways, scrolls the page. */
+const SCROLL_SLOP = 10;
+
+/**
+ * A finger that scrolls the page across the chart is the page's: the chart hears where it
+ * landed and where it lifted, not every move between (each would move its tooltip along and
+ * cost the scroll a frame).
+ */
+function leaveScrollsToPage(el: HTMLElement): () => void {
+  let start: { x: number; y: number } | null = null;
+  let scrolling = false;
+  const down = (e: TouchEvent) => {
+    start = { x: e.touches[0].clientX, y: e.touches[0].clientY };
+    scrolling = false;
+  };
+  const move = (e: TouchEvent) => {
+    const touch = e.touches[0];
+    if (start && touch && !scrolling) {
+      const [dx, dy] = [Math.abs(touch.clientX - start.x), Math.abs(touch.clientY - start.y)];
+      scrolling = dy > SCROLL_SLOP && dy > dx;
+    }
+    if (scrolling) e.stopPropagation();
+  };
+  const options = { capture: true, passive: true };
+  el.addEventListener('touchstart', down, options);
+  el.addEventListener('touchmove', move, options);
+  return () => {
+    el.removeEventListener('touchstart', down, options);
+    el.removeEventListener('touchmove', move, options);
+  };
 }
 
 /**
  * The one chart widget: an ECharts instance over its box, set up while the page is idle (never
  * ahead of the page's first requests), resized with its box and released once when it leaves.
+ * Setting up and drawing take turns with every other chart (`takeTurn`): the instance in one
+ * turn, the option merged in the next, the chart laid out and painted in the frame after it; a
+ * new option is drawn in a turn of its own the same way.
  */
-export function ChartHost({ option, warmUp, drawInView = false, ...box }: ChartHostProps) {
+export function ChartHost({ option, drawInView = false, ...box }: ChartHostProps) {
   const host = useRef<HTMLDivElement>(null);
   const chart = useRef<{ instance: ECharts; fontFamily: string } | null>(null);
-  const latest = useRef({ option, warmUp });
+  const latest = useRef(option);
+  /** Cancels the drawing waiting for its turn; null while none waits. */
+  const redraw = useRef<(() => void) | null>(null);
   useEffect(() => {
-    latest.current = { option, warmUp };
+    latest.current = option;
   });
 
   useEffect(() => {
     const el = host.current!;
     let observer: ResizeObserver | undefined;
+    let instance: ECharts | undefined;
     let cancel = () => {};
     let left = false;
-    // The warm-up is a second idle task, so an answer that lands in between is not held up by both.
-    const setUp = ({ init }: ChartLibrary) => {
-      const instance = init(el);
+    const stopScrollWatch = leaveScrollsToPage(el);
+    const draw = () => {
       const fontFamily = getComputedStyle(el).fontFamily;
-      instance.setOption(inFont(latest.current.option, fontFamily));
-      chart.current = { instance, fontFamily };
+      instance!.setOption(inFont(latest.current, fontFamily), { lazyUpdate: true });
+      chart.current = { instance: instance!, fontFamily };
+    };
+    const setUp = ({ init }: ChartLibrary) => {
+      const shown = (instance = init(el));
       observer = new ResizeObserver(() => {
         // A hidden box (a kept tab out of sight) keeps its drawing for when it shows again.
         if (el.clientWidth === 0 || el.clientHeight === 0) return;
-        if (el.clientWidth !== instance.getWidth() || el.clientHeight !== instance.getHeight())
-          instance.resize();
+        if (el.clientWidth !== shown.getWidth() || el.clientHeight !== shown.getHeight())
+          shown.resize();
       });
       observer.observe(el);
-      cancel = whenIdle(() => {
-        const { option, warmUp } = latest.current;
-        if (!warmUp) return;
-        instance.setOption(inFont(warmUp, fontFamily));
-        instance.setOption(inFont(option, fontFamily));
-      });
+      cancel = takeTurn(draw, true);
     };
     const schedule = (lib: ChartLibrary) => {
-      const setUpIdle = () => (cancel = whenIdle(() => setUp(lib)));
-      if (drawInView) cancel = whenInView(el, setUpIdle);
-      else setUpIdle();
+      const setUpInTurn = () => (cancel = takeTurn(() => setUp(lib)));
+      if (drawInView) cancel = whenInView(el, setUpInTurn);
+      else setUpInTurn();
     };
     loadChartLibrary().then(
       (lib) => {
@@ -121,8 +139,10 @@ export function ChartHost({ option, warmUp, drawInView = false, ...box }: ChartH
     return () => {
       left = true;
       cancel();
+      redraw.current?.();
+      stopScrollWatch();
       observer?.disconnect();
-      chart.current?.instance.dispose();
+      instance?.dispose();
       chart.current = null;
     };
     // Read once: whether a chart waits for the view is fixed for its life.
@@ -130,9 +150,13 @@ export function ChartHost({ option, warmUp, drawInView = false, ...box }: ChartH
   }, []);
 
   useEffect(() => {
-    const current = chart.current;
-    // Merged: only what changed is drawn again, the chart's components stay as they are.
-    current?.instance.setOption(inFont(option, current.fontFamily));
+    if (!chart.current || redraw.current) return;
+    redraw.current = takeTurn(() => {
+      redraw.current = null;
+      const current = chart.current!;
+      // Merged: only what changed is drawn again, the chart's components stay as they are.
+      current.instance.setOption(inFont(latest.current, current.fontFamily), { lazyUpdate: true });
+    });
   }, [option]);
 
   return (
