@@ -226,14 +226,19 @@ test('many devices: nothing is asked in the task that feeds them, then a few mil
   const latest = () => vi.mocked(repo.getUploadPlatformTimeData).mock.calls.length;
   const hourly = () => vi.mocked(repo.getUploadPlatformTabelData).mock.calls;
   vm.loadHourly('D3');
+  vm.loadHourly('D5');
   vm.loadHourly('D3');
   expect(repo.getUploadPlatformTotalData).not.toHaveBeenCalled();
   expect(latest()).toBe(0);
   expect(hourly()).toEqual([]);
   await settle();
-  expect(hourly()).toEqual([[expect.objectContaining({ iotNumber: 'D3' })]]);
+  // The drawn cards' charts first, in the order the cards were drawn, then the rest.
+  expect(hourly().map(([form]) => form?.iotNumber)).toEqual(['D3', 'D5']);
+  expect(latest()).toBe(0);
+  await settle();
   expect(repo.getUploadPlatformTotalData).toHaveBeenCalledTimes(1);
-  expect(latest()).toBeLessThan(30);
+  expect(latest()).toBe(1);
   await vi.waitFor(() => expect(latest()).toBe(30));
-  expect(hourly()).toHaveLength(1);
+  expect(vi.mocked(repo.getUploadPlatformTimeData).mock.calls[0][0]?.iotNumber).toBe('D0');
+  expect(hourly()).toHaveLength(2);
 });

@@ -86,8 +86,9 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
   /** Devices whose hourly load failed: their panel says so instead of "没有数据". */
   private readonly tabelFailed = new Set<string>();
   private readonly hourlyAsked = new Set<string>();
-  /** Requests not started yet, the next first. */
+  /** Requests not started yet, the next first; the first `firsts` of them were asked first. */
   private readonly waiting: (() => void)[] = [];
+  private firsts = 0;
   /** Alarm counts by device number; null until a totals answer has come. */
   private warningData: Map<string, number[]> | null = null;
   private totalsFailed = false;
@@ -130,21 +131,22 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
   }
 
   /**
-   * Starts `request` in a later task, after those waiting (`first`: before them). Each task
-   * starts what a few milliseconds allow, so that hundreds of requests never make one long task
-   * and none is started in the task that draws the cards.
+   * Starts `request` in a later task, after those waiting (`first`: before all but the other
+   * firsts, in their order). Each task starts what a few milliseconds allow, so that hundreds of
+   * requests never make one long task and none is started in the task that draws the cards.
    */
   private ask(request: () => void, first = false): void {
-    if (first) this.waiting.unshift(request);
-    else this.waiting.push(request);
-    if (this.waiting.length === 1) setTimeout(() => this.askSome());
+    if (this.waiting.length === 0) setTimeout(() => this.askSome());
+    this.waiting.splice(first ? this.firsts++ : this.waiting.length, 0, request);
   }
 
   private askSome(): void {
     if (this.disposed) return;
     const start = performance.now();
-    while (this.waiting.length && performance.now() - start < REQUEST_TASK_MS)
+    while (this.waiting.length && performance.now() - start < REQUEST_TASK_MS) {
+      this.firsts = Math.max(0, this.firsts - 1);
       this.waiting.shift()!();
+    }
     if (this.waiting.length) setTimeout(() => this.askSome());
   }
 
