@@ -10,9 +10,10 @@
 //
 // The figure is a margin over a floor measured in the same run, in pairs with the app's runs (the
 // one first in one pair, the other in the next): a bare page from the same server, over the same
-// transport, hold and CPU slowdown, sends the app's own first requests (recorded from the app),
-// then the project's thirteen at once with `fetch`, parses each answer and writes a line of it
-// into the page; it stands for the network's and the browser's share, which no app can go below. The last line, `dashboard: app N ms, floor N ms, over floor N
+// transport, hold and CPU slowdown, sends what the app sends before the project list has
+// answered (recorded from the app, in its order), then the rest at once with `fetch`, parses each
+// answer and writes a line of it into the page; it stands for the network's and the browser's
+// share, which no app can go below. The last line, `dashboard: app N ms, floor N ms, over floor N
 // ms`, gives the medians of both and of the paired differences over HTTP/2 (aim: 200 ms over).
 //
 // Two figures are printed. Over HTTP/1.1 (the sample server as it is) the browser opens at most
@@ -132,13 +133,21 @@ function watchDashboard(reference: Snapshot | null) {
     w.__benchSent = sent;
     const bare = window.fetch.bind(window);
     window.fetch = (input, init) => {
-      if (init?.method === 'POST')
-        sent.push({
+      const answer = bare(input, init);
+      if (init?.method === 'POST') {
+        const request: Sent = {
           path: new URL(String(input)).pathname,
           type: new Headers(init.headers).get('content-type') ?? '',
           body: String(init.body),
-        });
-      return bare(input, init);
+          sentAt: performance.now(),
+        };
+        sent.push(request);
+        void answer.then(
+          () => (request.answeredAt = performance.now()),
+          () => {},
+        );
+      }
+      return answer;
     };
     return;
   }
@@ -171,11 +180,13 @@ function watchDashboard(reference: Snapshot | null) {
   checkNextFrame();
 }
 
-/** One request as the app sent it. */
+/** One request as the app sent it, and when (in the reference run). */
 interface Sent {
   path: string;
   type: string;
   body: string;
+  sentAt: number;
+  answeredAt?: number;
 }
 
 interface FloorPlan {
@@ -318,15 +329,19 @@ async function measureFloor(setup: Setup, sent: Sent[], transport: Transport) {
   const page = await phonePage(browser);
   server.state.reset(SAMPLE_CLOCK);
   const session = await storeSession(page, app, server);
-  const list = sent.findIndex(
+  // What the app sends before the project list has answered goes first, whatever its order.
+  const listAnswered = sent.find(
     (r) => new URLSearchParams(r.body).get('function_name') === PROJECT_LIST,
-  );
+  )?.answeredAt;
+  if (listAnswered === undefined)
+    throw new Error('the app sent no project list, or it never answered');
+  const requests = sent.slice(0, DASHBOARD_REQUESTS);
   const plan: FloorPlan = {
     base: transport === 'HTTP/2' ? http2Url : session.baseUrl,
     token: session.token,
     projectList: PROJECT_LIST,
-    first: sent.slice(0, list + 1),
-    project: sent.slice(list + 1, DASHBOARD_REQUESTS),
+    first: requests.filter((r) => r.sentAt < listAnswered),
+    project: requests.filter((r) => r.sentAt >= listAnswered),
   };
   await slowDown(setup, page, transport);
   await page.addInitScript(runFloor, plan);

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { UnloadPlatformTotalEntity } from '../../data/model/reading/unload_platform_total_entity';
 import { UploadPlatformTabelEntity } from '../../data/model/reading/upload_platform_tabel_entity';
 import { UploadPlatformTimeEntity } from '../../data/model/reading/upload_platform_time_entity';
+import { RecordParseError } from '../../data/model/record_kit';
 import { UploadPlatformDeviceEntity } from '../../data/model/sign_task/upload_platform_device_entity';
 import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
 import * as toast from '../../widgets/toast';
@@ -24,7 +25,7 @@ function serve({
   totals = [],
 }: {
   latest?: Record<string, Latest | Error | string>;
-  hourly?: Record<string, { weight: unknown; hour: string }[] | Error>;
+  hourly?: Record<string, { weight: unknown; hour: string }[] | Error | string>;
   totals?: Record<string, unknown>[] | Error;
 }) {
   const repo = SignTaskRepo.instance;
@@ -39,7 +40,7 @@ function serve({
   });
   vi.spyOn(repo, 'getUploadPlatformTabelData').mockImplementation(({ iotNumber } = {}) => {
     const rows = hourly[iotNumber!] ?? [];
-    if (rows instanceof Error) return answer(rows) as never;
+    if (typeof rows === 'string' || rows instanceof Error) return answer(rows) as never;
     return answer(rows.map((r) => UploadPlatformTabelEntity.fromJson({ name: iotNumber, ...r })));
   });
   const total = vi
@@ -106,6 +107,17 @@ describe('a card’s texts from its latest record', () => {
     ]);
   });
 
+  test.each([
+    ['failed', new RecordParseError('"data" holds no record'), '服务器数据异常'],
+    ['was refused', '设备离线', '设备离线'],
+  ])('a device whose latest record %s reads "--", never "0%", and says so', async (_c, b, said) => {
+    const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    serve({ latest: { A: { electric_quantity: 60 }, B: b } });
+    const vm = await fed('A', 'B');
+    expect([vm.getBarryNum('A'), vm.getBarryNum('B')]).toEqual(['60%', '--']);
+    expect(shown).toHaveBeenCalledWith(said);
+  });
+
   test('without any record every battery reads "--"', async () => {
     serve({});
     const vm = await fed('A', 'B');
@@ -169,11 +181,15 @@ describe('hourly charts', () => {
     expect(vm.tabelFailedFor('B')).toBe(false);
   });
 
-  test('a failed hourly load is told apart from a day without rows', async () => {
-    vi.spyOn(toast, 'showToast').mockImplementation(() => {});
-    serve({ hourly: { A: new Error('offline') } });
+  test.each([
+    ['failed', new Error('offline'), '服务器数据异常'],
+    ['was refused', '设备离线', '设备离线'],
+  ])('an hourly load that %s is told apart from a day without rows', async (_c, rows, said) => {
+    const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    serve({ hourly: { A: rows } });
     const vm = await fed('A');
     expect(vm.tabelFailedFor('A')).toBe(true);
+    expect(shown).toHaveBeenCalledWith(said);
   });
 
   test.each([

@@ -83,6 +83,8 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
   private readonly cards = new Map<string, ChangeNotifier>();
   private readonly tabelSpotMap = new Map<string, ChartPoint[]>();
   private readonly tabelHourMap = new Map<string, string[]>();
+  /** Devices whose latest record could not be had: their figures read "--", never "0%". */
+  private readonly timeFailed = new Set<string>();
   /** Devices whose hourly load failed: their panel says so instead of "没有数据". */
   private readonly tabelFailed = new Set<string>();
   private readonly hourlyAsked = new Set<string>();
@@ -204,7 +206,7 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
         endDate: this.endTime,
       }),
       (answer) => {
-        if (typeof answer === 'string' || !answer) return;
+        if (typeof answer === 'string') return this.failTimeInfo(iotNumber, answer);
         const first = answer.data?.[0];
         if (!first) return;
         this.timeInfoList.push(first);
@@ -218,14 +220,22 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
         if (this.timeInfoList.length === 1) this.allCards.notifyListeners();
         else this.noticeCard(iotNumber, name);
       },
-      toastServerDataError,
+      () => this.failTimeInfo(iotNumber),
     );
   }
 
+  private failTimeInfo(iotNumber: string, message?: string): void {
+    this.timeFailed.add(iotNumber);
+    if (message) showToast(message);
+    else toastServerDataError();
+    this.noticeCard(iotNumber);
+  }
+
   private getTabelDataInfo(iotNumber: string): void {
-    const failed = (error?: unknown) => {
+    const failed = (message?: string) => {
       this.tabelFailed.add(iotNumber);
-      toastServerDataError(error);
+      if (message) showToast(message);
+      else toastServerDataError();
       this.noticeCard(iotNumber);
     };
     this.execute(
@@ -236,13 +246,14 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
       }),
       (answer) => {
         if (answer === null) return failed();
-        if (typeof answer === 'string' || !answer.length) return;
+        if (typeof answer === 'string') return failed(answer);
+        if (!answer.length) return;
         // Each device's chart comes with its own answer; a failure is kept under the number asked.
         this.tabelFailed.delete(iotNumber);
         this.dealDataForTabel(answer);
         this.noticeCard(iotNumber, displayText(answer[0].name, ''));
       },
-      failed,
+      () => failed(),
     );
   }
 
@@ -287,7 +298,7 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
   }
 
   getBarryNum(n: string): string {
-    if (this.timeInfoList.length === 0) return '--';
+    if (this.timeInfoList.length === 0 || this.timeFailed.has(n)) return '--';
     const record = this.latest(n);
     return record ? `${displayText(record.electricQuantity, '--')}%` : '0%';
   }

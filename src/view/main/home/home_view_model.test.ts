@@ -124,6 +124,25 @@ describe('loading the projects', () => {
     expect(dialog.dismiss).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['the start', () => void start()],
+    [
+      'a pull-down',
+      async () => {
+        const vm = start();
+        await settle();
+        vi.clearAllMocks();
+        vm.refresh();
+      },
+    ],
+  ])('%s asks for the project list before the weather', async (_, run) => {
+    answer({});
+    await run();
+    const order = (name: 'getProjectList' | 'getWeather') =>
+      vi.mocked(MainRepo.instance[name]).mock.invocationCallOrder[0];
+    expect(order('getProjectList')).toBeLessThan(order('getWeather'));
+  });
+
   test('groups without projects: the box closes, nothing else is asked, nothing is said', async () => {
     answer({ getProjectList: groups([], []) });
     start();

@@ -116,16 +116,18 @@ export class HomeViewModel extends BaseViewModel {
   // each, which on a slow phone is most of the wait.
   protected override readonly notices = 'perTask';
 
+  // The project list before the weather: every card but the weather waits for the list's
+  // answer, so it goes first and is read first; the weather's answer and render come after.
   override onViewReady(context: PageContext): void {
     super.onViewReady(context);
-    this.getWeather();
     this.getProject();
+    this.getWeather();
   }
 
-  /** Pull-down: weather and projects again, then everything of the current project. */
+  /** Pull-down: projects and weather again, then everything of the current project. */
   refresh(): void {
-    this.getWeather();
     this.getProject();
+    this.getWeather();
   }
 
   /** The header's project drop-down: the dashboard shows the chosen project at once. */
