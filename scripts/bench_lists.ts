@@ -279,14 +279,30 @@ interface Setup {
 }
 
 const PROFILE = process.argv.includes('--profile');
+/**
+ * `--trace=<path>`: each step's trace (the main thread's tasks and script samples, for the
+ * browser's performance panel) to `<path>-long-<n>.json` or `<path>-floor-<n>.json`; tracing
+ * slows the page, so its figures are not the bench's.
+ */
+const TRACE = process.argv.find((a) => a.startsWith('--trace='))?.slice('--trace='.length);
+let traced = 0;
 
 /** One step's longest task, measured from now until the page has settled after `act`. */
 async function step(page: CdpPage, act: () => Promise<unknown>): Promise<number> {
   if (PROFILE && long) await page.send('Profiler.enable').then(() => page.send('Profiler.start'));
+  if (TRACE)
+    await page.browser.startTracing([
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'v8.execute',
+      'blink.user_timing',
+      'disabled-by-default-v8.cpu_profiler',
+    ]);
   const t0 = await page.evaluate(() => performance.now());
   await act();
   await page.evaluate(settled, QUIET_MS);
   if (PROFILE && long) printProfile(await page.send('Profiler.stop'));
+  if (TRACE) await page.browser.stopTracing(`${TRACE}-${long ? 'long' : 'floor'}-${traced++}.json`);
   return page.evaluate(longestSince, t0);
 }
 

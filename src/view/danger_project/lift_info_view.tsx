@@ -38,10 +38,23 @@ function driverOf(args: LiftInfoArgs | undefined): DriverIds | null {
 /** Above this many points a cycle chart draws its line without a dot per point. */
 const MAX_DOTS = 100;
 
+/** The hours and both readings of the cycles, read in one pass over them. */
+function cycleSeries(list: readonly CraneRecyleEntity[]) {
+  const hours: string[] = new Array(list.length);
+  const counts: (number | null)[] = new Array(list.length);
+  const weights: (number | null)[] = new Array(list.length);
+  list.forEach((r, i) => {
+    hours[i] = displayText(r.hours, '');
+    counts[i] = NumUtil.parseDecimal(r.count);
+    weights[i] = NumUtil.parseDecimal(r.weight);
+  });
+  return { hours, counts, weights };
+}
+
 function cycleChartOption(
-  list: readonly CraneRecyleEntity[],
+  hours: readonly string[],
+  values: readonly (number | null)[],
   name: string,
-  pick: 'count' | 'weight',
 ): EChartsCoreOption {
   return {
     grid: { left: 40, right: 20, top: 20, bottom: 70 },
@@ -49,7 +62,7 @@ function cycleChartOption(
     tooltip: { trigger: 'item' },
     xAxis: {
       type: 'category',
-      data: list.map((r) => displayText(r.hours, '')),
+      data: hours,
       axisLabel: { rotate: 30 },
     },
     yAxis: { type: 'value' },
@@ -57,11 +70,11 @@ function cycleChartOption(
       {
         name,
         type: 'line',
-        data: list.map((r) => NumUtil.parseDecimal(r[pick])),
+        data: values,
         symbol: 'circle',
         symbolSize: 8,
         // A day of cycles can hold thousands of points: drawn thinned out, without their dots.
-        showSymbol: list.length <= MAX_DOTS,
+        showSymbol: values.length <= MAX_DOTS,
         sampling: 'lttb',
         itemStyle: { borderWidth: 2 },
       },
@@ -110,8 +123,10 @@ function CyclesFailed({ onRetry }: { onRetry: () => void }) {
 /** The cycles per hour, counted and weighed. */
 function CycleCharts({ cycles }: { cycles: readonly CraneRecyleEntity[] }) {
   // Rebuilt only with new cycles: a fresh option redraws its chart, and a card toggle renders too.
-  const countOption = useMemo(() => cycleChartOption(cycles, '次数', 'count'), [cycles]);
-  const weightOption = useMemo(() => cycleChartOption(cycles, '重量', 'weight'), [cycles]);
+  const [countOption, weightOption] = useMemo(() => {
+    const { hours, counts, weights } = cycleSeries(cycles);
+    return [cycleChartOption(hours, counts, '次数'), cycleChartOption(hours, weights, '重量')];
+  }, [cycles]);
   return (
     <>
       <ChartPanel title="吊装循环" unit="单位：次" option={countOption} />
