@@ -200,6 +200,7 @@ test.describe('dashboard cards whose answers fail', () => {
     });
   }
 });
+
 // ---- the fault matrix: every page's first load, under every failure of each call it makes ----
 
 type MatrixFailure = 'HTTP 500' | 'time-out' | 'drop' | 'not JSON' | 'data null';
