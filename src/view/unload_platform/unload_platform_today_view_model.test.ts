@@ -143,6 +143,19 @@ describe('alarm counts', () => {
     expect([0, 1, 2].map((k) => vm.warningCount('B', k))).toEqual(['0', '0', '0']);
   });
 
+  test('"--" until the totals come; a day without rows counts "0"', async () => {
+    let answer!: (rows: UnloadPlatformTotalEntity[]) => void;
+    serve({});
+    vi.spyOn(SignTaskRepo.instance, 'getUploadPlatformTotalData').mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const vm = await fed('A');
+    expect(vm.warningCount('A', 0)).toBe('--');
+    answer([]);
+    await settle();
+    expect([0, 1, 2].map((k) => vm.warningCount('A', k))).toEqual(['0', '0', '0']);
+  });
+
   test.each([
     ['a failure', new Error('offline'), '服务器数据异常'],
     ['a refusal', '查询失败', '查询失败'],

@@ -148,7 +148,6 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
       (answer) => {
         if (typeof answer === 'string') return this.failTotals(answer);
         if (answer === null) return this.failTotals();
-        if (!answer.length) return;
         const counts = new Map<string, number[]>();
         for (const row of answer) if (row.name !== null) counts.set(row.name, countsOf(row));
         this.warningData = counts;
@@ -309,10 +308,11 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
     return Math.min(Math.max(weight / alarm, 0), 1);
   }
 
-  /** Count of alarm kind k; "--" while the totals failed, "0" when the device has no row. */
+  /** Count of alarm kind k; "--" until the totals have come (or when they failed), "0" when
+   *  the device has no row. */
   warningCount(n: string, k: number): string {
-    if (this.totalsFailed) return '--';
-    return String(this.warningData?.get(n)?.[k] ?? 0);
+    if (this.totalsFailed || this.warningData === null) return '--';
+    return String(this.warningData.get(n)?.[k] ?? 0);
   }
 
   getTabelData(n: string): readonly ChartPoint[] {
