@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
 import { readFileSync } from 'node:fs';
@@ -42,12 +42,43 @@ function antdMobileRender(): Plugin {
   };
 }
 
+const SIGN_IN_PAGE = 'src/view/login/login_view.tsx';
+
+type Bundle = Rolldown.OutputBundle;
+
+/** A chunk's files as its lazy import loads them: the chunk, its static imports, their CSS. */
+function chunkFiles(bundle: Bundle, file: string, js = new Set<string>(), css = new Set<string>()) {
+  const chunk = bundle[file];
+  if (chunk?.type !== 'chunk' || js.has(file)) return { js, css };
+  js.add(file);
+  chunk.viteMetadata?.importedCss.forEach((f) => css.add(f));
+  chunk.imports.forEach((f) => chunkFiles(bundle, f, js, css));
+  return { js, css };
+}
+
+/** The files of the chunk that holds `page` (a source path), with its imports and CSS. */
+function pageChunkFiles(bundle: Bundle, page: string) {
+  const chunk = Object.values(bundle).find(
+    (c) => c.type === 'chunk' && c.moduleIds.some((id) => id.endsWith(page)),
+  );
+  if (!chunk) throw new Error(`no chunk for ${page}`);
+  return chunkFiles(bundle, chunk.fileName);
+}
+
+/** The files every start loads: the entry's, and the sign-in page's (index.html preloads them). */
+function startFiles(bundle: Bundle) {
+  const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)!;
+  return {
+    entry: chunkFiles(bundle, entry.fileName),
+    signIn: pageChunkFiles(bundle, SIGN_IN_PAGE),
+  };
+}
+
 /**
  * Preloads the sign-in page's files from index.html, so they download beside the entry instead of
  * after it has run. A signed-in start fetches them for nothing, a few kB beside the entry's.
  */
 function preloadSignIn(): Plugin {
-  const page = 'src/view/login/login_view.tsx';
   return {
     name: 'preload-sign-in',
     apply: 'build',
@@ -55,20 +86,7 @@ function preloadSignIn(): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return;
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const root = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(page)));
-        if (!root) throw new Error(`no chunk for ${page}`);
-        // A chunk's static imports with their CSS, as the lazy import would load them.
-        const files = (file: string, js = new Set<string>(), css = new Set<string>()) => {
-          const chunk = bundle[file];
-          if (chunk?.type !== 'chunk' || js.has(file)) return { js, css };
-          js.add(file);
-          chunk.viteMetadata?.importedCss.forEach((f) => css.add(f));
-          chunk.imports.forEach((f) => files(f, js, css));
-          return { js, css };
-        };
-        const entry = files(chunks.find((c) => c.isEntry)!.fileName);
-        const signIn = files(root.fileName);
+        const { entry, signIn } = startFiles(bundle);
         // Like the entry's own links, with `crossorigin`, so the lazy import finds them.
         const link = (rel: string, file: string, as?: string) => ({
           tag: 'link',
@@ -81,6 +99,45 @@ function preloadSignIn(): Plugin {
             .filter((f) => !entry.css.has(f))
             .map((f) => link('preload', f, 'style')),
         ];
+      },
+    },
+  };
+}
+
+/**
+ * `virtual:page-files`: for each of `pages` (route name: its page's source path), the files its
+ * lazy import loads beyond those every start loads, relative to the base address, so that a page
+ * can download them ahead without running them (routes/prefetch.ts). Outside a build, none.
+ */
+function pageFiles(pages: Record<string, string>): Plugin {
+  const id = 'virtual:page-files';
+  // Chunk names are known only once the bundle is written; the build puts the list in then.
+  const placeholder = '__page_files__';
+  let build = false;
+  return {
+    name: 'page-files',
+    configResolved: (config) => void (build = config.command === 'build'),
+    resolveId: (source) => (source === id ? `\0${id}` : undefined),
+    load: (module) =>
+      module === `\0${id}`
+        ? `export default ${build ? JSON.stringify(placeholder) : '{}'};`
+        : undefined,
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const { entry, signIn } = startFiles(bundle);
+        const started = new Set([...entry.js, ...entry.css, ...signIn.js, ...signIn.css]);
+        const lists = Object.fromEntries(
+          Object.entries(pages).map(([route, page]) => {
+            const { js, css } = pageChunkFiles(bundle, page);
+            return [route, [...js, ...css].filter((f) => !started.has(f))];
+          }),
+        );
+        const marker = new RegExp(`([\`"'])${placeholder}\\1`, 'g');
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk' && chunk.code.includes(placeholder))
+            // In brackets: the minifier may have put the value where braces would open a block.
+            chunk.code = chunk.code.replace(marker, `(${JSON.stringify(lists)})`);
       },
     },
   };
@@ -163,6 +220,7 @@ export default defineConfig({
     eagerCompile(),
     antdMobileRender(),
     preloadSignIn(),
+    pageFiles({ '/home': 'src/view/main/main_container_view.tsx' }),
     retryablePageLoaders(),
     signIn.plugin,
     contentSecurityPolicyPlugin(),

@@ -1,9 +1,10 @@
 import { expect, test, type Page } from './support/test.ts';
-import { pushRoute, topPage } from './support/pages.ts';
+import { afterNextFrame, pushRoute, region, topPage } from './support/pages.ts';
 import { drag } from './support/finger.ts';
 import { callPointName, loadCallPoints } from './support/call_points.ts';
 import {
   accountOf,
+  answerWith,
   clearFaults,
   injectFault,
   readLog,
@@ -147,32 +148,62 @@ for (const [name, pageCase] of Object.entries(pages)) {
   }
 }
 
+/** The dashboard's loads whose cards, figures and lists tell their failure. */
+const DASHBOARD_LOADS = [
+  '_api_quorlan_project_detail',
+  '_api_quorlan_worker_attendance_io',
+  '_api_quorlan_milepost_list1',
+  '_api_quorlan_inspection_list',
+  '_api_quorlan_today_risk_list',
+  '_api_quorlan_worker_attendance_job_analysis',
+  '_api_quorlan_worker_attendance_labor_curve',
+];
+
 test.describe('dashboard cards whose answers fail', () => {
-  for (const failure of Object.keys(messages) as Failure[]) {
-    test(`after ${failure}: "--", never 0; a pull-down fills them`, async ({ page }) => {
+  const failures = [...(Object.keys(messages) as Failure[]), 'data null'] as const;
+  for (const failure of failures) {
+    test(`after ${failure}: "--", never 0; lists say so; a pull-down fills them`, async ({
+      page,
+    }) => {
       test.slow(failure === 'time-out');
-      await failNext(page, failure, '_api_quorlan_project_detail');
-      await failNext(page, failure, '_api_quorlan_worker_attendance_io');
+      for (const name of DASHBOARD_LOADS)
+        if (failure === 'data null')
+          await answerWith({ function_name: name }, { errcode: 0, data: null });
+        else await failNext(page, failure, name);
       await signIn(page, accountOf(1));
       await expect(page.getByRole('combobox', { name: '项目' })).toHaveValue('101');
       // Until the client gives up on them, the figures have not come; after, they failed.
-      const persons = page.getByRole('region', { name: '人员动态' });
+      const persons = region(page, '人员动态');
+      const todo = region(page, '我的待办工单');
+      const risks = region(page, '今日风险提示');
       await expect(page.getByText('竣工倒计时：318天')).toBeHidden();
       await expect(page.getByText('工期进程：--')).toBeVisible({ timeout: 15_000 });
       await expect(page.getByText('竣工倒计时：--')).toBeVisible();
+      await expect(page.locator('header')).toContainText('当前节点：--');
       await expect(persons).toContainText('当前在场--累积进场--', { timeout: 15_000 });
-      await expect(page.getByText(/工期进程：0%|竣工倒计时：0天/)).toHaveCount(0);
+      await expect(persons).toContainText('劳动力曲线获取失败', { timeout: 15_000 });
+      await expect(todo).toContainText('待办工单获取失败', { timeout: 15_000 });
+      await expect(risks).toContainText('今日风险获取失败', { timeout: 15_000 });
+      await expect(
+        page.getByText(/工期进程：0%|竣工倒计时：0天|暂无节点信息|空空如也/),
+      ).toHaveCount(0);
 
       await page.unroute('**/api/v1/getattr/0');
       await drag(page, { x: 180, y: 200 }, { x: 180, y: 460 });
       await expect(page.getByText('工期进程：56%')).toBeVisible();
       await expect(persons).toContainText('当前在场11 人');
+      await expect(page.locator('header')).toContainText('当前节点：[主体结构施工');
+      await expect(persons.getByTestId('labour-chart')).not.toHaveAttribute('data-rows', '0');
+      await expect(todo).toContainText('状态：');
+      await expect(risks).toContainText('施工内容');
+      await expect(page.getByText(/获取失败/)).toHaveCount(0);
     });
   }
 });
+
 // ---- the fault matrix: every page's first load, under every failure of each call it makes ----
 
-type MatrixFailure = 'HTTP 500' | 'time-out' | 'not JSON';
+type MatrixFailure = 'HTTP 500' | 'time-out' | 'drop' | 'not JSON' | 'data null';
 
 /** The client's time-outs in the matrix, and how long the server holds a timed-out answer. */
 const SHORT_TIMEOUT_MS = 700;
@@ -181,8 +212,15 @@ const HOLD_MS = 1200;
 const matrixFaults: Record<MatrixFailure, Omit<Fault, 'function_name' | 'path'>> = {
   'HTTP 500': { kind: 'http500' },
   'time-out': { kind: 'delay', delayMs: HOLD_MS },
+  // Chromium sends a request again when a kept-alive connection closes without an answer (once
+  // per idle connection): every call fails until the run clears it.
+  drop: { kind: 'drop', persistent: true },
   'not JSON': { kind: 'notJson' },
+  'data null': { kind: 'answer', body: { errcode: 0, data: null } },
 };
+
+const CRANE = { iotnumber: 'TC2103001', driverIds: null };
+const HOIST = { iotnumber: 'SJJ2104001', driverIds: null };
 
 /** The pages the app opens, with the arguments their openers hand over. */
 const matrixPages: [route: string, args?: object][] = [
@@ -194,61 +232,68 @@ const matrixPages: [route: string, args?: object][] = [
   ['/questionReslove'],
   ['/questionReview'],
   ['/questionCommit'],
+  ['/questionInfo', { inspectId: 3002, inType: 1, categoryType: 1 }],
   ['/viewShow', { projectId: 101 }],
   ['/todayDangerView'],
+  ['/dangerInfo', { riskId: '1' }],
   ['/personView', { jobCategoryList: [], groupCategoryList: [] }],
+  ['/personInfoView', { worker_id: 1, name: '王德胜' }],
   ['weatherTable'],
   ['fireMonitor'],
   ['sparyInfo'],
+  ['sparyWarningInfo', { iosNum: 'YC2101001', type: 0 }],
   ['sideProtect'],
   ['highFormworkView'],
   ['homeWarningInfo'],
   ['craneLift'],
+  [
+    'craneLiftDeviceInfo',
+    { ioNum: CRANE.iotnumber, title: '1#塔吊', deviceListMap: { crane: [CRANE] } },
+  ],
   ['customLiftView'],
+  [
+    'customLiftInfoView',
+    { ioNum: HOIST.iotnumber, title: '1#施工升降机', deviceListMap: { elevator: [HOIST] } },
+  ],
   ['craneLiftInfo', { type: '告警', dType: 'crane' }],
   ['unLoadPlatFormView'],
+  ['unloadPlatformTodayWarning', { iotNum: 'XL2107001', name: '1#卸料平台', type: 0 }],
 ];
 
 /**
- * Load call points that no page above makes on its first load: each is made by a page that
- * opens from a record (a device, an issue, a point, a worker), which its own journey covers.
+ * Load call points that no page above makes on its first load, with the journey that covers
+ * each: only a scan opens a patrol point, and the attendance list is a tab's, not a first load.
  */
 const fromRecords = new Map<string, string>([
-  ['_api_quorlan_crane', 'the crane detail (lifting_detail.e2e.ts)'],
-  ['_api_quorlan_crane_cycle', 'the crane detail (lifting_detail.e2e.ts)'],
-  ['_api_quorlan_iot_crane_line', 'the crane detail (no_zeros.e2e.ts)'],
-  ['_api_quorlan_elevator', 'the hoist detail (lifting_detail.e2e.ts)'],
-  ['_api_quorlan_elevator_cycle', 'the hoist detail (lifting_detail.e2e.ts)'],
-  ['_api_quorlan_iot_elevator_line', 'the hoist detail (lifting_detail.e2e.ts)'],
-  ['_api_quorlan_inspection_detail', 'an issue detail (question_info.e2e.ts)'],
   ['_api_quorlan_inspection_watch_site_detail', 'a scanned point (patrol.e2e.ts)'],
-  ['_api_quorlan_today_risk_detail', 'a risk (today_danger.e2e.ts)'],
-  ['_api_quorlan_worker_attendance_search', 'a worker (person.e2e.ts)'],
-  ['_api_quorlan_eprotection_iot_error_detail', 'an edge device (side_protect.e2e.ts)'],
-  ['_api_quorlan_uplatform_data_list', 'a platform (unload_platform.e2e.ts)'],
-  ['_api_quorlan_uplatform_weight_status', 'a platform (unload_platform.e2e.ts)'],
-  ['_api_quorlan_dust_iot', 'a spray device (dust_spray.e2e.ts)'],
   ['_api_quorlan_worker_attendance', 'the attendance tab (failures.e2e.ts above)'],
 ]);
 
 /**
  * Dashboard loads the matrix does not judge: a failed project list sends the user to sign in
  * (home.e2e.ts); the trade and team lists are kept for the personnel page, which tells their
- * failure ('the statistics tab' above). The milepost list and the labour chart's two loads fail
- * without a word today: an open fault, left to the dashboard's own work.
+ * failure ('the statistics tab' above).
  */
 const notJudged = new Set([
   '_api_quorlan_project_list',
   '_api_quorlan_worker_attendance_gz',
   '_api_quorlan_worker_attendance_bz',
-  '_api_quorlan_milepost_list1',
-  '_api_quorlan_worker_attendance_labor_curve',
-  '_api_quorlan_worker_attendance_job_analysis',
 ]);
 const notJudgedOn = (route: string, call: string) => route === '/home' && notJudged.has(call);
 
-/** What a told failure reads like: a cause in an error view or a toast, or a figure "--". */
-const TOLD = /接口错误|超时|网络错误|数据异常|获取失败|服务器异常|--/;
+/**
+ * "<route> <call> <failure>" runs whose failure is not told yet: pages being mended. The matrix
+ * fails on any other untold run and on an entry here that is told by now, so the list only
+ * shrinks.
+ */
+const knownUntold = new Set<string>([
+  '/questionInfo _api_quorlan_inspection_detail data null',
+]);
+
+/** A cause in an error view, a toast or a status box. */
+const CAUSE = /接口错误|超时|网络错误|数据异常|(获取|加载)\S{0,6}失败|服务器异常/;
+/** A figure that did not come. */
+const NO_FIGURE = '--';
 
 const callName = (r: LoggedRequest) => r.pairs.find(([k]) => k === 'function_name')?.[1] ?? r.path;
 
@@ -271,22 +316,100 @@ async function backToDashboard(page: Page) {
   await expect(topPage(page)).toHaveAttribute('data-route', '/home');
 }
 
-/** Each page's first-load calls, from a healthy pass. */
-async function discoverLoads(page: Page): Promise<Map<string, string[]>> {
-  const loads = new Map<string, string[]>();
+/** Resolves once the sample server has had no call for a while (a page's chained loads are in). */
+async function quiet(page: Page) {
+  let seen = -1;
+  for (let waited = 0; waited < 5000; waited += 250) {
+    await page.waitForTimeout(250);
+    const now = (await readLog()).length;
+    if (now === seen) return;
+    seen = now;
+  }
+}
+
+/** Resolves once `call` has reached the sample server after the `from`th logged call. */
+async function called(call: string, from: number): Promise<boolean> {
+  for (let waited = 0; waited < 5000; waited += 100) {
+    if ((await readLog()).slice(from).some((r) => callName(r) === call)) return true;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return false;
+}
+
+const figuresMissing = async (page: Page) =>
+  (await topPage(page).innerText()).split(NO_FIGURE).length - 1;
+
+interface PageLoads {
+  calls: string[];
+  /** How many figures read "--" once every load has come. */
+  missing: number;
+}
+
+let discovered: Map<string, PageLoads> | undefined;
+
+/** Each page's first-load calls, from a healthy pass (once per worker: the seed is the same). */
+async function discoverLoads(page: Page): Promise<Map<string, PageLoads>> {
+  if (discovered) return discovered;
+  const loads = new Map<string, PageLoads>();
+  const loadNames = new Set(loadCallPoints().map(callPointName));
+  await quiet(page);
   for (const [route, args] of matrixPages) {
     const from = (await readLog()).length;
     await openMatrixPage(page, route, args);
-    await page.waitForTimeout(900);
+    await quiet(page);
     const names = (await readLog()).slice(from).map((r) => String(callName(r)));
-    loads.set(
-      route,
-      [...new Set(names)].filter((n) => loadCallPoints().some((c) => callPointName(c) === n)),
-    );
+    const calls = [...new Set(names)].filter((n) => loadNames.has(n));
+    loads.set(route, { calls, missing: await figuresMissing(page) });
     await backToDashboard(page);
   }
-  return loads;
+  return (discovered = loads);
 }
+
+/** Keeps every text that a toast or a status box shows, from now on. */
+const watchStatus = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __statusTexts: string[] };
+    w.__statusTexts = [];
+    const keep = (node: Node) => {
+      const el = node instanceof Element ? node : node.parentElement;
+      const shown = [
+        el?.closest('[role="status"]'),
+        ...(el?.querySelectorAll('[role="status"]') ?? []),
+      ];
+      for (const status of shown) if (status?.textContent) w.__statusTexts.push(status.textContent);
+    };
+    new MutationObserver((records) => {
+      for (const r of records) {
+        keep(r.target);
+        r.addedNodes.forEach(keep);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+
+/**
+ * Whether the page on top told a failure: a cause in a toast, a status box or on the page as
+ * soon as one shows, else once the page's calls are over, more figures "--" than when healthy.
+ */
+async function toldOnceSettled(page: Page, missing: number): Promise<boolean> {
+  const causeOnPage = topPage(page).getByText(CAUSE).filter({ visible: true });
+  let seen = -1;
+  for (let waited = 0; waited < 5000; waited += 200) {
+    if ((await statusTexts(page)).some((t) => CAUSE.test(t))) return true;
+    if ((await causeOnPage.count()) > 0) return true;
+    const now = (await readLog()).length;
+    if (now === seen) break;
+    seen = now;
+    await page.waitForTimeout(200);
+  }
+  return (await figuresMissing(page)) > missing;
+}
+
+/** What toasts and status boxes said since the last call. */
+const statusTexts = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __statusTexts: string[] };
+    return w.__statusTexts.splice(0);
+  });
 
 test.describe('the fault matrix', () => {
   test.describe.configure({ timeout: 600_000 });
@@ -294,18 +417,19 @@ test.describe('the fault matrix', () => {
   test("every load call point of the repositories is some page's first load", async ({ page }) => {
     await signIn(page, accountOf(1));
     const loads = await discoverLoads(page);
-    const met = new Set([...loads.values()].flat());
+    const met = new Set([...loads.values()].flatMap((l) => l.calls));
     const unmet = loadCallPoints()
       .map(callPointName)
       .filter((name) => !met.has(name) && !fromRecords.has(name));
     expect(unmet).toEqual([]);
+    expect([...fromRecords.keys()].filter((name) => met.has(name))).toEqual([]);
   });
 
-  // A dropped connection and an answer without "data" still leave some pages untold (the
-  // issue's notes list them); they join the matrix once those pages tell them.
   for (const failure of Object.keys(matrixFaults) as MatrixFailure[])
     test(`every first load after ${failure}: told, never 空空如也 or 共0条`, async ({ page }) => {
       await signIn(page, accountOf(1));
+      const loads = await discoverLoads(page);
+      await quiet(page);
       await page.evaluate((ms) => {
         const w = window as unknown as {
           __httpOptions: { connectTimeout: number; receiveTimeout: number };
@@ -313,29 +437,42 @@ test.describe('the fault matrix', () => {
         w.__httpOptions.connectTimeout = ms;
         w.__httpOptions.receiveTimeout = ms;
       }, SHORT_TIMEOUT_MS);
-      const loads = await discoverLoads(page);
+      await watchStatus(page);
       const untold: string[] = [];
-      for (const [route, args] of matrixPages)
-        for (const call of loads.get(route) ?? []) {
+      const details: string[] = [];
+      for (const [route, args] of matrixPages) {
+        const { calls, missing } = loads.get(route)!;
+        for (const call of calls) {
           if (notJudgedOn(route, call)) continue;
-          // A toast of the run before must not count as this one's.
-          await expect(page.getByRole('status').filter({ hasText: /\S/ })).toHaveCount(0, {
-            timeout: 4000,
-          });
+          await statusTexts(page);
           await failMatrixCall(failure, call);
-          await openMatrixPage(page, route, args);
-          const shown = topPage(page);
-          const told = page.getByText(TOLD).first();
-          const wasTold = await told.waitFor({ timeout: HOLD_MS + SHORT_TIMEOUT_MS + 1500 }).then(
-            () => true,
-            () => false,
-          );
-          const empty = await shown.getByText(/^(空空如也|共0条)$/).count();
+          const from = (await readLog()).length;
+          // A page that means nothing without its record may close on the failure at once.
+          await pushRoute(page, route, args);
+          const made = await called(call, from);
+          // The client gives up on a held answer SHORT_TIMEOUT_MS after sending it.
+          if (failure === 'time-out') await page.waitForTimeout(SHORT_TIMEOUT_MS - 250);
+          const told = await toldOnceSettled(page, missing);
+          await afterNextFrame(page);
+          const empty = await topPage(page)
+            .getByText(/^(空空如也|共0条)$/)
+            .count();
           await clearFaults();
-          if (!wasTold || empty > 0)
-            untold.push(`${route} ${call}${empty ? ' (empty marker)' : ''}`);
+          if (!told || empty > 0) {
+            untold.push(`${route} ${call} ${failure}`);
+            const note = !made ? ' (not called)' : empty ? ' (empty marker)' : '';
+            details.push(`${route} ${call}${note}`);
+          }
           await backToDashboard(page);
         }
-      expect(untold).toEqual([]);
+      }
+      const known = [...knownUntold].filter((e) => e.endsWith(` ${failure}`));
+      expect(
+        {
+          untoldBeyondTheList: untold.filter((e) => !knownUntold.has(e)),
+          listedButToldNow: known.filter((e) => !untold.includes(e)),
+        },
+        details.join('\n'),
+      ).toEqual({ untoldBeyondTheList: [], listedButToldNow: [] });
     });
 });

@@ -165,17 +165,18 @@ test('one slow answer holds back only its own card', async ({ page }) => {
   await expect(persons).toContainText('当前在场11 人', { timeout: 4000 });
 });
 
-test('a failed to-do or risk list is told, not shown as a card-less "nothing open"', async ({
+test('a failed to-do or risk list is told in its card, not shown as a card-less "nothing open"', async ({
   page,
 }) => {
   await injectFault({ kind: 'http500', function_name: '_api_quorlan_inspection_list' });
   await injectFault({ kind: 'http500', function_name: '_api_quorlan_today_risk_list' });
   await signIn(page, accountOf(1));
   await expect(page.getByText('工期进程：56%')).toBeVisible();
-  await expect(toast(page, '待办工单获取失败')).toBeVisible();
-  await expect(toast(page, '今日风险获取失败')).toBeVisible();
-  await expect(region(page, '我的待办工单')).toHaveCount(0);
-  await expect(region(page, '今日风险提示')).toHaveCount(0);
+  await expect(region(page, '我的待办工单')).toContainText('待办工单获取失败接口错误,状态码(500)');
+  await expect(region(page, '今日风险提示')).toContainText('今日风险获取失败接口错误,状态码(500)');
+  await region(page, '今日风险提示').getByRole('button', { name: '重试' }).tap();
+  await expect(region(page, '今日风险提示').getByText('施工内容').first()).toBeVisible();
+  await expect(region(page, '我的待办工单')).toContainText('待办工单获取失败');
 });
 
 test.describe('without projects the user goes back to sign-in', () => {

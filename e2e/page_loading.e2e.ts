@@ -18,6 +18,23 @@ async function slowLink(page: Page, latency: number, bytesPerSecond: number) {
   });
 }
 
+/** From the next page load on, notes every loading shell that shows, by its route. */
+function recordShells(page: Page) {
+  return page.addInitScript(() => {
+    const shells: string[] = [];
+    Object.assign(window, { __shells: shells });
+    new MutationObserver(() => {
+      for (const shell of document.querySelectorAll('[aria-busy="true"]'))
+        shells.push(shell.closest('[data-route]')?.getAttribute('data-route') ?? '');
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+async function shellsShown(page: Page, route: string): Promise<string[]> {
+  const shells = await page.evaluate(() => (window as unknown as { __shells: string[] }).__shells);
+  return shells.filter((r) => r === route);
+}
+
 test('a cold start on a slow link shows the splash from the first bytes until the first page', async ({
   page,
 }) => {
@@ -71,27 +88,53 @@ test("the dashboard's loading shell has its title and no back arrow", async ({ p
   await expect(shell).toHaveCount(0);
 });
 
+test("the sign-in page downloads the dashboard's code without running it; signed in, the dashboard shows without its loading shell", async ({
+  page,
+}) => {
+  await reset();
+  await recordShells(page);
+  // Every request for the dashboard's files, and whether the form had been sent by then.
+  let sent = false;
+  const asked: [string, boolean][] = [];
+  page.on('request', (r) => {
+    if (/\/assets\/(main_container_view|react-spring)/.test(r.url())) asked.push([r.url(), sent]);
+  });
+  // The server's answers take a slow link's round trip, as the two sign-in stages do on a phone.
+  await page.route(
+    (url) => url.pathname.startsWith('/api/'),
+    async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await route.continue();
+    },
+  );
+  const dashboardStyle = page.waitForRequest(/\/main_container_view-[\w-]+\.css$/);
+  await page.goto('/');
+  await dashboardStyle;
+  // Its style sheet is downloaded, and applied only once its code runs.
+  const dashboard = 'link[href*="/main_container_view-"]';
+  await expect(page.locator(`${dashboard}[rel="preload"][as="style"]`)).toHaveCount(1);
+  await expect(page.locator(`${dashboard}[rel="stylesheet"]`)).toHaveCount(0);
+  sent = true;
+  await submitSignIn(page, accountOf(1).login, accountOf(1).password);
+  await expect(region(page, '人员动态')).toContainText('当前在场');
+  expect(await shellsShown(page, '/home')).toEqual([]);
+  // Each file came once, before the form was sent: the sign-in's code found the downloads.
+  expect(asked.map(([, late]) => late)).toEqual([false, false, false]);
+  expect(new Set(asked.map(([url]) => url)).size).toBe(3);
+});
+
 test('opening the issue form right after sign-in shows it without the loading shell', async ({
   page,
 }) => {
   await reset();
-  // Every loading shell that ever shows, by its route.
-  await page.addInitScript(() => {
-    const shells: string[] = [];
-    Object.assign(window, { __shells: shells });
-    new MutationObserver(() => {
-      for (const shell of document.querySelectorAll('[aria-busy="true"]'))
-        shells.push(shell.closest('[data-route]')?.getAttribute('data-route') ?? '');
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await recordShells(page);
   await signIn(page, accountOf(1));
   await expect(region(page, '人员动态')).toContainText('当前在场');
   await region(page, '模块').getByRole('button', { name: '隐患排查' }).click();
   await topPage(page).getByRole('button', { name: '问题上报' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/questionCommit');
   await expect(topPage(page).getByRole('heading', { name: '问题上报' })).toBeVisible();
-  const shells = await page.evaluate(() => (window as unknown as { __shells: string[] }).__shells);
-  expect(shells.filter((route) => route === '/questionCommit')).toEqual([]);
+  expect(await shellsShown(page, '/questionCommit')).toEqual([]);
 });
 
 test('a page pushed on a slow link shows its loading shell until its code arrives', async ({

@@ -107,11 +107,14 @@ test.describe('a camera showing point 903 (钢筋加工棚)', () => {
     expect(sent.map((r) => valueOf(r, 'watch_site_id'))).toEqual(['903', '903']);
   });
 
-  // A lookup that brings no point is told; the next scan finds it.
+  // A lookup that brings no point is told; the next scan finds it. The client gives up on a held
+  // answer after LOOKUP_TIMEOUT_MS here.
+  const LOOKUP_TIMEOUT_MS = 1500;
   const failedLookups: [failure: string, fault: Omit<Fault, 'function_name'>, told: string][] = [
     ['HTTP 500', { kind: 'http500' }, '获取信息失败'],
     ['a dropped connection', { kind: 'drop', persistent: true }, '获取信息失败'],
     ['an answer that is not JSON', { kind: 'notJson' }, '获取信息失败'],
+    ['a time-out', { kind: 'delay', delayMs: LOOKUP_TIMEOUT_MS * 2 }, '获取信息失败'],
     [
       'an answer without "data"',
       { kind: 'answer', body: { errcode: 0, data: null } },
@@ -124,6 +127,13 @@ test.describe('a camera showing point 903 (钢筋加工棚)', () => {
     }) => {
       await injectFault({ ...fault, function_name: DETAIL });
       await openHub(page);
+      await page.evaluate((ms) => {
+        const w = window as unknown as {
+          __httpOptions: { connectTimeout: number; receiveTimeout: number };
+        };
+        w.__httpOptions.connectTimeout = ms;
+        w.__httpOptions.receiveTimeout = ms;
+      }, LOOKUP_TIMEOUT_MS);
       const scan = topPage(page).getByRole('button', { name: '巡更打卡' });
       await scan.tap();
       await expect(page.getByText(told, { exact: true })).toBeVisible();

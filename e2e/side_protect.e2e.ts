@@ -73,18 +73,31 @@ test('three devices answering last to first: each card shows its own state', asy
   }
 });
 
-test('a failed battery load stops the pulse and says so', async ({ page }) => {
-  await injectFault({ kind: 'http500', function_name: STATE });
-  await openEdgeProtection(page);
-  await expect(card(page, DEVICES[0]).getByText('电量未获取')).toBeVisible();
-  // No figure stands for the states it could not load.
-  await expect(card(page, DEVICES[0]).getByText('--', { exact: true })).toHaveCount(5);
-  await expect(card(page, DEVICES[1]).getByText(/%$/)).toBeVisible();
-  await expect(topPage(page).getByLabel('电量加载中')).toHaveCount(0);
-  // Its detail has no record to show.
-  await card(page, DEVICES[0]).tap();
-  await expect(topPage(page).getByText('空空如也')).toBeVisible();
-});
+for (const [failure, fault] of [
+  ['HTTP 500', { kind: 'http500' }],
+  ['an answer without "data"', { kind: 'answer', body: { errcode: 0, data: null } }],
+] as const)
+  for (const retry of ['重新获取', 'a tap on the card'])
+    test(`a battery load after ${failure} stops the pulse and says so; ${retry} asks again`, async ({
+      page,
+    }) => {
+      await injectFault({ ...fault, function_name: STATE });
+      await openEdgeProtection(page);
+      const failed = card(page, DEVICES[0]);
+      await expect(failed.getByText('电量未获取')).toBeVisible();
+      // No figure stands for the states it could not load.
+      await expect(failed.getByText('--', { exact: true })).toHaveCount(5);
+      await expect(card(page, DEVICES[1]).getByText(/%$/)).toBeVisible();
+      await expect(topPage(page).getByLabel('电量加载中')).toHaveCount(0);
+      // Its alarms cannot be shown without its state: the state is asked for again.
+      if (retry === '重新获取') await failed.getByRole('button', { name: '重新获取' }).tap();
+      else await failed.tap();
+      await expect(failed.getByText(/%$/)).toBeVisible();
+      await expect(failed.getByText('--', { exact: true })).toHaveCount(0);
+      await expect(topPage(page)).toHaveAttribute('data-route', 'sideProtect');
+      await failed.tap();
+      await expect(topPage(page)).toHaveAttribute('data-route', 'sideProtectInfo');
+    });
 
 test('a failed device list is told with a retry', async ({ page }) => {
   await injectFault({ kind: 'http500', function_name: '_api_quorlan_project_device_list' });

@@ -1,5 +1,3 @@
-import ConfigProvider from 'antd-mobile/es/components/config-provider';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { BaseStatusDialogContainer } from './base/base_status_dialog_container';
 import { routes } from './common/locator';
@@ -17,7 +15,8 @@ export function firstRoute(): RouteName {
 }
 
 // The application root: app-wide hosts above the page stack. Built once, after the key-value
-// store is open; sign-in and sign-out change the stack, never this root.
+// store is open; sign-in and sign-out change the stack, never this root. The UI kit speaks
+// zh-CN, its default locale, so no provider of its settings sits on the start-up's path.
 
 export function App() {
   const routeService = routes();
@@ -32,7 +31,7 @@ export function App() {
   );
 
   return (
-    <ConfigProvider locale={zhCN}>
+    <>
       <ToastHost />
       <BaseStatusDialogContainer />
       <StackNavigator
@@ -40,6 +39,6 @@ export function App() {
         initialRoute={initialRoute}
         observers={observers}
       />
-    </ConfigProvider>
+    </>
   );
 }

@@ -26,7 +26,10 @@ const storeOpened = Global.init().then(
   () => true,
   () => false,
 );
-const app = import('./start_app').catch(() => undefined);
+const app = import('./start_app').catch((error: unknown) => {
+  console.error(error);
+  return undefined;
+});
 void Promise.all([storeOpened, app]).then(([opened, loaded]) => {
   // Without the store no page can run; say so instead of showing a blank screen.
   if (!opened) showFailure('无法打开本地存储，请在浏览器设置中允许网站数据后重试', false);

@@ -16,6 +16,7 @@ import { LivePlayerView, useLivePlayer } from '../tools/live_player';
 import { creatSmallFourItem } from '../tools/monitor_kit';
 import type { CraneLiftInfoViewModel, CustomLiftInfoViewModel } from './lift_info_view_model';
 import styles from './lift_info_view.module.css';
+import retryStyles from '../../widgets/retry_text.module.css';
 import { palette } from '@/res/theme';
 
 type Vm = CraneLiftInfoViewModel | CustomLiftInfoViewModel;
@@ -85,6 +86,23 @@ function ChartPanel({
       </div>
       <LineView />
       <ChartHost option={option} className={styles.chart} />
+    </section>
+  );
+}
+
+/** In place of the cycle charts when the cycles could not be had. */
+function CyclesFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <section className={styles.panel} aria-label="吊装循环">
+      <div className={styles.panelHead}>
+        <h2 className={styles.cardTitle}>吊装循环</h2>
+        <span className={styles.unit}>
+          <span>数据获取失败</span>
+          <button type="button" className={retryStyles.retry} onClick={onRetry}>
+            重新获取
+          </button>
+        </span>
+      </div>
     </section>
   );
 }
@@ -206,7 +224,11 @@ export function LiftInfoView({
             itemNum: vm.gaugeCount2,
           })}
         </section>
-        {cycles.length > 0 && <CycleCharts cycles={cycles} />}
+        {vm.cyclesFailed ? (
+          <CyclesFailed onRetry={() => args && vm.getCraneRecyleData(args.ioNum)} />
+        ) : (
+          cycles.length > 0 && <CycleCharts cycles={cycles} />
+        )}
         <section className={styles.video} aria-label="监控视频">
           <h2 className={`${styles.head} ${styles.cardTitle}`}>监控视频</h2>
           <div className={styles.player}>

@@ -82,12 +82,18 @@ describe('the crane detail data', () => {
     expect(new Set([...vm.valueList1, ...vm.valueList2])).toEqual(new Set(['--']));
   });
 
-  test('a failed cycle load is the data-error toast; the charts stay hidden', async () => {
-    vi.spyOn(SignTaskRepo.instance, 'getCraneRecyleData').mockRejectedValue(new Error('500'));
+  test('a failed cycle load is the data-error toast and a failed mark; its retry clears it', async () => {
+    vi.spyOn(SignTaskRepo.instance, 'getCraneRecyleData')
+      .mockRejectedValueOnce(new Error('500'))
+      .mockResolvedValueOnce(null)
+      .mockResolvedValue([]);
     const vm = new CraneLiftInfoViewModel();
-    vm.getCraneRecyleData('TC1');
-    await settle();
-    expect(toasts).toEqual(['服务器数据异常']);
+    for (const failed of [true, true, false]) {
+      vm.getCraneRecyleData('TC1');
+      await settle();
+      expect(vm.cyclesFailed).toBe(failed);
+    }
+    expect(toasts).toEqual(['服务器数据异常', '服务器数据异常']);
     expect(vm.craneRecyleDataList).toEqual([]);
   });
 });

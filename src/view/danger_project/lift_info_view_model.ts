@@ -55,6 +55,8 @@ abstract class LiftInfoViewModel extends BaseViewModel {
   readonly deviceParamTitleList: string[];
   readonly deviceParamList: string[];
   craneRecyleDataList: CraneRecyleEntity[] = [];
+  /** The cycles could not be had: their charts say so rather than vanish like an idle day. */
+  cyclesFailed = false;
 
   protected constructor(private readonly calls: LiftCalls) {
     super();
@@ -135,15 +137,22 @@ abstract class LiftInfoViewModel extends BaseViewModel {
   }
 
   getCraneRecyleData(iotNumber: string) {
+    this.cyclesFailed = false;
+    this.notifyListeners();
+    const failed = () => {
+      this.cyclesFailed = true;
+      this.notifyListeners();
+      toastServerDataError();
+    };
     this.execute(
       this.calls.cycles(iotNumber),
       (answer) => {
         // A refusal of this call arrives as a failure.
-        if (!Array.isArray(answer)) return toastServerDataError();
+        if (!Array.isArray(answer)) return failed();
         this.craneRecyleDataList = answer;
         this.notifyListeners();
       },
-      toastServerDataError,
+      failed,
     );
   }
 }

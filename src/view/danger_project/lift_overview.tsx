@@ -65,10 +65,13 @@ export function LiftOverview({
         >
           {sectionTitle('今日设备概况')}
           {vm.devicesError ? (
-            <BaseViewStateErrorWidget
-              exception={vm.devicesError}
-              onPressed={() => vm.getDeviceList()}
-            />
+            // Its own box: the view's full height is that of its content, not of the section.
+            <div>
+              <BaseViewStateErrorWidget
+                exception={vm.devicesError}
+                onPressed={() => vm.getDeviceList()}
+              />
+            </div>
           ) : (
             <LinedList items={devices} estimatedRowHeight={50}>
               {(device, i) => (

@@ -8,7 +8,7 @@ import { displayText } from '../../utils/display_text';
 import { LineView } from '../../widgets/line_view';
 import { LivePlayerView, useLivePlayer } from '../tools/live_player';
 import styles from './fire_monitor_light_view.module.css';
-import retryStyles from './retry_text.module.css';
+import retryStyles from '../../widgets/retry_text.module.css';
 import { FireMonitorLightViewModel } from './fire_monitor_light_view_model';
 
 const alarmTime = (value: unknown) =>

@@ -5,7 +5,7 @@ import { routes } from '../../common/locator';
 import { ImageUtils } from '../../utils/image_utils';
 import { showToast } from '../../widgets/toast';
 import styles from './fire_monitor_list_view.module.css';
-import retryStyles from './retry_text.module.css';
+import retryStyles from '../../widgets/retry_text.module.css';
 import { FireMonitorListViewModel } from './fire_monitor_list_view_model';
 
 function WarningCount({ vm }: { vm: FireMonitorListViewModel }) {

@@ -1,7 +1,7 @@
 import { useEffect, type MouseEvent } from 'react';
 import { BasePage, useBaseState } from '../../base/base_state';
 import { focusBlankNode } from '../../base/callbacks';
-import { prefetchWhenIdle } from '../../routes/prefetch';
+import { downloadWhenIdle } from '../../routes/prefetch';
 import { LoginCommonWidget } from './login_common_widget';
 import { LoginViewModel } from './login_view_model';
 import styles from './login_view.module.css';
@@ -14,8 +14,9 @@ function onBlankTap(event: MouseEvent<HTMLElement>): void {
 /** The sign-in page: no app bar, only the form. */
 export default function LoginView() {
   const vm = useBaseState(() => new LoginViewModel());
-  // Sign-in leads to the main container and its dashboard.
-  useEffect(() => prefetchWhenIdle(['/home']), []);
+  // Sign-in leads to the main container and its dashboard: its files come while the user types,
+  // its code starts once the form is sent (the view model).
+  useEffect(() => downloadWhenIdle(['/home']), []);
   return (
     <BasePage vm={vm}>
       <div className={styles.page} onClick={onBlankTap}>

@@ -9,6 +9,7 @@ import type { LoginEntity } from '../../data/model/entity/login_entity';
 import { VennorAppRepo } from '../../data/repository/remote/vennor_app_repo';
 import { S } from '../../generated/l10n';
 import { settings } from '../../global/settings';
+import { prefetchWhenIdle } from '../../routes/prefetch';
 import { Session, variantOfWord } from '../../utils/session';
 import { TokenCacheManager } from '../../utils/token_cache_manager';
 import { UserInfoCacheManager } from '../../utils/user_info_cache_manager';
@@ -53,6 +54,8 @@ export class LoginViewModel extends BaseViewModel {
     }
     const attempt = new Promise<void>((resolve) => (this.endAttempt = resolve));
     StatusDialogHelper.loading(this.context, S.current.waiting);
+    // The main container's code starts while the servers answer.
+    prefetchWhenIdle(['/home']);
     this.execute(
       VennorAppRepo.instance.serveSelect(login.trim()),
       (list) => {

@@ -1,12 +1,12 @@
 import { DotLoading } from 'antd-mobile';
 import { BaseAppBar } from '../../base/base_app_bar';
 import { BasePage, useBaseState } from '../../base/base_state';
-import { routes } from '../../common/locator';
 import type { Eprotection } from '../../data/model/sign_task/side_protect_device_list_entity';
 import { displayText } from '../../utils/display_text';
 import { ImageUtils } from '../../utils/image_utils';
 import { EmptyView } from '../../widgets/empty_view';
 import { LineView } from '../../widgets/line_view';
+import retryStyles from '../../widgets/retry_text.module.css';
 import { creatItemCheck } from '../tools/item_check';
 import styles from './side_protect_view.module.css';
 import { SideProtectViewModel } from './side_protect_view_model';
@@ -19,7 +19,22 @@ function BatteryCell({ vm, device }: { vm: SideProtectViewModel; device: Eprotec
         <DotLoading color="primary" />
       </span>
     );
-  if (state.kind === 'failed') return <span className={styles.batteryFailed}>电量未获取</span>;
+  if (state.kind === 'failed')
+    return (
+      <span className={styles.batteryFailed}>
+        电量未获取
+        <button
+          type="button"
+          className={retryStyles.retry}
+          onClick={(e) => {
+            e.stopPropagation();
+            vm.getDeviceBaeryData(device);
+          }}
+        >
+          重新获取
+        </button>
+      </span>
+    );
   return (
     <span className={styles.battery}>
       <img
@@ -34,9 +49,8 @@ function BatteryCell({ vm, device }: { vm: SideProtectViewModel; device: Eprotec
 
 function DeviceCard({ vm, device }: { vm: SideProtectViewModel; device: Eprotection }) {
   const states = vm.warningNumList(device);
-  const open = () => void routes().pushNamed('sideProtectInfo', { warning: vm.recordOf(device) });
   return (
-    <article className={styles.card} onClick={open}>
+    <article className={styles.card} onClick={() => vm.openDevice(device)}>
       <div className={styles.top}>
         <h3 className={styles.name}>{displayText(device.name, '-')}</h3>
         <BatteryCell vm={vm} device={device} />

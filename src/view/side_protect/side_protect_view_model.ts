@@ -7,6 +7,7 @@ import {
   type Eprotection,
 } from '../../data/model/sign_task/side_protect_device_list_entity';
 import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
+import { routes } from '../../common/locator';
 import { displayText } from '../../utils/display_text';
 import { sideProtectBarryImage } from '../tools/battery_icons';
 import { showToast } from '../../widgets/toast';
@@ -103,10 +104,21 @@ export class SideProtectViewModel extends BaseViewModel {
     return (key !== null && this.deviceStates.get(key)) || { kind: 'failed' };
   }
 
-  /** The device's record, for its detail page; null while it has not come. */
-  recordOf(device: Eprotection): SideProtectDeviceBaeryEntity | null {
+  /** The device's state record; null while it has not come. */
+  private recordOf(device: Eprotection): SideProtectDeviceBaeryEntity | null {
     const state = this.stateOf(device);
     return state.kind === 'loaded' ? state.record : null;
+  }
+
+  /**
+   * Opens today's alarms of a device whose state has come; a state that failed is asked again
+   * (its page would have nothing to show), one still coming is waited for.
+   */
+  openDevice(device: Eprotection): void {
+    const state = this.stateOf(device);
+    if (state.kind === 'loaded')
+      void routes().pushNamed('sideProtectInfo', { warning: state.record });
+    else if (state.kind === 'failed') this.getDeviceBaeryData(device);
   }
 
   /** The five sensor states in caption order, as the server sent them ("--" without them). */

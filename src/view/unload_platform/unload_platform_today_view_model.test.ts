@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { UnloadPlatformTotalEntity } from '../../data/model/reading/unload_platform_total_entity';
 import { UploadPlatformTabelEntity } from '../../data/model/reading/upload_platform_tabel_entity';
 import { UploadPlatformTimeEntity } from '../../data/model/reading/upload_platform_time_entity';
+import { RecordParseError } from '../../data/model/record_kit';
 import { UploadPlatformDeviceEntity } from '../../data/model/sign_task/upload_platform_device_entity';
 import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
 import * as toast from '../../widgets/toast';
@@ -24,7 +25,7 @@ function serve({
   totals = [],
 }: {
   latest?: Record<string, Latest | Error | string>;
-  hourly?: Record<string, { weight: unknown; hour: string }[] | Error>;
+  hourly?: Record<string, { weight: unknown; hour: string }[] | Error | string>;
   totals?: Record<string, unknown>[] | Error;
 }) {
   const repo = SignTaskRepo.instance;
@@ -39,7 +40,7 @@ function serve({
   });
   vi.spyOn(repo, 'getUploadPlatformTabelData').mockImplementation(({ iotNumber } = {}) => {
     const rows = hourly[iotNumber!] ?? [];
-    if (rows instanceof Error) return answer(rows) as never;
+    if (typeof rows === 'string' || rows instanceof Error) return answer(rows) as never;
     return answer(rows.map((r) => UploadPlatformTabelEntity.fromJson({ name: iotNumber, ...r })));
   });
   const total = vi
@@ -106,6 +107,17 @@ describe('a card’s texts from its latest record', () => {
     ]);
   });
 
+  test.each([
+    ['failed', new RecordParseError('"data" holds no record'), '服务器数据异常'],
+    ['was refused', '设备离线', '设备离线'],
+  ])('a device whose latest record %s reads "--", never "0%", and says so', async (_c, b, said) => {
+    const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    serve({ latest: { A: { electric_quantity: 60 }, B: b } });
+    const vm = await fed('A', 'B');
+    expect([vm.getBarryNum('A'), vm.getBarryNum('B')]).toEqual(['60%', '--']);
+    expect(shown).toHaveBeenCalledWith(said);
+  });
+
   test('without any record every battery reads "--"', async () => {
     serve({});
     const vm = await fed('A', 'B');
@@ -129,6 +141,19 @@ describe('alarm counts', () => {
     expect(vm.endTime).toMatch(/^\d{4}\.\d{2}\.\d{2} 23:59:59$/);
     expect([0, 1, 2].map((k) => vm.warningCount('A', k))).toEqual(['4', '2', '1']);
     expect([0, 1, 2].map((k) => vm.warningCount('B', k))).toEqual(['0', '0', '0']);
+  });
+
+  test('"--" until the totals come; a day without rows counts "0"', async () => {
+    let answer!: (rows: UnloadPlatformTotalEntity[]) => void;
+    serve({});
+    vi.spyOn(SignTaskRepo.instance, 'getUploadPlatformTotalData').mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const vm = await fed('A');
+    expect(vm.warningCount('A', 0)).toBe('--');
+    answer([]);
+    await settle();
+    expect([0, 1, 2].map((k) => vm.warningCount('A', k))).toEqual(['0', '0', '0']);
   });
 
   test.each([
@@ -169,11 +194,15 @@ describe('hourly charts', () => {
     expect(vm.tabelFailedFor('B')).toBe(false);
   });
 
-  test('a failed hourly load is told apart from a day without rows', async () => {
-    vi.spyOn(toast, 'showToast').mockImplementation(() => {});
-    serve({ hourly: { A: new Error('offline') } });
+  test.each([
+    ['failed', new Error('offline'), '服务器数据异常'],
+    ['was refused', '设备离线', '设备离线'],
+  ])('an hourly load that %s is told apart from a day without rows', async (_c, rows, said) => {
+    const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    serve({ hourly: { A: rows } });
     const vm = await fed('A');
     expect(vm.tabelFailedFor('A')).toBe(true);
+    expect(shown).toHaveBeenCalledWith(said);
   });
 
   test.each([
@@ -214,7 +243,7 @@ test('no devices: no request; a second feed is ignored', async () => {
   expect(vm.deviceList).toEqual([]);
 });
 
-test('many devices: the latest records are asked a few milliseconds a task; the hourly weights once per drawn card', async () => {
+test('many devices: nothing is asked in the task that feeds them, then a few milliseconds of asks a task, a drawn card’s hourly weights first', async () => {
   serve({});
   const repo = SignTaskRepo.instance;
   const numbers = Array.from({ length: 30 }, (_, i) => `D${i}`);
@@ -223,14 +252,22 @@ test('many devices: the latest records are asked a few milliseconds a task; the 
   vi.spyOn(performance, 'now').mockImplementation(() => (now += 5));
   const vm = new UnloadPlatformTodayViewModel();
   vm.updateDataFromGloablKey(devices(...numbers));
-  const asked = () => vi.mocked(repo.getUploadPlatformTimeData).mock.calls.length;
-  expect(asked()).toBeGreaterThan(0);
-  expect(asked()).toBeLessThan(30);
-  await vi.waitFor(() => expect(asked()).toBe(30));
-  expect(repo.getUploadPlatformTabelData).not.toHaveBeenCalled();
+  const latest = () => vi.mocked(repo.getUploadPlatformTimeData).mock.calls.length;
+  const hourly = () => vi.mocked(repo.getUploadPlatformTabelData).mock.calls;
   vm.loadHourly('D3');
+  vm.loadHourly('D5');
   vm.loadHourly('D3');
-  expect(vi.mocked(repo.getUploadPlatformTabelData).mock.calls).toEqual([
-    [expect.objectContaining({ iotNumber: 'D3' })],
-  ]);
+  expect(repo.getUploadPlatformTotalData).not.toHaveBeenCalled();
+  expect(latest()).toBe(0);
+  expect(hourly()).toEqual([]);
+  await settle();
+  // The drawn cards' charts first, in the order the cards were drawn, then the rest.
+  expect(hourly().map(([form]) => form?.iotNumber)).toEqual(['D3', 'D5']);
+  expect(latest()).toBe(0);
+  await settle();
+  expect(repo.getUploadPlatformTotalData).toHaveBeenCalledTimes(1);
+  expect(latest()).toBe(1);
+  await vi.waitFor(() => expect(latest()).toBe(30));
+  expect(vi.mocked(repo.getUploadPlatformTimeData).mock.calls[0][0]?.iotNumber).toBe('D0');
+  expect(hourly()).toHaveLength(2);
 });

@@ -83,9 +83,14 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
   private readonly cards = new Map<string, ChangeNotifier>();
   private readonly tabelSpotMap = new Map<string, ChartPoint[]>();
   private readonly tabelHourMap = new Map<string, string[]>();
+  /** Devices whose latest record could not be had: their figures read "--", never "0%". */
+  private readonly timeFailed = new Set<string>();
   /** Devices whose hourly load failed: their panel says so instead of "没有数据". */
   private readonly tabelFailed = new Set<string>();
   private readonly hourlyAsked = new Set<string>();
+  /** Requests not started yet, the next first; the first `firsts` of them were asked first. */
+  private readonly waiting: (() => void)[] = [];
+  private firsts = 0;
   /** Alarm counts by device number; null until a totals answer has come. */
   private warningData: Map<string, number[]> | null = null;
   private totalsFailed = false;
@@ -104,9 +109,8 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
 
   /**
    * Takes the page's device list once and asks the totals and each device's latest record (the
-   * chips filter by it), as many devices a task as a few milliseconds allow, so that hundreds of
-   * requests never make one long task. A device's hourly weights are asked when its card is first
-   * drawn (`loadHourly`).
+   * chips filter by it). A device's hourly weights are asked when its card is first drawn
+   * (`loadHourly`).
    */
   updateDataFromGloablKey(entity: UploadPlatformDeviceEntity): void {
     if (this.fed) return;
@@ -117,23 +121,35 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
     this.notifyListeners();
     if (devices.length === 0) return;
     const numbers = devices.map((d) => iotNumberOf(d) ?? '');
-    this.getTabelTotalData(numbers.join(','));
-    let next = 0;
-    const askSome = () => {
-      if (this.disposed) return;
-      const start = performance.now();
-      do this.getTabelTimeInfo(numbers[next++]);
-      while (next < numbers.length && performance.now() - start < REQUEST_TASK_MS);
-      if (next < numbers.length) setTimeout(askSome);
-    };
-    askSome();
+    this.ask(() => this.getTabelTotalData(numbers.join(',')));
+    for (const n of numbers) this.ask(() => this.getTabelTimeInfo(n));
   }
 
-  /** Asks device `n`'s hourly weights once, when its card is first drawn. */
+  /** Asks device `n`'s hourly weights once, when its card is first drawn, before other asks. */
   loadHourly(n: string): void {
     if (this.hourlyAsked.has(n)) return;
     this.hourlyAsked.add(n);
-    this.getTabelDataInfo(n);
+    this.ask(() => this.getTabelDataInfo(n), true);
+  }
+
+  /**
+   * Starts `request` in a later task, after those waiting (`first`: before all but the other
+   * firsts, in their order). Each task starts what a few milliseconds allow, so that hundreds of
+   * requests never make one long task and none is started in the task that draws the cards.
+   */
+  private ask(request: () => void, first = false): void {
+    if (this.waiting.length === 0) setTimeout(() => this.askSome());
+    this.waiting.splice(first ? this.firsts++ : this.waiting.length, 0, request);
+  }
+
+  private askSome(): void {
+    if (this.disposed) return;
+    const start = performance.now();
+    while (this.waiting.length && performance.now() - start < REQUEST_TASK_MS) {
+      this.firsts = Math.max(0, this.firsts - 1);
+      this.waiting.shift()!();
+    }
+    if (this.waiting.length) setTimeout(() => this.askSome());
   }
 
   private getTabelTotalData(iotNumber: string): void {
@@ -146,7 +162,6 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
       (answer) => {
         if (typeof answer === 'string') return this.failTotals(answer);
         if (answer === null) return this.failTotals();
-        if (!answer.length) return;
         const counts = new Map<string, number[]>();
         for (const row of answer) if (row.name !== null) counts.set(row.name, countsOf(row));
         this.warningData = counts;
@@ -190,7 +205,7 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
         endDate: this.endTime,
       }),
       (answer) => {
-        if (typeof answer === 'string' || !answer) return;
+        if (typeof answer === 'string') return this.failTimeInfo(iotNumber, answer);
         const first = answer.data?.[0];
         if (!first) return;
         this.timeInfoList.push(first);
@@ -204,14 +219,22 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
         if (this.timeInfoList.length === 1) this.allCards.notifyListeners();
         else this.noticeCard(iotNumber, name);
       },
-      toastServerDataError,
+      () => this.failTimeInfo(iotNumber),
     );
   }
 
+  private failTimeInfo(iotNumber: string, message?: string): void {
+    this.timeFailed.add(iotNumber);
+    if (message) showToast(message);
+    else toastServerDataError();
+    this.noticeCard(iotNumber);
+  }
+
   private getTabelDataInfo(iotNumber: string): void {
-    const failed = (error?: unknown) => {
+    const failed = (message?: string) => {
       this.tabelFailed.add(iotNumber);
-      toastServerDataError(error);
+      if (message) showToast(message);
+      else toastServerDataError();
       this.noticeCard(iotNumber);
     };
     this.execute(
@@ -222,13 +245,14 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
       }),
       (answer) => {
         if (answer === null) return failed();
-        if (typeof answer === 'string' || !answer.length) return;
+        if (typeof answer === 'string') return failed(answer);
+        if (!answer.length) return;
         // Each device's chart comes with its own answer; a failure is kept under the number asked.
         this.tabelFailed.delete(iotNumber);
         this.dealDataForTabel(answer);
         this.noticeCard(iotNumber, displayText(answer[0].name, ''));
       },
-      failed,
+      () => failed(),
     );
   }
 
@@ -273,7 +297,7 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
   }
 
   getBarryNum(n: string): string {
-    if (this.timeInfoList.length === 0) return '--';
+    if (this.timeInfoList.length === 0 || this.timeFailed.has(n)) return '--';
     const record = this.latest(n);
     return record ? `${displayText(record.electricQuantity, '--')}%` : '0%';
   }
@@ -298,10 +322,11 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
     return Math.min(Math.max(weight / alarm, 0), 1);
   }
 
-  /** Count of alarm kind k; "--" while the totals failed, "0" when the device has no row. */
+  /** Count of alarm kind k; "--" until the totals have come (or when they failed), "0" when
+   *  the device has no row. */
   warningCount(n: string, k: number): string {
-    if (this.totalsFailed) return '--';
-    return String(this.warningData?.get(n)?.[k] ?? 0);
+    if (this.totalsFailed || this.warningData === null) return '--';
+    return String(this.warningData.get(n)?.[k] ?? 0);
   }
 
   getTabelData(n: string): readonly ChartPoint[] {

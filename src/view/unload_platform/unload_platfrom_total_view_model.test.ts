@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { UnloadPlatformTotalEntity } from '../../data/model/reading/unload_platform_total_entity';
 import { UploadPlatformDeviceEntity } from '../../data/model/sign_task/upload_platform_device_entity';
+import { RecordParseError } from '../../data/model/record_kit';
 import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
 import * as toast from '../../widgets/toast';
 import { overviewChartOption } from './total_chart_options';
@@ -123,6 +124,26 @@ describe('the statistics tab', () => {
       vm.getDataWithDate('2021-03-01', '2021-03-02');
     }
     expect(call).not.toHaveBeenCalled();
+  });
+
+  test('a device list that failed is the error view; its retry asks the devices, then the totals', async () => {
+    const { call } = serveTotals();
+    vi.spyOn(SignTaskRepo.instance, 'getUploadPlatformDeviceData')
+      .mockRejectedValueOnce(new RecordParseError('"data" holds no record'))
+      .mockResolvedValueOnce('无权限')
+      .mockResolvedValue(devices(['1#', 'A']) as never);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const vm = new UnloadPlatfromTotalViewModel('2021-03-01', '2021-03-01');
+    vm.getAllUploadPlatformDevice();
+    await settle();
+    expect(vm.totalsError?.message).toBe('服务器数据异常');
+    vm.retryTotals();
+    await settle();
+    expect(vm.totalsError?.message).toBe('无权限');
+    vm.retryTotals();
+    await settle();
+    expect(vm.totalsError).toBeNull();
+    expect(call).toHaveBeenCalledTimes(1);
   });
 
   test('columns by device order; a row of no device is "未知卸料平台" and adds no column; the newest range wins', async () => {

@@ -58,6 +58,7 @@ export class UnloadPlatfromTotalViewModel extends BaseViewModel {
   /** Why the totals of the range shown could not be had; null while none stands. */
   totalsError: BaseException | null = null;
   private deviceList: Uplatform[] = [];
+  private devicesLoaded = false;
   private requests = 0;
   /** The range the shown totals answer; null while none is shown. */
   private shownRange: string | null = null;
@@ -69,18 +70,26 @@ export class UnloadPlatfromTotalViewModel extends BaseViewModel {
     this.endDate = dayWindowEnd(end);
   }
 
+  /** The devices; a list that could not be had is the tab's failure, and its retry asks again. */
   getAllUploadPlatformDevice(): void {
     this.execute(
       SignTaskRepo.instance.getUploadPlatformDeviceData(),
       (answer) => {
-        if (typeof answer === 'string') return;
-        if (!answer?.uplatform) return toastServerDataError();
+        if (typeof answer === 'string')
+          return this.devicesFailed(msgError(answer || UNREADABLE_ANSWER_TEXT));
+        if (!answer.uplatform) return this.devicesFailed(msgError(UNREADABLE_ANSWER_TEXT));
+        this.devicesLoaded = true;
         this.deviceList = [...answer.uplatform];
         this.notifyListeners();
         this.requestTotals();
       },
-      toastServerDataError,
+      (error) => this.devicesFailed(ErrorHandle.getException(error)),
     );
+  }
+
+  private devicesFailed(error: BaseException): void {
+    this.totalsError = error;
+    this.notifyListeners();
   }
 
   /** Takes a new range of days; the totals follow once the devices are known. */
@@ -140,11 +149,12 @@ export class UnloadPlatfromTotalViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** The error view's retry: the shown range's totals again. */
+  /** The error view's retry: the shown range's totals again (the devices first, if they failed). */
   retryTotals(): void {
     this.totalsError = null;
     this.notifyListeners();
-    this.requestTotals();
+    if (this.devicesLoaded) this.requestTotals();
+    else this.getAllUploadPlatformDevice();
   }
 
   private takeTotals(rows: readonly UnloadPlatformTotalEntity[]): void {

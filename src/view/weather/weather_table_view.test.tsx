@@ -1,6 +1,7 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, test, vi } from 'vitest';
 import { WeatherTableInfoEntity } from '../../data/model/reading/weather_table_info_entity';
+import { RecordParseError } from '../../data/model/record_kit';
 import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
 import { renderPage } from '../../test/page_kit';
 import { DateUtil } from '../../utils/date_util';
@@ -36,3 +37,27 @@ test('exact day texts, the last record of a day, and the neighbouring months in 
   expect(cell(nextMonth)).toHaveTextContent(new RegExp(`^小雪${nextMonth.getDate()}$`));
   expect(screen.queryByText('雨')).toBeNull();
 });
+
+test.each([
+  [
+    'a failed load',
+    () => Promise.reject(new RecordParseError('"data" is not a list')),
+    '服务器数据异常',
+  ],
+  ['a refusal', () => Promise.resolve(null), '天气获取失败'],
+])(
+  '%s is the error view, never a month without weather; 再试一次 fills it',
+  async (_c, fail, said) => {
+    const day = text(new Date(new Date().getFullYear(), new Date().getMonth(), 3));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(SignTaskRepo.instance, 'getWeatherTabelIndoData')
+      .mockImplementationOnce(fail)
+      .mockResolvedValue([record(day, '阵雨')]);
+    await renderPage('weatherTable', WeatherTableView);
+    expect(await screen.findByText(said)).toBeInTheDocument();
+    expect(screen.queryByRole('grid', { name: '日历' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '再试一次' }));
+    expect(await screen.findByText('阵雨')).toBeInTheDocument();
+    expect(screen.queryByText(said)).toBeNull();
+  },
+);

@@ -1,10 +1,9 @@
 import { BaseViewModel } from '../../base/base_view_model';
-import { toastServerDataError } from '../../base/callbacks';
+import { BaseException, ErrorType } from '../../base/base_exception';
 import type { PageContext } from '../../base/page_context';
 import type { WeatherTableInfoEntity } from '../../data/model/reading/weather_table_info_entity';
 import { SignTaskRepo } from '../../data/repository/remote/sign_task_repo';
 import { displayText } from '../../utils/display_text';
-import { showToast } from '../../widgets/toast';
 
 /** The project's weather history, read once per opening of the calendar. */
 export class WeatherTableViewModel extends BaseViewModel {
@@ -16,17 +15,24 @@ export class WeatherTableViewModel extends BaseViewModel {
     this.getWeatherInfo();
   }
 
+  /** The calendar shows at once; a history that could not be had is the page's error view
+   *  (its retry asks again), never a month that reads as days without weather. */
   getWeatherInfo(): void {
     this.execute(
       SignTaskRepo.instance.getWeatherTabelIndoData(),
       (answer) => {
-        if (!answer) return showToast('天气获取失败');
+        if (!answer) return this.showError(new BaseException(ErrorType.msg, '天气获取失败'));
         this.weatherTableInfoEntity = answer;
         this.weatherListData = answer.map((r) => displayText(r.date, ''));
-        this.notifyListeners();
+        this.showIdle();
       },
-      toastServerDataError,
+      (error) => this.showError(error),
     );
+  }
+
+  override onErrorPressed(): void {
+    this.showLoading();
+    this.getWeatherInfo();
   }
 
   /** The weather text of a "yyyy-MM-dd" day: that of the last record of the day, if any. */

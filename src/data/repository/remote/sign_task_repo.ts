@@ -336,7 +336,8 @@ export class SignTaskRepo {
     );
   }
 
-  /** The platform's latest weighing record; the dates are accepted but the server is not sent them. */
+  /** The platform's latest weighing record (a page of one); the dates are accepted but the
+   *  server is not sent them. An answer without its page fails. */
   getUploadPlatformTimeData({
     iotNumber,
   }: { iotNumber?: Text; startDate?: Text; endDate?: Text } = {}) {
@@ -349,11 +350,12 @@ export class SignTaskRepo {
         projectP1(),
         uid(),
       ],
-      refusal.text(shape.record(UploadPlatformTimeEntity)),
+      refusal.text(shape.neededRecord(UploadPlatformTimeEntity)),
     );
   }
 
-  /** One page of 20 weighing records of the chosen alarm state ("-1" for all) in the window. */
+  /** One page of 20 weighing records of the chosen alarm state ("-1" for all) in the window; an
+   *  answer without its page fails. */
   getUploadPlatformWarningData({
     iotNumber,
     startDate,
@@ -380,7 +382,7 @@ export class SignTaskRepo {
         uid(),
         pair('page', page),
       ],
-      refusal.text(shape.record(UploadPlatformTimeEntity)),
+      refusal.text(shape.neededRecord(UploadPlatformTimeEntity)),
     );
   }
 }

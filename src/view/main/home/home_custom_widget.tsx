@@ -16,6 +16,7 @@ import { LineView } from '@/widgets/line_view';
 import { dangerSheetTiles, type SheetTile } from './home_module_items';
 import { displayText } from '@/utils/display_text';
 import type { Variant } from '@/utils/session';
+import type { ListFailure } from './home_view_model';
 import { MISSING_TEXT, NO_FIGURE, TODO_ROW_HEIGHT } from './home_display';
 import styles from './home_custom_widget.module.css';
 
@@ -55,7 +56,8 @@ export function CardTitle({ title, onMore }: { title: string; onMore?: () => voi
 
 interface ProcessItemProps {
   dropdownValue: string;
-  milepostNameList: readonly string[];
+  /** Null until the milestones have come (or when they failed): "--". */
+  milepostNameList: readonly string[] | null;
   projects: readonly Children[];
   currentProjectId: number | null;
   onChooseProject: (id: number) => void;
@@ -108,7 +110,9 @@ export function createProcessItem(props: ProcessItemProps) {
           <div className={styles.headerLine}>竣工倒计时：{figure(projectDay, '天')}</div>
           <div className={styles.milepost}>
             <span className={styles.headerLine}>当前节点：</span>
-            {milepostNameList.length === 0 ? (
+            {milepostNameList === null ? (
+              <span className={styles.headerLine}>{NO_FIGURE}</span>
+            ) : milepostNameList.length === 0 ? (
               <span className={styles.headerLine}>暂无节点信息</span>
             ) : (
               <DropDownContainer name={`[${milepostNameList.join(', ')}]`} />
@@ -161,6 +165,40 @@ export function createWeatherTable(weather: WeatherEntity | null) {
         <span>{DateUtil.formatDate(new Date(), 'yyyy.MM.dd')}</span>
         <span>{weather ? displayText(weather.todayFlag, '') : ''}</span>
       </div>
+    </section>
+  );
+}
+
+interface ListFailureProps {
+  failure: ListFailure;
+  retrying: boolean;
+  onRetry: () => void;
+}
+
+/** A list that failed with nothing to keep: what failed, why, and its retry. */
+export function ListFailureView({ failure, retrying, onRetry }: ListFailureProps) {
+  return (
+    <div className={styles.listFailure}>
+      <span className={styles.failureText}>{failure.text}</span>
+      {failure.cause !== null && <span className={styles.failureCause}>{failure.cause}</span>}
+      <button type="button" className={styles.retry} disabled={retrying} onClick={onRetry}>
+        {retrying ? '加载中…' : '重试'}
+      </button>
+    </div>
+  );
+}
+
+/** A card whose list failed to load, in the place of the card its rows would fill. */
+export function FailedListCard({
+  title,
+  onMore,
+  ...failure
+}: ListFailureProps & { title: string; onMore: () => void }) {
+  return (
+    <section className={styles.card} aria-label={title}>
+      <CardTitle title={title} onMore={onMore} />
+      <LineView />
+      <ListFailureView {...failure} />
     </section>
   );
 }

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { BaseException, ErrorType } from '@/base/base_exception';
 import { setStatusDialogController } from '@/base/status_dialog_helper';
 import { getIt } from '@/common/locator';
 import { JobCategoryEntity } from '@/data/model/main/job_category_entity';
@@ -75,12 +76,12 @@ beforeEach(async () => {
   vi.spyOn(toast, 'showToast').mockImplementation((text: string) => void toasts.push(text));
 });
 
-test('without answers: "--" for every figure, no milestones, the weather placeholders, no to-do or risk card', async () => {
+test('without answers: "--" for every figure and the milestones, the weather placeholders, no to-do or risk card', async () => {
   answer();
   await renderHome();
   expect(screen.getByText('工期进程：--')).toBeInTheDocument();
   expect(screen.getByText('竣工倒计时：--')).toBeInTheDocument();
-  expect(screen.getByText('暂无节点信息')).toBeInTheDocument();
+  expect(screen.getByText('当前节点：').parentElement).toHaveTextContent(/^当前节点：--$/);
   const badges = within(screen.getByRole('region', { name: '检测告警' }));
   expect(badges.getAllByText('--')).toHaveLength(4);
   const persons = screen.getByRole('region', { name: '人员动态' });
@@ -238,6 +239,36 @@ describe('the cards', () => {
         within(screen.getByRole('region', { name: card })).getByRole('button', { name: '更多' }),
       );
     expect(pushNamed.mock.calls).toEqual([['weatherTable'], ['/todayDangerView']]);
+  });
+
+  test('lists that fail with nothing to show say so in their cards; 重试 asks again', async () => {
+    let risks: () => Promise<unknown> = () =>
+      Promise.reject(new BaseException(ErrorType.network, '连接超时'));
+    answer({ getProjectList: projects([7, '一期']), getJobTableListData: null }, null);
+    const riskCalls = vi
+      .spyOn(MainRepo.instance, 'getTodayDangerList')
+      .mockImplementation(() => risks() as never);
+    await renderHome();
+    const todo = await screen.findByRole('region', { name: '我的待办工单' });
+    expect(todo).toHaveTextContent(/^我的待办工单更多待办工单获取失败重试$/);
+    const riskCard = screen.getByRole('region', { name: '今日风险提示' });
+    expect(riskCard).toHaveTextContent('今日风险获取失败网络异常:连接超时重试');
+    const persons = screen.getByRole('region', { name: '人员动态' });
+    expect(persons).toHaveTextContent('劳动力曲线获取失败');
+    expect(within(persons).queryByTestId('labour-chart')).toBeNull();
+    expect(toasts).toEqual([]);
+
+    let land!: (answer: unknown) => void;
+    risks = () => new Promise((resolve) => (land = resolve));
+    // One retry at a time: a second tap before the card has changed asks nothing more.
+    const retry = within(riskCard).getByRole('button', { name: '重试' });
+    fireEvent.click(retry);
+    fireEvent.click(retry);
+    expect(await within(riskCard).findByRole('button', { name: '加载中…' })).toBeDisabled();
+    land(TodayDangerListEntity.fromJson({ data: [{ id: 31, name: '吊装' }] }));
+    await waitFor(() => expect(screen.getByText('吊装')).toBeInTheDocument());
+    expect(riskCalls).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('region', { name: '今日风险提示' })).not.toHaveTextContent('获取失败');
   });
 
   test.each([

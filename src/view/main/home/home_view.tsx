@@ -17,10 +17,12 @@ import {
   createWeatherTable,
   creatMianImageItem,
   creatTaskTodo,
+  FailedListCard,
+  ListFailureView,
   shareWidget,
 } from './home_custom_widget';
 import { HOME_MODULES, type HomeModule, type SheetTile } from './home_module_items';
-import { HomeViewModel } from './home_view_model';
+import { HomeViewModel, type HomeList, type ListFailure } from './home_view_model';
 import type { JobTableListData } from '@/data/model/main/job_table_list_data';
 import type { DangerData } from '@/data/model/main/today_danger_list_entity';
 import type { WeatherEntity } from '@/data/model/main/weather_entity';
@@ -92,13 +94,26 @@ const WarningCard = memo(function WarningCard({
   );
 });
 
+/** A list's failure as its card shows it, with the retry of that list. */
+interface ListLoadProps {
+  failure: ListFailure | null;
+  retrying: boolean;
+  onRetry: () => void;
+}
+
+function listLoadOf(vm: HomeViewModel, list: HomeList, onRetry: () => void): ListLoadProps {
+  return { failure: vm.failureOf(list), retrying: vm.isRetrying(list), onRetry };
+}
+
 const PersonCard = memo(function PersonCard({
   counts,
   rows,
+  failure,
+  ...load
 }: {
   counts: readonly string[];
   rows: readonly JobTableListData[];
-}) {
+} & ListLoadProps) {
   return (
     <section className={styles.card} aria-label="人员动态">
       <CardTitle title="人员动态" />
@@ -108,7 +123,8 @@ const PersonCard = memo(function PersonCard({
         {createPersonItem(' 次', counts[1], '累积进场')}
       </div>
       <div className={styles.chartTitle}>劳动力曲线</div>
-      {creatChartLine(rows)}
+      {(rows.length > 0 || !failure) && creatChartLine(rows)}
+      {failure && <ListFailureView failure={failure} {...load} />}
     </section>
   );
 });
@@ -122,21 +138,51 @@ const TodoCard = memo(
     projectId,
     groups,
     height,
+    failure,
+    ...load
   }: {
     projectId: number | null;
     groups: MyData[][];
     height: number;
-  }) => creatTaskTodo(projectId, groups, height),
+  } & ListLoadProps) =>
+    failure && groups.length === 0 ? (
+      <FailedListCard
+        title="我的待办工单"
+        onMore={() => void routes().pushNamed('/questionCheck', { projectId })}
+        failure={failure}
+        {...load}
+      />
+    ) : (
+      creatTaskTodo(projectId, groups, height)
+    ),
 );
 
-const RiskCard = memo(({ risks, texts }: { risks: DangerData[]; texts: string[][] }) =>
-  createTodayDangerTips(risks, texts),
+const RiskCard = memo(
+  ({
+    risks,
+    texts,
+    failure,
+    ...load
+  }: { risks: DangerData[]; texts: string[][] } & ListLoadProps) =>
+    failure && risks.length === 0 ? (
+      <FailedListCard
+        title="今日风险提示"
+        onMore={() => void routes().pushNamed('/todayDangerView')}
+        failure={failure}
+        {...load}
+      />
+    ) : (
+      createTodayDangerTips(risks, texts)
+    ),
 );
 
 /** The cards, re-rendered on every notice of the view model (the scrolling frame is not). */
 function DashboardCards({ vm, onOpenSheet }: { vm: HomeViewModel; onOpenSheet: () => void }) {
   useChangeNotifier(vm);
   const chooseProject = useCallback((id: number) => vm.chooseProject(id), [vm]);
+  const retryTodo = useCallback(() => vm.retry('todo'), [vm]);
+  const retryRisk = useCallback(() => vm.retry('risk'), [vm]);
+  const retryLabour = useCallback(() => vm.retry('labour'), [vm]);
   const projectId = vm.currentProjectId;
   return (
     <div className={styles.home}>
@@ -153,15 +199,24 @@ function DashboardCards({ vm, onOpenSheet }: { vm: HomeViewModel; onOpenSheet: (
       />
       <ModuleGrid vm={vm} onOpenSheet={onOpenSheet} />
       <WarningCard titles={vm.warningTitleList} counts={vm.warningCountList} />
-      <PersonCard counts={vm.personCountList} rows={vm.jobTableListData} />
+      <PersonCard
+        counts={vm.personCountList}
+        rows={vm.jobTableListData}
+        {...listLoadOf(vm, 'labour', retryLabour)}
+      />
       <WeatherCard weather={vm.weatherEntity} />
       <TodoCard
         key={projectId}
         projectId={projectId}
         groups={vm.todoDataList}
         height={vm.todoHeight}
+        {...listLoadOf(vm, 'todo', retryTodo)}
       />
-      <RiskCard risks={vm.todoDangerList} texts={vm.dangerTextList} />
+      <RiskCard
+        risks={vm.todoDangerList}
+        texts={vm.dangerTextList}
+        {...listLoadOf(vm, 'risk', retryRisk)}
+      />
     </div>
   );
 }

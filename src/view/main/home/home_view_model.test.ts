@@ -18,6 +18,7 @@ import { Global } from '@/global/global';
 import { Session } from '@/utils/session';
 import * as toast from '@/widgets/toast';
 import { groupTodoRows, HomeViewModel, progressPercent } from './home_view_model';
+import { JobTableListData } from '@/data/model/main/job_table_list_data';
 
 const cardCalls = [
   'getProjectInfo',
@@ -432,7 +433,7 @@ describe('the cards', () => {
     expect(vm.personCountList).toEqual(['0', '12']);
   });
 
-  test('failed answers leave "--" on the cards, never 0; hidden cards tell their failure', async () => {
+  test('failed answers leave "--" on the cards, never 0; lists say why they have no rows', async () => {
     const offline = () => Promise.reject(new Error('断网'));
     answer(
       {
@@ -450,9 +451,47 @@ describe('the cards', () => {
     expect([vm.projectTimeNum, vm.projectDay]).toEqual([null, null]);
     expect(vm.personCountList).toEqual(['--', '--']);
     expect(vm.warningCountList).toEqual(['--', '--', '--', '--']);
-    // The to-do and risk cards show nothing without rows: a toast says the load failed.
+    expect(vm.milepostNameList).toBeNull();
+    // Without rows to keep, the to-do and risk cards tell the failure themselves.
     expect([vm.todoDataList, vm.todoDangerList]).toEqual([[], []]);
-    expect(toasts.sort()).toEqual(['今日风险获取失败', '待办工单获取失败']);
+    expect([vm.failureOf('todo'), vm.failureOf('risk')]).toEqual([
+      { text: '待办工单获取失败', cause: '未知错误:断网' },
+      { text: '今日风险获取失败', cause: '未知错误:断网' },
+    ]);
+    expect(toasts).toEqual([]);
+  });
+
+  test('a list that fails over rows it keeps says so by a toast; its card keeps them', async () => {
+    let todo: unknown = MyQuestionEntity.fromJson({ data: [issue('待整改').toJson()] });
+    answer({ getProjectList: oneProject }, () => Promise.resolve(todo));
+    const vm = start();
+    await settle();
+    todo = null;
+    vm.refresh();
+    await settle();
+    expect(vm.todoDataList).toHaveLength(1);
+    expect(vm.failureOf('todo')).toBeNull();
+    expect(toasts).toEqual(['待办工单获取失败']);
+  });
+
+  test('the labour chart fails when either of its loads does, and is whole again only after both', async () => {
+    let curve: () => Promise<unknown> = () => Promise.reject(new Error('断网'));
+    answer({
+      getProjectList: oneProject,
+      getJobTableListData: [JobTableListData.fromJson({ name: '木工' })],
+      getLabourInfo: () => curve(),
+    });
+    const vm = start();
+    await settle();
+    expect(vm.jobTableListData).toHaveLength(1);
+    expect(vm.failureOf('labour')).toEqual({ text: '劳动力曲线获取失败', cause: '未知错误:断网' });
+
+    curve = () => Promise.resolve([]);
+    vm.retry('labour');
+    expect(vm.isRetrying('labour')).toBe(true);
+    await settle();
+    expect([vm.failureOf('labour'), vm.isRetrying('labour')]).toEqual([null, false]);
+    expect(toasts).toEqual([]);
   });
 
   test('a page closed before its answers arrive ignores them', async () => {

@@ -18,6 +18,7 @@ import type { Json } from '@/data/model/record_kit';
 import { MainRepo } from '@/data/repository/remote/main_repo';
 import { QuestionRepo } from '@/data/repository/remote/question_repo';
 import { prefetchWhenIdle } from '@/routes/prefetch';
+import { ErrorHandle } from '@/data/error_handle';
 import { Session } from '@/utils/session';
 import { showToast } from '@/widgets/toast';
 import { RefreshController } from '@/widgets/refresh/refresh_controller';
@@ -78,6 +79,28 @@ const now: Send = (request) => request();
 /** The longest the requests no card shows wait for the cards' answers. */
 const SECOND_WAVE_WAIT_MS = 1000;
 
+/** The dashboard's lists whose card tells a failed load with nothing to keep, with a retry. */
+export type HomeList = 'todo' | 'risk' | 'labour';
+
+/** What a list's card says of its failed load: what failed and, when known, why. */
+export interface ListFailure {
+  text: string;
+  cause: string | null;
+}
+
+// The labour chart stands on two loads: its rows and the labour curve.
+type ListLoad = 'todo' | 'risk' | 'labourRows' | 'labourCurve';
+const loadsOf: Record<HomeList, readonly ListLoad[]> = {
+  todo: ['todo'],
+  risk: ['risk'],
+  labour: ['labourRows', 'labourCurve'],
+};
+const failureTexts: Record<HomeList, string> = {
+  todo: '待办工单获取失败',
+  risk: '今日风险获取失败',
+  labour: '劳动力曲线获取失败',
+};
+
 export class HomeViewModel extends BaseViewModel {
   readonly refreshController = new RefreshController();
   readonly warningTitleList = ['现场环境', '临边防护', '烟火监控', '塔式起重机'];
@@ -105,7 +128,8 @@ export class HomeViewModel extends BaseViewModel {
   personCountList = [NO_FIGURE, NO_FIGURE];
   jobCategoryEntityList: JobCategoryEntity[] = [];
   groupCategoryEntityList: GroupCategoryEntity[] = [];
-  milepostNameList: string[] = [];
+  /** The project's milestones; null until they have come (or when they failed). */
+  milepostNameList: string[] | null = null;
   jobTableListData: JobTableListData[] = [];
   todoDataList: MyData[][] = [];
   todoHeight = 0;
@@ -119,6 +143,8 @@ export class HomeViewModel extends BaseViewModel {
   /** The project whose figures the cards hold (a refresh of it keeps them until new ones come). */
   private loadedProjectId: number | null = null;
   private pagesPrefetched = false;
+  private readonly listFailures = new Map<ListLoad, ListFailure>();
+  private readonly listsRetrying = new Set<HomeList>();
   // Answers that land together fill their cards in one render (and one layout) instead of one
   // each, which on a slow phone is most of the wait.
   protected override readonly notices = 'perTask';
@@ -219,34 +245,97 @@ export class HomeViewModel extends BaseViewModel {
     this.personCountList = [NO_FIGURE, NO_FIGURE];
     this.jobCategoryEntityList = [];
     this.groupCategoryEntityList = [];
-    this.milepostNameList = [];
+    this.milepostNameList = null;
     this.jobTableListData = [];
     this.todoDataList = [];
     this.todoHeight = 0;
     this.todoDangerList = [];
     this.dangerTextList = [];
+    this.listFailures.clear();
+    this.listsRetrying.clear();
+  }
+
+  /** Why the list's card has nothing to show, while its last load failed; else null. */
+  failureOf(list: HomeList): ListFailure | null {
+    for (const load of loadsOf[list]) {
+      const failure = this.listFailures.get(load);
+      if (failure) return failure;
+    }
+    return null;
+  }
+
+  isRetrying(list: HomeList): boolean {
+    return this.listsRetrying.has(list);
+  }
+
+  /** A failed list's retry: its loads again, one round at a time. */
+  retry(list: HomeList): void {
+    const projectId = this.currentProjectId;
+    if (projectId === null || this.listsRetrying.has(list)) return;
+    this.listsRetrying.add(list);
+    this.notifyListeners();
+    const loads = {
+      todo: () => [this.getTodoQuestionList(projectId)],
+      risk: () => [this.getTodayDangerList(projectId)],
+      labour: () => [this.getJobTableList(projectId), this.getLabourInfo(projectId)],
+    }[list]();
+    void Promise.allSettled(loads).then(() => {
+      this.listsRetrying.delete(list);
+      this.notifyListeners();
+    });
+  }
+
+  private listLoaded(load: ListLoad): void {
+    if (this.listFailures.delete(load)) this.notifyListeners();
+  }
+
+  /**
+   * A list's load failed (or came without a record): rows it already shows stay, under a toast;
+   * a card with nothing to show says so itself. Only while the page and its project are shown.
+   */
+  private listFailed(
+    list: HomeList,
+    load: ListLoad,
+    projectId: number,
+    kept: boolean,
+    error?: unknown,
+  ): void {
+    if (this.disposed || projectId !== this.currentProjectId) return;
+    const text = failureTexts[list];
+    if (kept) return showToast(text);
+    const cause = error === undefined ? null : ErrorHandle.getException(error).message;
+    this.listFailures.set(load, { text, cause });
+    this.notifyListeners();
   }
 
   /**
    * Runs `onData` with an answer for `projectId` only while that project is still shown; returns
    * the request.
    */
-  private whileShown<T>(projectId: number, future: Promise<T>, onData: (value: T) => void) {
+  private whileShown<T>(
+    projectId: number,
+    future: Promise<T>,
+    onData: (value: T) => void,
+    onError: (error: unknown) => void = ignore,
+  ) {
     this.execute(
       future,
       (value) => {
         if (projectId === this.currentProjectId) onData(value);
       },
-      ignore,
+      (error) => {
+        if (projectId === this.currentProjectId) onError(error);
+      },
     );
     return future;
   }
 
   /**
    * Every request of one project: the cards' all at once, each card filling as its answer comes;
-   * what no card shows (the labour rows, the head counts kept for the personnel page) once the
-   * cards' answers are in, or `SECOND_WAVE_WAIT_MS` after they went. Sent with the cards', those
-   * sends and answers took a slow phone's main thread while the cards waited.
+   * what fills no card (the labour curve, of which the chart tells only a failure, and the head
+   * counts kept for the personnel page) once the cards' answers are in, or `SECOND_WAVE_WAIT_MS`
+   * after they went. Sent with the cards', those sends and answers took a slow phone's main
+   * thread while the cards waited.
    */
   private loadProject(projectId: number): void {
     if (this.loadedProjectId !== projectId) this.clearProjectFigures();
@@ -306,24 +395,33 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   getLabourInfo(projectId: number, send = now): Promise<unknown> {
+    const failed = (error?: unknown) =>
+      this.listFailed('labour', 'labourCurve', projectId, this.labourEntityList.length > 0, error);
     return this.whileShown(
       projectId,
       send(() => MainRepo.instance.getLabourInfo({ projectId, day: 7 })),
       (list) => {
-        if (list) this.labourEntityList = list;
+        if (!list) return failed();
+        this.labourEntityList = list;
+        this.listLoaded('labourCurve');
       },
+      failed,
     );
   }
 
   getJobTableList(projectId: number): Promise<unknown> {
+    const failed = (error?: unknown) =>
+      this.listFailed('labour', 'labourRows', projectId, this.jobTableListData.length > 0, error);
     return this.whileShown(
       projectId,
       MainRepo.instance.getJobTableListData({ projectId }),
       (list) => {
-        if (!list) return;
+        if (!list) return failed();
         this.jobTableListData = list;
+        this.listLoaded('labourRows');
         this.notifyListeners();
       },
+      failed,
     );
   }
 
@@ -401,40 +499,32 @@ export class HomeViewModel extends BaseViewModel {
       menuType: 'my_related',
       myType: 'todo',
     });
-    future.then(
-      (answer) => {
-        if (!answer || projectId !== this.currentProjectId) return;
-        this.todoDataList = groupTodoRows(answer.data ?? []);
-        this.todoHeight = TODO_ROW_HEIGHT * (this.todoDataList[0]?.length ?? 0);
-        this.notifyListeners();
-      },
-      this.toastFailureOf(projectId, '待办工单获取失败'),
-    );
+    const failed = (error?: unknown) =>
+      this.listFailed('todo', 'todo', projectId, this.todoDataList.length > 0, error);
+    future.then((answer) => {
+      if (projectId !== this.currentProjectId) return;
+      if (!answer) return failed();
+      this.todoDataList = groupTodoRows(answer.data ?? []);
+      this.todoHeight = TODO_ROW_HEIGHT * (this.todoDataList[0]?.length ?? 0);
+      this.listLoaded('todo');
+      this.notifyListeners();
+    }, failed);
     return future;
   }
 
-  /** Attached directly, like the work orders; a refusal has already been toasted. */
+  /** Attached directly, like the work orders; a refusal has been toasted with its message. */
   getTodayDangerList(projectId: number): Promise<unknown> {
     const future = MainRepo.instance.getTodayDangerList({ type: 'today', page: 1 });
-    future.then(
-      (answer) => {
-        if (!answer || projectId !== this.currentProjectId) return;
-        this.todoDangerList = answer.data ?? [];
-        this.dangerTextList = this.todoDangerList.map(dangerTexts);
-        this.notifyListeners();
-      },
-      this.toastFailureOf(projectId, '今日风险获取失败'),
-    );
+    const failed = (error?: unknown) =>
+      this.listFailed('risk', 'risk', projectId, this.todoDangerList.length > 0, error);
+    future.then((answer) => {
+      if (projectId !== this.currentProjectId) return;
+      if (!answer) return failed();
+      this.todoDangerList = answer.data ?? [];
+      this.dangerTextList = this.todoDangerList.map(dangerTexts);
+      this.listLoaded('risk');
+      this.notifyListeners();
+    }, failed);
     return future;
-  }
-
-  /**
-   * A card that is hidden without rows would read a failed load as "nothing open": the failure
-   * is told instead, while the page and its project are still shown.
-   */
-  private toastFailureOf(projectId: number, text: string): () => void {
-    return () => {
-      if (!this.disposed && projectId === this.currentProjectId) showToast(text);
-    };
   }
 }

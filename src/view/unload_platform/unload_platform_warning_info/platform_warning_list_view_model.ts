@@ -8,8 +8,6 @@ import { dayWindowEnd, dayWindowStart, todayText } from '../../tools/monitor_kit
 /** The server's pages of weighing records hold 20 rows. */
 const PAGE_SIZE = 20;
 
-const serverDataError = () => new BaseException(ErrorType.msg, '服务器数据异常');
-
 /**
  * A platform's weighing records of one alarm state over whole days, 20 a page. A refusal or an
  * unreadable answer fails the load (the rows kept, with a toast), so it never reads as an
@@ -64,7 +62,6 @@ export abstract class PlatformWarningListViewModel<A> extends BasePullLoadViewMo
       page,
     });
     if (typeof answer === 'string') throw new BaseException(ErrorType.msg, answer);
-    if (!answer) throw serverDataError();
     if (mine === this.countRequest) this.totalNum = answer.pagedata?.pageCount ?? 0;
     return answer.data ?? [];
   }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { PageContext } from '@/base/page_context';
 import { ViewState } from '@/base/view_state';
+import { RecordParseError } from '@/data/model/record_kit';
 import { UploadPlatformTimeEntity } from '@/data/model/reading/upload_platform_time_entity';
 import { SignTaskRepo } from '@/data/repository/remote/sign_task_repo';
 import * as toast from '@/widgets/toast';
@@ -17,7 +18,7 @@ const page = (count: number, total: number, tag = 'r') =>
     pagedata: { page_count: total, offset: 0, pagesize: 20 },
   });
 
-type Answer = UploadPlatformTimeEntity | string | null | Error;
+type Answer = UploadPlatformTimeEntity | string | Error;
 function answer(...answers: Answer[]) {
   const spy = vi.spyOn(SignTaskRepo.instance, 'getUploadPlatformWarningData');
   for (const a of answers)
@@ -93,7 +94,7 @@ describe("today's list of one kind", () => {
 
   test('a refusal or no answer never reads as empty: error view first, then a toast over the rows', async () => {
     const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
-    answer('设备不存在', page(20, 37), null);
+    answer('设备不存在', page(20, 37), new RecordParseError('"data" holds no record'));
     const vm = new UnloadPlatformTodayWarnViewModel();
     vm.onViewReady(new PageContext(), { ...args, type: 0 });
     await settle();

@@ -3,14 +3,21 @@ import { pushRoute, region, topPage } from './support/pages.ts';
 import { accountOf, answerWith, resetInWorkingHours } from './support/sample_server.ts';
 import { signIn } from './support/session.ts';
 
-// The device and alarm lists of the monitoring pages, when their answer holds no record or the
-// connection drops: the failure stands where the list would, with 再试一次, never "空空如也" or
-// an empty section; the retry fills it.
+// The device and alarm lists, the weather calendar and a crane's cycle charts, when their answer
+// holds no record or the connection drops: the failure stands where they would, with its retry,
+// never "空空如也", an empty section or a month without weather; the retry fills it.
 
 const DEVICE_LIST = '_api_quorlan_project_device_list';
 const WARNINGS = '_api_quorlan_warning_log_list';
 
-const failures = {
+type Failure = 'an answer without "data"' | 'a dropped connection';
+
+interface Told {
+  message: string;
+  fail: (page: Page, functionName: string, times: number) => Promise<void>;
+}
+
+const failures: Record<Failure, Told> = {
   'an answer without "data"': {
     message: '服务器数据异常',
     fail: (_page: Page, functionName: string, times: number) =>
@@ -40,6 +47,10 @@ interface ListPage {
   times?: number;
   /** Where the list stands on the page. */
   part: (page: Page) => Locator;
+  /** What it says in place of the failure's own message, when it has words of its own. */
+  says?: Partial<Record<Failure, string>>;
+  /** Its retry (再试一次). */
+  retry?: string;
   /** A row the retry brings. */
   row: (part: Locator) => Locator;
 }
@@ -84,6 +95,30 @@ const pages: Record<string, ListPage> = {
     part: (page) => region(page, '当前设备'),
     row: (part) => part.getByRole('listitem', { name: '设备：东大门围挡喷淋' }),
   },
+  'the weather calendar': {
+    route: 'weatherTable',
+    call: '_api_quorlan_weather_history',
+    part: topPage,
+    says: { 'an answer without "data"': '天气获取失败' },
+    row: (part) =>
+      part
+        .getByRole('grid', { name: '日历' })
+        .getByText(/[晴阴雨云雪]/)
+        .first(),
+  },
+  "a crane's cycle charts": {
+    route: 'craneLiftDeviceInfo',
+    args: {
+      ioNum: 'TC2103001',
+      title: '1#塔吊',
+      deviceListMap: { crane: [{ iotnumber: 'TC2103001', driverIds: null }] },
+    },
+    call: '_api_quorlan_crane_cycle',
+    part: (page) => region(page, '吊装循环'),
+    says: { 'an answer without "data"': '数据获取失败', 'a dropped connection': '数据获取失败' },
+    retry: '重新获取',
+    row: byText('单位：次'),
+  },
   'the dust alarm list': {
     route: 'sparyWarningInfo',
     args: { iosNum: 'YC2101001', type: 0 },
@@ -98,17 +133,20 @@ test.beforeEach(async () => {
 });
 
 for (const [name, list] of Object.entries(pages))
-  for (const [failure, { message, fail }] of Object.entries(failures))
-    test(`${name} after ${failure}: "${message}" and 再试一次 in its place`, async ({ page }) => {
+  for (const [failure, told] of Object.entries(failures) as [Failure, Told][]) {
+    const message = list.says?.[failure] ?? told.message;
+    const retry = list.retry ?? '再试一次';
+    test(`${name} after ${failure}: "${message}" and ${retry} in its place`, async ({ page }) => {
       await signIn(page, accountOf(1));
       await expect(page.getByRole('combobox', { name: '项目' })).not.toHaveValue('');
-      await fail(page, list.call, list.times ?? 1);
+      await told.fail(page, list.call, list.times ?? 1);
       await pushRoute(page, list.route, list.args);
       await expect(topPage(page)).toHaveAttribute('data-route', list.route);
       const part = list.part(page);
       await expect(part.getByText(message, { exact: true })).toBeVisible();
       await expect(topPage(page).getByText(/^(空空如也|共0条|共0处临边防护)$/)).toHaveCount(0);
-      await part.getByRole('button', { name: '再试一次' }).tap();
+      await part.getByRole('button', { name: retry }).tap();
       await expect(list.row(part)).toBeVisible();
       await expect(part.getByText(message, { exact: true })).toHaveCount(0);
     });
+  }
