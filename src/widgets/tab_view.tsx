@@ -123,6 +123,7 @@ export function TabPages({ controller, children, keep = [] }: TabPagesProps) {
     <div
       ref={pages}
       className={styles.pages}
+      data-keeps={keep.length ? '' : undefined}
       onTouchStart={onTouchStart}
       onTouchEnd={onTouchEnd}
       onTouchCancel={() => (start.current = null)}

@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
   useState,
@@ -48,6 +49,19 @@ interface Range {
   last: number;
 }
 
+/** Rows drawn, the view they were chosen for, and whether they are all the rows wanted there. */
+interface Drawn extends Range {
+  view: View;
+  complete: boolean;
+}
+
+/** The part of the list on screen, in list coordinates. */
+interface View {
+  top: number;
+  bottom: number;
+  height: number;
+}
+
 /** Where row i starts, for i up to the row count (the last entry is the whole height). */
 function offsetsOf(items: readonly object[], heights: WeakMap<object, number>, estimate: number) {
   const offsets = new Float64Array(items.length + 1);
@@ -74,6 +88,45 @@ function rangeFor(offsets: Float64Array, top: number, bottom: number): Range {
   return { first, last: Math.min(count, Math.max(first + 1, rowAt(offsets, bottom) + 1)) };
 }
 
+/** Whether `r` covers `want`, or the whole list where `want` reaches its end. */
+const covers = (r: Range, want: Range) => r.first <= want.first && r.last >= want.last;
+
+/**
+ * The next rows to draw on the way from `drawn` to `target`: the rows in view at once, then
+ * at most `budget` pixels of rows not drawn yet, so that no single task draws a long stretch
+ * (a fling past every drawn row, the first screen, a filter) in one go. Drawn rows within the
+ * target stay drawn.
+ */
+export function stepTowards(
+  offsets: Float64Array,
+  drawn: Range,
+  inView: Range,
+  target: Range,
+  budget: number,
+): Range {
+  const kept = {
+    first: Math.max(drawn.first, target.first),
+    last: Math.min(drawn.last, target.last),
+  };
+  const next =
+    kept.first < kept.last
+      ? { first: Math.min(kept.first, inView.first), last: Math.max(kept.last, inView.last) }
+      : { ...inView };
+  const isNew = (i: number) => i < drawn.first || i >= drawn.last;
+  let left = budget;
+  for (let i = next.first; i < next.last; i++) if (isNew(i)) left -= offsets[i + 1] - offsets[i];
+  // Below first (where a finger usually heads), then above.
+  while (next.last < target.last && left > 0) {
+    left -= offsets[next.last + 1] - offsets[next.last];
+    next.last++;
+  }
+  while (next.first > target.first && left > 0) {
+    next.first--;
+    left -= offsets[next.first + 1] - offsets[next.first];
+  }
+  return next;
+}
+
 interface RowProps<T extends object> {
   item: T;
   index: number;
@@ -84,7 +137,11 @@ interface RowProps<T extends object> {
   measure: (el: HTMLLIElement, item: T) => () => void;
 }
 
-/** One drawn row, measured while it is drawn; drawn again only when its record changes. */
+/**
+ * One drawn row, measured while it is drawn. Its content is built again only when its record
+ * (or its place) changes: a page appended to the list changes every row's set size, not its
+ * content.
+ */
 const Row = memo(function Row<T extends object>({
   item,
   index,
@@ -95,19 +152,26 @@ const Row = memo(function Row<T extends object>({
 }: RowProps<T>) {
   const el = useRef<HTMLLIElement>(null);
   useLayoutEffect(() => measure(el.current!, item), [measure, item]);
+  const content = useMemo(() => renderRow(item, index), [renderRow, item, index]);
   return (
     // Its place among all rows, which are not all drawn, as assistive technology expects it.
     <li ref={el} className={className} aria-posinset={index + 1} aria-setsize={count}>
-      {renderRow(item, index)}
+      {content}
     </li>
   );
 }) as <T extends object>(props: RowProps<T>) => ReactNode;
 
 /**
- * A list that draws only the rows near the view (a screenful above and below, at least 600 px), so thousands of
- * rows cost what a screenful costs. Rows may differ in height: each drawn row is measured, and a
- * row not yet drawn counts as `estimatedRowHeight`. A row measured above the view moves the
- * scroll position with it, so what is on screen stays put. Rows are keyed by their record.
+ * A list that draws only the rows near the view (a screenful above and below, at least 600 px),
+ * so thousands of rows cost what a screenful costs. Rows may differ in height: each drawn row is
+ * measured, and a row not yet drawn counts as `estimatedRowHeight`. A row measured above the
+ * view moves the scroll position with it, so what is on screen stays put. Rows are keyed by
+ * their record.
+ *
+ * On a slow phone a row costs a few milliseconds to build and lay out, so the rows are drawn in
+ * steps, one task each: the rows in view first, then the rows around them, a screenful a step.
+ * The drawn rows are checked against the view after the browser has laid them out (in the next
+ * frame), never by forcing a layout right after they were put in.
  */
 export function WindowedList<T extends object>({
   items,
@@ -120,14 +184,35 @@ export function WindowedList<T extends object>({
   const inScroller = useContext(InScroller);
   const list = useRef<HTMLUListElement>(null);
   const [heights] = useState(() => new WeakMap<object, number>());
-  const [range, setRange] = useState<Range>({ first: 0, last: 0 });
   const [, remeasured] = useReducer((n: number) => n + 1, 0);
   // Read once: the root font size is a style read, too dear for every render of a long list.
   const [estimate] = useState(() => spPx(estimatedRowHeight));
+  // Worked out on every render: the rows may have changed in place (a page pushed, a row moved).
   const offsets = offsetsOf(items, heights, estimate);
-  const latest = useRef({ items, offsets, range, estimate });
+  // The drawn rows, the view they were chosen for, and whether they are all the rows wanted
+  // around it; at first, the rows of a screen from the top.
+  const [range, setRange] = useState<Drawn>(() => {
+    const view = { top: 0, bottom: innerHeight, height: innerHeight };
+    const first = rangeFor(offsetsOf(items, heights, estimate), 0, innerHeight);
+    return { ...first, view, complete: false };
+  });
+  // The rows of the view the range was chosen for are drawn with any change of the rows (a page
+  // appended under it, a shorter list), not a frame later.
+  const count = items.length;
+  const inView = rangeFor(offsets, range.view.top, range.view.bottom);
+  const shown: Drawn =
+    range.last <= count && range.last > range.first
+      ? {
+          ...range,
+          first: Math.min(range.first, inView.first),
+          last: Math.max(range.last, inView.last),
+        }
+      : { ...inView, view: range.view, complete: false };
+  // Kept as drawn, so the next step starts from the rows on screen.
+  if (shown.first !== range.first || shown.last !== range.last) setRange(shown);
+  const latest = useRef({ items, offsets, range: shown, estimate });
   useLayoutEffect(() => {
-    latest.current = { items, offsets, range, estimate };
+    latest.current = { items, offsets, range: shown, estimate };
   });
   const rows = useRef<{ observer: ResizeObserver | null; rowOf: WeakMap<Element, object> }>(null);
 
@@ -140,7 +225,7 @@ export function WindowedList<T extends object>({
   );
 
   /** The view in list coordinates; null while the list is not laid out (hidden, no layout). */
-  const view = useCallback(() => {
+  const view = useCallback((): View | null => {
     const box = scroller();
     const el = list.current;
     if (!box || !el || box.clientHeight === 0) return null;
@@ -149,25 +234,43 @@ export function WindowedList<T extends object>({
     return { top, bottom: top + box.clientHeight, height: box.clientHeight };
   }, [scroller]);
 
+  /** The frame that looks again, once asked for. */
+  const frame = useRef<number | null>(null);
+
   const update = useCallback(() => {
     const v = view();
-    const { offsets } = latest.current;
+    const { offsets, range: r } = latest.current;
     const count = offsets.length - 1;
-    setRange((r) => {
-      const drawn = r.last > r.first && r.last <= count;
-      // Hidden, the list keeps its rows; never laid out, it draws what a screen would hold.
-      if (!v && drawn) return r;
-      const { top, bottom } = v ?? { top: 0, bottom: innerHeight };
-      const height = Math.max(v?.height ?? innerHeight, MIN_OVERSCAN);
-      const covered =
-        drawn &&
-        offsets[r.first] <= Math.max(0, top - height / 2) &&
-        (offsets[r.last] >= bottom + height / 2 || r.last === count);
-      if (covered) return r;
-      const next = rangeFor(offsets, top - height, bottom + height);
-      return next.first === r.first && next.last === r.last ? r : next;
+    const drawn = r.last > r.first && r.last <= count;
+    // Hidden, the list keeps its rows; never laid out, it draws what a screen would hold.
+    if (!v && drawn) return;
+    const seen = v ?? { top: 0, bottom: innerHeight, height: innerHeight };
+    const { top, bottom } = seen;
+    const height = Math.max(seen.height, MIN_OVERSCAN);
+    const needed = rangeFor(offsets, top - height / 2, bottom + height / 2);
+    // Short of the rows around the view, the next frame goes on.
+    if (drawn && covers(r, needed) && r.complete) return;
+    const target = rangeFor(offsets, top - height, bottom + height);
+    const next = stepTowards(
+      offsets,
+      drawn ? r : { first: 0, last: 0 },
+      rangeFor(offsets, top, bottom),
+      target,
+      height,
+    );
+    const complete = next.first === target.first && next.last === target.last;
+    if (next.first !== r.first || next.last !== r.last || complete !== r.complete)
+      setRange({ ...next, view: seen, complete });
+  }, [view, setRange]);
+
+  /** Looks again once the browser has laid out what was put in (the next frame). */
+  const updateLater = useCallback(() => {
+    if (frame.current !== null) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      update();
     });
-  }, [view]);
+  }, [update]);
 
   const resized = useCallback(
     (entries: ResizeObserverEntry[]) => {
@@ -222,13 +325,20 @@ export function WindowedList<T extends object>({
     };
   }, [scroller, update]);
 
-  useEffect(() => () => rows.current?.observer?.disconnect(), []);
+  useEffect(
+    () => () => {
+      rows.current?.observer?.disconnect();
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
 
-  // New rows, or rows measured anew: the drawn range may no longer cover the view.
-  useLayoutEffect(() => update());
+  // New rows, rows measured anew, or a step of drawing done: the drawn range may no longer cover
+  // the view.
+  useLayoutEffect(() => updateLater());
 
-  const first = Math.min(range.first, items.length);
-  const last = Math.min(range.last, items.length);
+  const first = Math.min(shown.first, count);
+  const last = Math.min(shown.last, count);
   const rowClass = `${styles.row} ${rowClassName ?? ''}`;
   return (
     <ul
@@ -242,7 +352,7 @@ export function WindowedList<T extends object>({
           key={keyOfRow(item)}
           item={item}
           index={first + i}
-          count={items.length}
+          count={count}
           renderRow={renderRow}
           className={rowClass}
           measure={measure}
@@ -251,7 +361,7 @@ export function WindowedList<T extends object>({
       <li
         aria-hidden
         className={styles.spacer}
-        style={{ height: offsets[items.length] - offsets[last] }}
+        style={{ height: offsets[count] - offsets[last] }}
       />
     </ul>
   );

@@ -106,6 +106,9 @@ export function areaLineChartOption(chart: AreaLineChart): EChartsCoreOption {
         fontSize: 14,
         color: palette.axisLabelGrey,
         fontWeight: 400,
+        // Every label the formatter gives is drawn (deciding whether the first and last overlap
+        // their neighbours was a third of a chart's set-up).
+        showMinLabel: true,
         showMaxLabel: true,
         formatter: (x: number) => (onStep(x, 1) ? chart.bottomLabel(Math.round(x)) : ''),
       },
@@ -124,6 +127,8 @@ export function areaLineChartOption(chart: AreaLineChart): EChartsCoreOption {
           fontSize: LEFT_FONT_SIZE,
           color: palette.axisNameGrey,
           fontWeight: 400,
+          showMinLabel: true,
+          showMaxLabel: true,
           formatter: (y: number) => (onStep(y, labelInterval) ? chart.leftLabel(y) : ''),
         },
       },

@@ -243,7 +243,7 @@ test('no devices: no request; a second feed is ignored', async () => {
   expect(vm.deviceList).toEqual([]);
 });
 
-test('many devices: the latest records are asked a few milliseconds a task; the hourly weights once per drawn card', async () => {
+test('many devices: nothing is asked in the task that feeds them, then a few milliseconds of asks a task, a drawn card’s hourly weights first', async () => {
   serve({});
   const repo = SignTaskRepo.instance;
   const numbers = Array.from({ length: 30 }, (_, i) => `D${i}`);
@@ -252,14 +252,22 @@ test('many devices: the latest records are asked a few milliseconds a task; the 
   vi.spyOn(performance, 'now').mockImplementation(() => (now += 5));
   const vm = new UnloadPlatformTodayViewModel();
   vm.updateDataFromGloablKey(devices(...numbers));
-  const asked = () => vi.mocked(repo.getUploadPlatformTimeData).mock.calls.length;
-  expect(asked()).toBeGreaterThan(0);
-  expect(asked()).toBeLessThan(30);
-  await vi.waitFor(() => expect(asked()).toBe(30));
-  expect(repo.getUploadPlatformTabelData).not.toHaveBeenCalled();
+  const latest = () => vi.mocked(repo.getUploadPlatformTimeData).mock.calls.length;
+  const hourly = () => vi.mocked(repo.getUploadPlatformTabelData).mock.calls;
   vm.loadHourly('D3');
+  vm.loadHourly('D5');
   vm.loadHourly('D3');
-  expect(vi.mocked(repo.getUploadPlatformTabelData).mock.calls).toEqual([
-    [expect.objectContaining({ iotNumber: 'D3' })],
-  ]);
+  expect(repo.getUploadPlatformTotalData).not.toHaveBeenCalled();
+  expect(latest()).toBe(0);
+  expect(hourly()).toEqual([]);
+  await settle();
+  // The drawn cards' charts first, in the order the cards were drawn, then the rest.
+  expect(hourly().map(([form]) => form?.iotNumber)).toEqual(['D3', 'D5']);
+  expect(latest()).toBe(0);
+  await settle();
+  expect(repo.getUploadPlatformTotalData).toHaveBeenCalledTimes(1);
+  expect(latest()).toBe(1);
+  await vi.waitFor(() => expect(latest()).toBe(30));
+  expect(vi.mocked(repo.getUploadPlatformTimeData).mock.calls[0][0]?.iotNumber).toBe('D0');
+  expect(hourly()).toHaveLength(2);
 });

@@ -88,6 +88,9 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
   /** Devices whose hourly load failed: their panel says so instead of "没有数据". */
   private readonly tabelFailed = new Set<string>();
   private readonly hourlyAsked = new Set<string>();
+  /** Requests not started yet, the next first; the first `firsts` of them were asked first. */
+  private readonly waiting: (() => void)[] = [];
+  private firsts = 0;
   /** Alarm counts by device number; null until a totals answer has come. */
   private warningData: Map<string, number[]> | null = null;
   private totalsFailed = false;
@@ -106,9 +109,8 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
 
   /**
    * Takes the page's device list once and asks the totals and each device's latest record (the
-   * chips filter by it), as many devices a task as a few milliseconds allow, so that hundreds of
-   * requests never make one long task. A device's hourly weights are asked when its card is first
-   * drawn (`loadHourly`).
+   * chips filter by it). A device's hourly weights are asked when its card is first drawn
+   * (`loadHourly`).
    */
   updateDataFromGloablKey(entity: UploadPlatformDeviceEntity): void {
     if (this.fed) return;
@@ -119,23 +121,35 @@ export class UnloadPlatformTodayViewModel extends BaseViewModel {
     this.notifyListeners();
     if (devices.length === 0) return;
     const numbers = devices.map((d) => iotNumberOf(d) ?? '');
-    this.getTabelTotalData(numbers.join(','));
-    let next = 0;
-    const askSome = () => {
-      if (this.disposed) return;
-      const start = performance.now();
-      do this.getTabelTimeInfo(numbers[next++]);
-      while (next < numbers.length && performance.now() - start < REQUEST_TASK_MS);
-      if (next < numbers.length) setTimeout(askSome);
-    };
-    askSome();
+    this.ask(() => this.getTabelTotalData(numbers.join(',')));
+    for (const n of numbers) this.ask(() => this.getTabelTimeInfo(n));
   }
 
-  /** Asks device `n`'s hourly weights once, when its card is first drawn. */
+  /** Asks device `n`'s hourly weights once, when its card is first drawn, before other asks. */
   loadHourly(n: string): void {
     if (this.hourlyAsked.has(n)) return;
     this.hourlyAsked.add(n);
-    this.getTabelDataInfo(n);
+    this.ask(() => this.getTabelDataInfo(n), true);
+  }
+
+  /**
+   * Starts `request` in a later task, after those waiting (`first`: before all but the other
+   * firsts, in their order). Each task starts what a few milliseconds allow, so that hundreds of
+   * requests never make one long task and none is started in the task that draws the cards.
+   */
+  private ask(request: () => void, first = false): void {
+    if (this.waiting.length === 0) setTimeout(() => this.askSome());
+    this.waiting.splice(first ? this.firsts++ : this.waiting.length, 0, request);
+  }
+
+  private askSome(): void {
+    if (this.disposed) return;
+    const start = performance.now();
+    while (this.waiting.length && performance.now() - start < REQUEST_TASK_MS) {
+      this.firsts = Math.max(0, this.firsts - 1);
+      this.waiting.shift()!();
+    }
+    if (this.waiting.length) setTimeout(() => this.askSome());
   }
 
   private getTabelTotalData(iotNumber: string): void {

@@ -54,18 +54,20 @@ function Overview({ vm }: { vm: UnloadPlatfromTotalViewModel }) {
         />
       </div>
       {/* The columns as text, for screen readers. */}
-      <table className={styles.hidden}>
-        <tbody>
-          {(columns[0] ?? []).map((c, i) => (
-            <tr key={i}>
-              <th>{c.xVal}</th>
-              {columns.map((kind, k) => (
-                <td key={k}>{kind[i].yVal}</td>
-              ))}
-            </tr>
-          ))}
-        </tbody>
-      </table>
+      <div className={styles.hidden}>
+        <table>
+          <tbody>
+            {(columns[0] ?? []).map((c, i) => (
+              <tr key={i}>
+                <th>{c.xVal}</th>
+                {columns.map((kind, k) => (
+                  <td key={k}>{kind[i].yVal}</td>
+                ))}
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
     </section>
   );
 }

@@ -6,8 +6,8 @@ import { WindowedList } from '@/widgets/windowed_list';
 import styles from './work_order_list.module.css';
 import type { WorkOrderListViewModel, WorkOrderRow } from './work_order_list_view_model';
 
-/** A card's usual height with its gap, in design pixels. */
-const ROW_ESTIMATE = 160;
+/** A card's usual height with its gap, in design pixels (a card with one line of markers). */
+const ROW_ESTIMATE = 162;
 
 interface WorkOrderListProps<T extends WorkOrderRow> {
   vm: WorkOrderListViewModel<T>;

@@ -1,6 +1,7 @@
 import { useImperativeHandle, type Ref } from 'react';
 import { useBaseState } from '@/base/base_state';
 import { useRouteArgs } from '@/routes/route_entry';
+import type { MyData } from '@/data/model/question/my_question_entity';
 import type { SearchChoices } from '@/widgets/search_common_view';
 import { WorkOrderCard } from '../work_order_card';
 import { WorkOrderList } from '../work_order_list';
@@ -20,6 +21,11 @@ interface MyQuestionItemAllViewProps {
   /** The keyword and filters in force when the tab is built. */
   keyword: string;
   choices: SearchChoices;
+}
+
+/** One order's card; a module function, so a page appended leaves the drawn cards as they are. */
+function orderCard(row: MyData) {
+  return <WorkOrderCard row={row} onTap={() => void openQuestionInfo(row.id, 1, 1)} />;
 }
 
 /** Tab "我的工单": the user's work orders; a card opens the issue read-only. */
@@ -48,12 +54,5 @@ export function MyQuestionItemAllView({ ref, keyword, choices }: MyQuestionItemA
     }),
     [vm],
   );
-  return (
-    <WorkOrderList
-      vm={vm}
-      renderRow={(row) => (
-        <WorkOrderCard row={row} onTap={() => void openQuestionInfo(row.id, 1, 1)} />
-      )}
-    />
-  );
+  return <WorkOrderList vm={vm} renderRow={orderCard} />;
 }

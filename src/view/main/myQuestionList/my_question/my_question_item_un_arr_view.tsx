@@ -1,5 +1,5 @@
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useBaseState } from '@/base/base_state';
 import { useRouteArgs } from '@/routes/route_entry';
 import type { MyData } from '@/data/model/question/my_question_entity';
@@ -83,5 +83,7 @@ function NoArrangeItem({ vm, row }: { vm: MyQuestionItemUnArrViewModel; row: MyD
 export function MyQuestionItemUnArrView() {
   const args = useRouteArgs('/myOrder');
   const vm = useBaseState(() => new MyQuestionItemUnArrViewModel(), { args });
-  return <WorkOrderList vm={vm} renderRow={(row) => <NoArrangeItem vm={vm} row={row} />} />;
+  // One function for the tab's life, so a page appended leaves the drawn cards as they are.
+  const renderRow = useCallback((row: MyData) => <NoArrangeItem vm={vm} row={row} />, [vm]);
+  return <WorkOrderList vm={vm} renderRow={renderRow} />;
 }
