@@ -281,15 +281,8 @@ const notJudged = new Set([
 ]);
 const notJudgedOn = (route: string, call: string) => route === '/home' && notJudged.has(call);
 
-/**
- * "<route> <call> <failure>" runs whose failure is not told yet: pages being mended. The matrix
- * fails on any other untold run and on an entry here that is told by now, so the list only
- * shrinks.
- */
-const knownUntold = new Set<string>(['/questionInfo _api_quorlan_inspection_detail data null']);
-
-/** A cause in an error view, a toast or a status box. */
-const CAUSE = /接口错误|超时|网络错误|数据异常|(获取|加载)\S{0,6}失败|服务器异常/;
+/** A cause in an error view, a toast or a status box, or the view of a record that never came. */
+const CAUSE = /接口错误|超时|网络错误|数据异常|(获取|加载)\S{0,6}失败|服务器异常|数据走丢了/;
 /** A figure that did not come. */
 const NO_FIGURE = '--';
 
@@ -470,13 +463,6 @@ test.describe('the fault matrix', () => {
           await backToDashboard(page);
         }
       }
-      const known = [...knownUntold].filter((e) => e.endsWith(` ${failure}`));
-      expect(
-        {
-          untoldBeyondTheList: untold.filter((e) => !knownUntold.has(e)),
-          listedButToldNow: known.filter((e) => !untold.includes(e)),
-        },
-        details.join('\n'),
-      ).toEqual({ untoldBeyondTheList: [], listedButToldNow: [] });
+      expect(untold, details.join('\n')).toEqual([]);
     });
 });
