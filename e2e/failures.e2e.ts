@@ -200,6 +200,7 @@ test.describe('dashboard cards whose answers fail', () => {
     });
   }
 });
+
 // ---- the fault matrix: every page's first load, under every failure of each call it makes ----
 
 type MatrixFailure = 'HTTP 500' | 'time-out' | 'drop' | 'not JSON' | 'data null';
@@ -280,17 +281,8 @@ const notJudged = new Set([
 ]);
 const notJudgedOn = (route: string, call: string) => route === '/home' && notJudged.has(call);
 
-/**
- * "<route> <call> <failure>" runs whose failure is not told yet: pages being mended. The matrix
- * fails on any other untold run and on an entry here that is told by now, so the list only
- * shrinks.
- */
-const knownUntold = new Set<string>([
-  '/questionInfo _api_quorlan_inspection_detail data null',
-]);
-
-/** A cause in an error view, a toast or a status box. */
-const CAUSE = /接口错误|超时|网络错误|数据异常|(获取|加载)\S{0,6}失败|服务器异常/;
+/** A cause in an error view, a toast or a status box, or the view of a record that never came. */
+const CAUSE = /接口错误|超时|网络错误|数据异常|(获取|加载)\S{0,6}失败|服务器异常|数据走丢了/;
 /** A figure that did not come. */
 const NO_FIGURE = '--';
 
@@ -391,16 +383,20 @@ const watchStatus = (page: Page) =>
  */
 async function toldOnceSettled(page: Page, missing: number): Promise<boolean> {
   const causeOnPage = topPage(page).getByText(CAUSE).filter({ visible: true });
+  const causeShown = async () =>
+    (await statusTexts(page)).some((t) => CAUSE.test(t)) || (await causeOnPage.count()) > 0;
   let seen = -1;
   for (let waited = 0; waited < 5000; waited += 200) {
-    if ((await statusTexts(page)).some((t) => CAUSE.test(t))) return true;
-    if ((await causeOnPage.count()) > 0) return true;
+    if (await causeShown()) return true;
     const now = (await readLog()).length;
     if (now === seen) break;
     seen = now;
     await page.waitForTimeout(200);
   }
-  return (await figuresMissing(page)) > missing;
+  if ((await figuresMissing(page)) > missing) return true;
+  // A busy machine may draw the failure a moment after the last answer.
+  await page.waitForTimeout(800);
+  return (await causeShown()) || (await figuresMissing(page)) > missing;
 }
 
 /** What toasts and status boxes said since the last call. */
@@ -429,13 +425,15 @@ test.describe('the fault matrix', () => {
       await signIn(page, accountOf(1));
       const loads = await discoverLoads(page);
       await quiet(page);
-      await page.evaluate((ms) => {
-        const w = window as unknown as {
-          __httpOptions: { connectTimeout: number; receiveTimeout: number };
-        };
-        w.__httpOptions.connectTimeout = ms;
-        w.__httpOptions.receiveTimeout = ms;
-      }, SHORT_TIMEOUT_MS);
+      // Short time-outs for that column only: elsewhere a slow healthy call must not tell.
+      if (failure === 'time-out')
+        await page.evaluate((ms) => {
+          const w = window as unknown as {
+            __httpOptions: { connectTimeout: number; receiveTimeout: number };
+          };
+          w.__httpOptions.connectTimeout = ms;
+          w.__httpOptions.receiveTimeout = ms;
+        }, SHORT_TIMEOUT_MS);
       await watchStatus(page);
       const untold: string[] = [];
       const details: string[] = [];
@@ -465,13 +463,6 @@ test.describe('the fault matrix', () => {
           await backToDashboard(page);
         }
       }
-      const known = [...knownUntold].filter((e) => e.endsWith(` ${failure}`));
-      expect(
-        {
-          untoldBeyondTheList: untold.filter((e) => !knownUntold.has(e)),
-          listedButToldNow: known.filter((e) => !untold.includes(e)),
-        },
-        details.join('\n'),
-      ).toEqual({ untoldBeyondTheList: [], listedButToldNow: [] });
+      expect(untold, details.join('\n')).toEqual([]);
     });
 });

@@ -162,9 +162,20 @@ function watchDashboard(reference: Snapshot | null) {
   // check there sees what the frame showed, whichever callbacks ran before or after its own.
   const afterFrame = new MessageChannel();
   const checkNextFrame = () => requestAnimationFrame(() => afterFrame.port2.postMessage(0));
+  // Read only after frames that followed a change: reading the cards' text after every frame took
+  // the throttled page's main thread for tens of milliseconds that the floor page never spends.
+  let changed = true;
+  new MutationObserver(() => (changed = true)).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+  });
   afterFrame.port1.onmessage = () => {
     // The frame has been rendered by now; the check's own time stays out of the figure.
     const filled = performance.now();
+    if (!changed) return checkNextFrame();
+    changed = false;
     // The text first: reading the chart's pixels is only worth it once every card's text is in.
     if (text() !== reference.text || chart() !== reference.chart) return checkNextFrame();
     const requests = (

@@ -63,7 +63,13 @@ export class CdpBrowser {
       // The profile goes once the browser (and the helpers it waits for) has exited: removed
       // while it still wrote there, the removal failed with ENOTEMPTY.
       await exited;
-      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+      } catch (error) {
+        // A helper process that outlives the browser can still be writing there; a stale temp
+        // folder is no reason to fail a run whose figures are printed.
+        console.warn(`left the browser profile ${profile}: ${(error as Error).message}`);
+      }
     });
   }
 

@@ -140,6 +140,11 @@ describe('the module grid', () => {
     fireEvent.change(dropDown, { target: { value: '8' } });
     expect(Session.projectId).toBe(8);
     await waitFor(() => expect(dropDown).toHaveValue('8'));
+    // The head counts follow the cards' answers.
+    await waitFor(() =>
+      expect(MainRepo.instance.getJobCategoryInfo).toHaveBeenCalledWith({ projectId: 8 }),
+    );
+    await new Promise((resolve) => setTimeout(resolve));
 
     fireEvent.click(screen.getByRole('button', { name: '隐患排查' }));
     fireEvent.click(screen.getByRole('button', { name: '视频监控' }));

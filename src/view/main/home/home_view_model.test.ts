@@ -20,18 +20,18 @@ import * as toast from '@/widgets/toast';
 import { groupTodoRows, HomeViewModel, progressPercent } from './home_view_model';
 import { JobTableListData } from '@/data/model/main/job_table_list_data';
 
-const projectCalls = [
+const cardCalls = [
   'getProjectInfo',
-  'getLabourInfo',
   'getJobTableListData',
   'getWarningInfo',
   'getTodayDangerList',
   'getMilepostList',
   'getFireWarningInfo',
   'getPersonInfo',
-  'getJobCategoryInfo',
-  'getgroupCategoryInfo',
 ] as const;
+/** What no card shows: asked once the cards' answers are in. */
+const secondWave = ['getLabourInfo', 'getJobCategoryInfo', 'getgroupCategoryInfo'] as const;
+const projectCalls = [...cardCalls, ...secondWave];
 
 function projectJson(id: number, name: string) {
   return { id, name, country_id: [1], state_id: [2], city_id: [3], area_id: [4] };
@@ -112,9 +112,9 @@ describe('loading the projects', () => {
 
     expect(vm.dropdownValue).toBe('滨江花园一期');
     expect(Session.projectId).toBe(7);
-    // None of the project's answers has come, yet every request is in flight.
+    // None of the project's answers has come, yet every card's request is in flight.
     const repo = MainRepo.instance;
-    for (const name of projectCalls) expect(repo[name]).toHaveBeenCalled();
+    for (const name of cardCalls) expect(repo[name]).toHaveBeenCalled();
     expect(repo.getWarningInfo).toHaveBeenCalledTimes(3);
     expect(QuestionRepo.instance.myQuestionList).toHaveBeenCalledWith({
       projectId: 7,
@@ -123,6 +123,61 @@ describe('loading the projects', () => {
     });
     // The box does not wait for them.
     expect(dialog.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  describe('what no card shows waits for the cards', () => {
+    const three = [7, '滨江花园一期'] as [number, string];
+    const asked = () =>
+      secondWave.map((name) => vi.mocked(MainRepo.instance[name]).mock.calls.length);
+
+    test('asked with the project once the cards have answered, failures included', async () => {
+      answer({
+        getProjectList: groups([three]),
+        getPersonInfo: () => Promise.reject(new Error('x')),
+      });
+      start();
+      await settle();
+      expect(asked()).toEqual([1, 1, 1]);
+      expect(MainRepo.instance.getLabourInfo).toHaveBeenCalledWith({ projectId: 7, day: 7 });
+      expect(MainRepo.instance.getJobCategoryInfo).toHaveBeenCalledWith({ projectId: 7 });
+      expect(MainRepo.instance.getgroupCategoryInfo).toHaveBeenCalledWith({ projectId: 7 });
+    });
+
+    test('a card that never answers holds them back a second, no longer', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      try {
+        answer({ getProjectList: groups([three]), getPersonInfo: () => new Promise(() => {}) });
+        start();
+        await vi.advanceTimersByTimeAsync(999);
+        expect(asked()).toEqual([0, 0, 0]);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(asked()).toEqual([1, 1, 1]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    test('a project left, or a page closed, before its cards answered asks for none of them', async () => {
+      let answerCards!: () => void;
+      const cardsHeld = new Promise<null>((resolve) => (answerCards = () => resolve(null)));
+      answer({
+        getProjectList: groups([three, [8, '科创园']]),
+        getPersonInfo: () => cardsHeld,
+      });
+      const vm = start();
+      await settle();
+      vm.chooseProject(8);
+      await settle();
+      const closed = start();
+      await settle();
+      closed.dispose();
+      answerCards();
+      await settle();
+      const projects = vi
+        .mocked(MainRepo.instance.getJobCategoryInfo)
+        .mock.calls.map(([args]) => args?.projectId);
+      expect(projects).toEqual([8]);
+    });
   });
 
   test.each([

@@ -72,6 +72,13 @@ export function dangerTexts(risk: DangerData): string[] {
 
 const ignore = () => {};
 
+/** When a request goes: `now`, or later (its promise then settles with the request's). */
+type Send = <T>(request: () => Promise<T>) => Promise<T>;
+const now: Send = (request) => request();
+
+/** The longest the requests no card shows wait for the cards' answers. */
+const SECOND_WAVE_WAIT_MS = 1000;
+
 /** The dashboard's lists whose card tells a failed load with nothing to keep, with a retry. */
 export type HomeList = 'todo' | 'risk' | 'labour';
 
@@ -323,13 +330,18 @@ export class HomeViewModel extends BaseViewModel {
     return future;
   }
 
-  /** Every request of one project, all in flight at once; each card fills as its answer comes. */
+  /**
+   * Every request of one project: the cards' all at once, each card filling as its answer comes;
+   * what fills no card (the labour curve, of which the chart tells only a failure, and the head
+   * counts kept for the personnel page) once the cards' answers are in, or `SECOND_WAVE_WAIT_MS`
+   * after they went. Sent with the cards', those sends and answers took a slow phone's main
+   * thread while the cards waited.
+   */
   private loadProject(projectId: number): void {
     if (this.loadedProjectId !== projectId) this.clearProjectFigures();
     this.loadedProjectId = projectId;
     // The chart's answer first: drawing it is the longest, so it starts before the rest land.
-    // What no card shows (kept for the personnel page) goes last.
-    const requests = [
+    const cards = [
       this.getJobTableList(projectId),
       this.getProjectInfo(projectId),
       this.getWarningInfo(projectId, 'dust'),
@@ -340,15 +352,30 @@ export class HomeViewModel extends BaseViewModel {
       this.getWarningInfo(projectId, 'crane'),
       this.getFireWarningInfo(projectId),
       this.getPersonInfo(projectId),
-      this.getLabourInfo(projectId),
-      this.getJobCategoryInfo(projectId),
-      this.getGroupCategoryInfo(projectId),
     ];
+    const cardsIn = Promise.race([
+      Promise.allSettled(cards),
+      new Promise((resolve) => setTimeout(resolve, SECOND_WAVE_WAIT_MS)),
+    ]);
+    // Not sent once the page has closed or another project is shown; that one's load follows.
+    const later: Send = (request) =>
+      cardsIn.then(() =>
+        this.disposed || projectId !== this.currentProjectId ? new Promise(() => {}) : request(),
+      );
+    const rest = [
+      this.getLabourInfo(projectId, later),
+      this.getJobCategoryInfo(projectId, later),
+      this.getGroupCategoryInfo(projectId, later),
+    ];
+    // The tiles' pages once the project's answers are in: on a slow link fetched any sooner, they
+    // would hold back those answers.
+    void Promise.allSettled([...cards, ...rest]).then(() => this.prefetchPages());
+  }
+
+  private prefetchPages(): void {
     if (this.pagesPrefetched) return;
     this.pagesPrefetched = true;
-    // The tiles' pages once the project's answers are in: on a slow link fetched any sooner, they
-    // would hold back those answers and the chart library.
-    void Promise.allSettled(requests).then(() => prefetchWhenIdle(DASHBOARD_ROUTES));
+    prefetchWhenIdle(DASHBOARD_ROUTES);
   }
 
   getProjectInfo(projectId: number): Promise<unknown> {
@@ -367,12 +394,12 @@ export class HomeViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  getLabourInfo(projectId: number): Promise<unknown> {
+  getLabourInfo(projectId: number, send = now): Promise<unknown> {
     const failed = (error?: unknown) =>
       this.listFailed('labour', 'labourCurve', projectId, this.labourEntityList.length > 0, error);
     return this.whileShown(
       projectId,
-      MainRepo.instance.getLabourInfo({ projectId, day: 7 }),
+      send(() => MainRepo.instance.getLabourInfo({ projectId, day: 7 })),
       (list) => {
         if (!list) return failed();
         this.labourEntityList = list;
@@ -437,8 +464,8 @@ export class HomeViewModel extends BaseViewModel {
     });
   }
 
-  getJobCategoryInfo(projectId: number): Promise<unknown> {
-    const future = MainRepo.instance.getJobCategoryInfo({ projectId });
+  getJobCategoryInfo(projectId: number, send = now): Promise<unknown> {
+    const future = send(() => MainRepo.instance.getJobCategoryInfo({ projectId }));
     personCategories.trades.follow(future, projectId);
     return this.whileShown(projectId, future, (list) => {
       if (!list) return;
@@ -447,8 +474,8 @@ export class HomeViewModel extends BaseViewModel {
     });
   }
 
-  getGroupCategoryInfo(projectId: number): Promise<unknown> {
-    const future = MainRepo.instance.getgroupCategoryInfo({ projectId });
+  getGroupCategoryInfo(projectId: number, send = now): Promise<unknown> {
+    const future = send(() => MainRepo.instance.getgroupCategoryInfo({ projectId }));
     personCategories.teams.follow(future, projectId);
     return this.whileShown(projectId, future, (list) => {
       if (!list) return;
