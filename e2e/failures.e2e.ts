@@ -12,6 +12,7 @@ import {
   type Fault,
   type LoggedRequest,
 } from './support/sample_server.ts';
+import { dropCalls, shortenTimeouts } from './support/client_faults.ts';
 import { signIn } from './support/session.ts';
 
 // A load that fails is told, with its cause and a way to retry: never an empty list, "空空如也"
@@ -32,16 +33,7 @@ const messages: Record<Failure, string> = {
  * all but the dropped connection, which the browser gets as a reset socket.
  */
 async function failNext(page: Page, failure: Failure, functionName: string, times = 1) {
-  if (failure === 'dropped connection') {
-    let left = times;
-    await page.route('**/api/v1/getattr/0', async (route) => {
-      const name = new URLSearchParams(route.request().postData() ?? '').get('function_name');
-      if (name !== functionName || left === 0) return route.fallback();
-      left--;
-      await route.abort('connectionreset');
-    });
-    return;
-  }
+  if (failure === 'dropped connection') return dropCalls(page, functionName, times);
   const kind = { 'HTTP 500': 'http500', 'time-out': 'delay', 'not JSON': 'notJson' } as const;
   for (let i = 0; i < times; i++)
     await injectFault({ kind: kind[failure], function_name: functionName });
@@ -426,14 +418,7 @@ test.describe('the fault matrix', () => {
       const loads = await discoverLoads(page);
       await quiet(page);
       // Short time-outs for that column only: elsewhere a slow healthy call must not tell.
-      if (failure === 'time-out')
-        await page.evaluate((ms) => {
-          const w = window as unknown as {
-            __httpOptions: { connectTimeout: number; receiveTimeout: number };
-          };
-          w.__httpOptions.connectTimeout = ms;
-          w.__httpOptions.receiveTimeout = ms;
-        }, SHORT_TIMEOUT_MS);
+      if (failure === 'time-out') await shortenTimeouts(page, SHORT_TIMEOUT_MS);
       await watchStatus(page);
       const untold: string[] = [];
       const details: string[] = [];

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from './support/test.ts';
 import { pushRoute, region, topPage } from './support/pages.ts';
 import { accountOf, answerWith, resetInWorkingHours } from './support/sample_server.ts';
+import { dropCalls } from './support/client_faults.ts';
 import { signIn } from './support/session.ts';
 
 // The device and alarm lists, the weather calendar and a crane's cycle charts, when their answer
@@ -23,20 +24,7 @@ const failures: Record<Failure, Told> = {
     fail: (_page: Page, functionName: string, times: number) =>
       answerWith({ function_name: functionName, times }, { errcode: 0, data: null }),
   },
-  // The browser resends a request whose reused connection closed unanswered, so the drop is
-  // made here, where no resend can reach the server.
-  'a dropped connection': {
-    message: '网络异常:网络错误',
-    fail: async (page: Page, functionName: string, times: number) => {
-      let left = times;
-      await page.route('**/api/v1/getattr/0', async (route) => {
-        const name = new URLSearchParams(route.request().postData() ?? '').get('function_name');
-        if (name !== functionName || left === 0) return route.fallback();
-        left--;
-        await route.abort('connectionreset');
-      });
-    },
-  },
+  'a dropped connection': { message: '网络异常:网络错误', fail: dropCalls },
 };
 
 interface ListPage {

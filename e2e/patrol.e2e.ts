@@ -10,6 +10,7 @@ import {
   valueOf,
   type Fault,
 } from './support/sample_server.ts';
+import { shortenTimeouts } from './support/client_faults.ts';
 import { signIn } from './support/session.ts';
 
 // Patrol check-in: a camera that shows a patrol point's QR code (Chromium's fake capture device),
@@ -127,13 +128,7 @@ test.describe('a camera showing point 903 (钢筋加工棚)', () => {
     }) => {
       await injectFault({ ...fault, function_name: DETAIL });
       await openHub(page);
-      await page.evaluate((ms) => {
-        const w = window as unknown as {
-          __httpOptions: { connectTimeout: number; receiveTimeout: number };
-        };
-        w.__httpOptions.connectTimeout = ms;
-        w.__httpOptions.receiveTimeout = ms;
-      }, LOOKUP_TIMEOUT_MS);
+      await shortenTimeouts(page, LOOKUP_TIMEOUT_MS);
       const scan = topPage(page).getByRole('button', { name: '巡更打卡' });
       await scan.tap();
       await expect(page.getByText(told, { exact: true })).toBeVisible();
