@@ -108,8 +108,11 @@
  *   `toastRefusal`, which stays silent after a 401 (the network client has told it once).
  * - Long lists: every list of records goes in `WindowedList` (widgets/windowed_list), which draws
  *   only the rows near the view (rows may differ in height: each drawn row is measured, the others
- *   count as `estimatedRowHeight`). Inside a `RefreshList` it windows against the list's
- *   scrolling; alone it scrolls itself. Rows carry aria-setsize / aria-posinset; journeys count
+ *   count as `estimatedRowHeight`). It draws in steps, a task each: the rows in view with any
+ *   change of the rows, then the rows around them a screenful at a time. A drawn row is built
+ *   again only when its record, its place or `renderRow` changes: pass a `renderRow` that keeps
+ *   its identity (a module function, or `useCallback`). Inside a `RefreshList` it windows against
+ *   the list's scrolling; alone it scrolls itself. Rows carry aria-setsize / aria-posinset; journeys count
  *   rows with `listedCount` and scroll to a row with `scrollToRow` (e2e/support/lists). A long
  *   record list arrives over several tasks (`shape.list` builds a few hundred records a task).
  * - Tabbed pages (widgets/tab_view): `const tabs = useTabController(titles.length, 0, onChange?)`,
