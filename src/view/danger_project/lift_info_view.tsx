@@ -16,7 +16,7 @@ import { LivePlayerView, useLivePlayer } from '../tools/live_player';
 import { creatSmallFourItem } from '../tools/monitor_kit';
 import type { CraneLiftInfoViewModel, CustomLiftInfoViewModel } from './lift_info_view_model';
 import styles from './lift_info_view.module.css';
-import retryStyles from '../../widgets/retry_text.module.css';
+import { RetryButton } from '../../widgets/retry_button';
 import { palette } from '@/res/theme';
 
 type Vm = CraneLiftInfoViewModel | CustomLiftInfoViewModel;
@@ -111,9 +111,7 @@ function CyclesFailed({ onRetry }: { onRetry: () => void }) {
         <h2 className={styles.cardTitle}>吊装循环</h2>
         <span className={styles.unit}>
           <span>数据获取失败</span>
-          <button type="button" className={retryStyles.retry} onClick={onRetry}>
-            重新获取
-          </button>
+          <RetryButton onRetry={onRetry} />
         </span>
       </div>
     </section>

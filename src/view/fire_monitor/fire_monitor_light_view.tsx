@@ -8,7 +8,7 @@ import { displayText } from '../../utils/display_text';
 import { LineView } from '../../widgets/line_view';
 import { LivePlayerView, useLivePlayer } from '../tools/live_player';
 import styles from './fire_monitor_light_view.module.css';
-import retryStyles from '../../widgets/retry_text.module.css';
+import { RetryButton } from '../../widgets/retry_button';
 import { FireMonitorLightViewModel } from './fire_monitor_light_view_model';
 
 const alarmTime = (value: unknown) =>
@@ -39,9 +39,7 @@ function Alarms({ vm }: { vm: FireMonitorLightViewModel }) {
     return (
       <div className={styles.note}>
         告警信息获取失败
-        <button type="button" className={retryStyles.retry} onClick={() => vm.getFireWarnData()}>
-          重新获取
-        </button>
+        <RetryButton onRetry={() => vm.getFireWarnData()} />
       </div>
     );
   if (vm.warningsState === 'loading') return <div className={styles.note}>数据加载中...</div>;

@@ -5,7 +5,7 @@ import { routes } from '../../common/locator';
 import { ImageUtils } from '../../utils/image_utils';
 import { showToast } from '../../widgets/toast';
 import styles from './fire_monitor_list_view.module.css';
-import retryStyles from '../../widgets/retry_text.module.css';
+import { RetryButton } from '../../widgets/retry_button';
 import { FireMonitorListViewModel } from './fire_monitor_list_view_model';
 
 function WarningCount({ vm }: { vm: FireMonitorListViewModel }) {
@@ -13,16 +13,7 @@ function WarningCount({ vm }: { vm: FireMonitorListViewModel }) {
     return (
       <span className={styles.line}>
         今日累计告警次数 -- 次
-        <button
-          type="button"
-          className={retryStyles.retry}
-          onClick={(e) => {
-            e.stopPropagation();
-            vm.getFireWarnData();
-          }}
-        >
-          重新获取
-        </button>
+        <RetryButton onRetry={() => vm.getFireWarnData()} />
       </span>
     );
   const count = vm.warningsState === 'loaded' ? vm.fireMonitorWarningEntityList.length : '--';

@@ -6,7 +6,7 @@ import { displayText } from '../../utils/display_text';
 import { ImageUtils } from '../../utils/image_utils';
 import { EmptyView } from '../../widgets/empty_view';
 import { LineView } from '../../widgets/line_view';
-import retryStyles from '../../widgets/retry_text.module.css';
+import { RetryButton } from '../../widgets/retry_button';
 import { creatItemCheck } from '../tools/item_check';
 import styles from './side_protect_view.module.css';
 import { SideProtectViewModel } from './side_protect_view_model';
@@ -23,16 +23,7 @@ function BatteryCell({ vm, device }: { vm: SideProtectViewModel; device: Eprotec
     return (
       <span className={styles.batteryFailed}>
         电量未获取
-        <button
-          type="button"
-          className={retryStyles.retry}
-          onClick={(e) => {
-            e.stopPropagation();
-            vm.getDeviceBaeryData(device);
-          }}
-        >
-          重新获取
-        </button>
+        <RetryButton onRetry={() => vm.getDeviceBaeryData(device)} />
       </span>
     );
   return (
